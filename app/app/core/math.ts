@@ -1,0 +1,65 @@
+// Small maths helpers shared by every part of the game. Pure functions, no state.
+
+/** A source of uniform numbers in [0, 1): `Math.random` in play, a seeded generator in tests and maps. */
+export type Random = () => number;
+
+export function clamp(x: number, lo: number, hi: number): number {
+  return x < lo ? lo : x > hi ? hi : x;
+}
+
+export function randRange(a: number, b: number, random: Random = Math.random): number {
+  return a + (b - a) * random();
+}
+
+export function lerp(a: number, b: number, t: number): number {
+  return a + (b - a) * t;
+}
+
+/** Frame-rate independent approach of `current` towards `target`. */
+export function damp(current: number, target: number, rate: number, dt: number): number {
+  return current + (target - current) * (1 - Math.exp(-rate * dt));
+}
+
+const TWO_PI = Math.PI * 2;
+
+/** The signed shortest turn from angle a to angle b, in -pi..pi. */
+export function angleDiff(a: number, b: number): number {
+  let d = (b - a) % TWO_PI;
+  if (d > Math.PI) d -= TWO_PI;
+  else if (d < -Math.PI) d += TWO_PI;
+  return d;
+}
+
+/** Centred on 0, spread -1..1, denser near the middle (aim noise looks natural that way). */
+export function signedRandom(random: Random = Math.random): number {
+  return random() + random() - 1;
+}
+
+/** Smoothstep: 0 at or below 0, 1 at or above 1. */
+export function ease(t: number): number {
+  if (t <= 0) return 0;
+  if (t >= 1) return 1;
+  return t * t * (3 - 2 * t);
+}
+
+export function randomPick<T>(list: readonly T[], random: Random = Math.random): T {
+  return list[Math.floor(random() * list.length)];
+}
+
+/**
+ * A deterministic generator of uniform reals in [0, 1), decided by the integer seed alone.
+ * Every generated map and every host-sent storm or microgame seed depends on this exact
+ * sequence, so it must never change: a golden test pins it. The generator is a 32-bit
+ * Weyl sequence pushed through a splitmix-style finaliser.
+ */
+export function seededRng(seed: number): Random {
+  let state = Math.trunc(seed) | 0;
+  return () => {
+    state = (state + 0x9e3779b9) | 0;
+    let z = state;
+    z = Math.imul(z ^ (z >>> 16), 0x85ebca6b);
+    z = Math.imul(z ^ (z >>> 13), 0xc2b2ae35);
+    z ^= z >>> 16;
+    return (z >>> 0) / 4294967296;
+  };
+}

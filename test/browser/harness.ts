@@ -1,0 +1,93 @@
+// The browser test harness: opens the built game in headless Chromium and hands tests the page
+// with its hooks. Any page error or console error fails the test; a failed test keeps a screenshot.
+import { mkdirSync } from 'node:fs';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, expect, inject } from 'vitest';
+import { launchChromium } from './chromium';
+
+export interface OpenOptions {
+  /** Entries put into localStorage before the page's scripts run. */
+  storage?: Record<string, string>;
+  /** Let the page run its own display-frame loop instead of being stepped by `__step`. */
+  live?: boolean;
+  /** Extra query parameters. */
+  query?: Record<string, string>;
+  width?: number;
+  height?: number;
+}
+
+export interface GamePage {
+  page: Page;
+  /** Page errors and console errors seen so far. */
+  errors: string[];
+  /** Runs `__step(n, dt)` and returns the game's time. */
+  step(n?: number, dt?: number): Promise<number>;
+  /** Reads or changes the game inside the page: `fn` runs there with `__game`. */
+  game<R, A = undefined>(fn: (game: any, arg: A) => R, arg?: A): Promise<Awaited<R>>;
+  screenshot(name: string): Promise<Buffer>;
+}
+
+const RESULTS = 'test-results';
+
+/** Registers the hooks of one test file and returns the opener of game pages. */
+export function useGame(): { open(options?: OpenOptions): Promise<GamePage> } {
+  let browser: Browser | undefined;
+  const opened: GamePage[] = [];
+
+  beforeAll(async () => {
+    browser = await launchChromium();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  afterEach(async (context) => {
+    const pages = opened.splice(0);
+    const failed = context.task.result?.state === 'fail';
+    try {
+      for (const [i, game] of pages.entries()) {
+        if (failed || game.errors.length > 0) {
+          mkdirSync(RESULTS, { recursive: true });
+          const name = `${context.task.name.replace(/[^a-z0-9]+/gi, '-').slice(0, 80)}-${i}.png`;
+          await game.page.screenshot({ path: `${RESULTS}/${name}` }).catch(() => undefined);
+        }
+      }
+      for (const game of pages) expect(game.errors, 'page and console errors').toEqual([]);
+    } finally {
+      for (const game of pages) await game.page.context().close();
+    }
+  });
+
+  return {
+    async open(options = {}) {
+      if (!browser) throw new Error('The browser is not running: call useGame() at the top of the test file.');
+      const context = await browser.newContext({ viewport: { width: options.width ?? 960, height: options.height ?? 540 } });
+      const page = await context.newPage();
+      const errors: string[] = [];
+      page.on('pageerror', (error) => errors.push(`page error: ${error.message}`));
+      page.on('console', (message) => {
+        if (message.type() === 'error') errors.push(`console error: ${message.text()}`);
+      });
+      if (options.storage) {
+        await page.addInitScript((entries) => {
+          for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+        }, options.storage);
+      }
+      const query = new URLSearchParams(options.query);
+      if (!options.live) query.set('manual', '1');
+      await page.goto(`${inject('gameUrl')}?${query}`);
+      await page.waitForFunction(() => (window as any).__game?.state === 'menu', undefined, { timeout: 60_000 });
+      const game: GamePage = {
+        page,
+        errors,
+        step: (n = 60, dt = 1 / 60) => page.evaluate(([n, dt]) => (window as any).__step(n, dt) as number, [n, dt]),
+        game: (fn, arg) => page.evaluate(`(${fn.toString()})(window.__game, ${JSON.stringify(arg)})`),
+        screenshot: (name) => {
+          mkdirSync(RESULTS, { recursive: true });
+          return page.screenshot({ path: `${RESULTS}/${name}.png` });
+        },
+      };
+      opened.push(game);
+      return game;
+    },
+  };
+}

@@ -1,0 +1,14 @@
+import { defineConfig } from 'vitest/config';
+
+// Browser tests: the built page played in headless Chromium through its page hooks.
+export default defineConfig({
+  test: {
+    include: ['test/browser/**/*.test.ts'],
+    environment: 'node',
+    globalSetup: ['test/browser/global-setup.ts'],
+    testTimeout: 120_000,
+    hookTimeout: 120_000,
+    // SwiftShader renders on the CPU: a few pages at once keep every core busy without starving them.
+    maxWorkers: 4,
+  },
+});
