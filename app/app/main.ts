@@ -1,0 +1,142 @@
+// Start-up of the page, in the order every later step relies on: settings, then the renderer, scene,
+// camera, effects, hands and the game record with its services, then online play, input, the HUD
+// and screens, and last the menu backdrop and the main loop.
+import './fonts/fonts';
+import { ACESFilmicToneMapping, Group, PCFSoftShadowMap, PerspectiveCamera, Raycaster, Scene, SRGBColorSpace, WebGLRenderer } from 'three';
+import { makeCombatServices } from './core/combat';
+import { Effects } from './core/effects/effects';
+import { createFrameStepper } from './core/frame-step';
+import { createGameFields, type Game, type GameServices } from './core/game';
+import { makeGameServices } from './core/game-services';
+import { HandsViewModel } from './core/hands/hands-view-model';
+import { input } from './core/input';
+import { enterMenuScene, installSaveOnLeave, makeMatchFlowServices, pauseGame, resumeGame, returnToMenu, startMatch } from './core/match-flow';
+import { releaseMouse, requestMouseCapture } from './core/mouse-capture';
+import { makeNetServices, mp } from './core/online-match';
+import { completeStoredSettings, settings } from './core/settings';
+import { makeShotServices } from './core/shots';
+import { sound } from './core/sound/sound';
+import { resizeRenderer } from './core/view';
+import { WeaponTable } from './core/weapons';
+import { pointerCoinCanvas } from './sailors/pointer-coin';
+import { uiElement } from './ui/dom';
+import { renderPlayScreen, showHome, showPlayScreen } from './ui/menu-screens';
+
+const query = new URLSearchParams(location.search);
+/** Automation starts the page without its own frame loop: `__step` alone drives time. */
+const manual = query.has('manual');
+
+// 1. The settings record was read when its module loaded.
+
+// 2. Renderer, scene, camera, effects, hands, the bot layer and the game record.
+const renderer = new WebGLRenderer({ canvas: uiElement<HTMLCanvasElement>('c'), antialias: true, powerPreference: 'high-performance' });
+renderer.setPixelRatio(Math.min(window.devicePixelRatio || 1, 1.75));
+renderer.shadowMap.enabled = true;
+renderer.shadowMap.type = PCFSoftShadowMap;
+renderer.toneMapping = ACESFilmicToneMapping;
+renderer.toneMappingExposure = 1;
+renderer.outputColorSpace = SRGBColorSpace;
+// The frame step clears once and draws the hands in a second pass over the world.
+renderer.autoClear = false;
+
+const scene = new Scene();
+const camera = new PerspectiveCamera(settings.fov, 1, 0.05, 900);
+camera.rotation.order = 'YXZ';
+scene.add(camera);
+
+const fx = new Effects(scene);
+const vm = new HandsViewModel();
+const botLayer = new Group();
+scene.add(botLayer);
+
+const fields = createGameFields({ renderer, scene, camera, fx, vm, botLayer, raycaster: new Raycaster(), settings });
+const game = fields as Game;
+Object.assign(window, { __game: game });
+document.documentElement.style.setProperty('--ptr', `url(${pointerCoinCanvas().toDataURL()})`);
+
+const playHitSound = (head: boolean) => {
+  if (game.settings.hitsound) sound.hit(head);
+};
+const panelServices: Pick<GameServices, 'relock' | 'askMath' | 'openShop' | 'openTalk' | 'openRiddles'> = {
+  relock: () => {
+    if (game.state === 'playing' && !document.pointerLockElement) requestMouseCapture();
+  },
+  askMath: () => {},
+  openShop: () => {},
+  openTalk: () => {},
+  openRiddles: () => {},
+};
+Object.assign(game, makeGameServices(game, playHitSound), makeMatchFlowServices(game), makeShotServices(game), makeCombatServices(game));
+
+// 3. The online match record and its services.
+Object.assign(game, makeNetServices(game, mp), panelServices);
+Object.assign(window, { __mp: mp });
+
+// 4. The input record.
+Object.assign(window, { __input: input });
+
+window.addEventListener('resize', () => resizeRenderer(game));
+resizeRenderer(game);
+
+// 5. The HUD, the screens and their buttons; the settings defaults are filled in.
+completeStoredSettings();
+function button(id: string, action: () => void): void {
+  uiElement(id).addEventListener('click', action);
+}
+button('homePlay', () => {
+  sound.init();
+  sound.ui(true);
+  showPlayScreen();
+});
+button('playBack', () => {
+  sound.ui();
+  showHome();
+});
+button('playBtn', () => {
+  sound.init();
+  sound.ui(true);
+  startMatch(game);
+});
+button('resumeBtn', () => {
+  sound.ui(true);
+  resumeGame(game);
+});
+button('restartBtn', () => {
+  sound.ui(true);
+  startMatch(game);
+});
+button('againBtn', () => {
+  if (mp.active && !mp.isHost) return;
+  sound.ui(true);
+  startMatch(game);
+});
+for (const id of ['quitBtn', 'menuBtn']) {
+  button(id, () => {
+    sound.ui();
+    returnToMenu(game);
+  });
+}
+window.addEventListener('keydown', (event) => {
+  if (event.code !== 'Escape') return;
+  if (game.state === 'playing') {
+    // Escape hands the mouse back, as the browser does when it ends the pointer lock itself.
+    releaseMouse();
+    pauseGame(game);
+  }
+  else if (game.state === 'paused') resumeGame(game);
+});
+uiElement('fps').classList.toggle('hidden', !settings.showFps);
+
+// 6. The frame step, the main loop and the automation hook.
+const stepper = createFrameStepper(game);
+Object.assign(window, { __step: stepper.step });
+
+// 7. The play screen, the home screen, the menu backdrop and the first weapon.
+renderPlayScreen();
+showHome();
+enterMenuScene(game);
+vm.setWeapon(WeaponTable[0]);
+if (!manual) stepper.mainLoop();
+
+// 8. Saving on leave.
+installSaveOnLeave(game);

@@ -1,0 +1,132 @@
+import { describe, expect, it } from 'vitest';
+import { useGame } from './harness';
+
+const browser = useGame();
+
+describe('start-up', () => {
+  it('boots into the menu backdrop: four bots fighting free-for-all, no player, fov 55', async () => {
+    const game = await browser.open();
+    const state = await game.game((g) => ({
+      state: g.state,
+      player: g.player,
+      entities: g.entities.length,
+      sameList: g.entities.length === g.bots.length && g.entities.every((e: unknown, i: number) => e === g.bots[i]),
+      mode: g.mode.id,
+      fov: g.camera.fov,
+      online: (window as any).__mp.active,
+    }));
+    expect(state).toEqual({ state: 'menu', player: null, entities: 4, sameList: true, mode: 'ffa', fov: 55, online: false });
+    expect(await game.page.isVisible('#home')).toBe(true);
+  });
+});
+
+describe('frame step', () => {
+  it('__step(3, 0.1) advances time by 0.3 s, draws once and clears the use edge only at the end', async () => {
+    const game = await browser.open();
+    const seen = await game.game((g) => {
+      const input = (window as any).__input;
+      const useDuringFrames: number[] = [];
+      g.map.extraUpdate = () => useDuringFrames.push(input.use);
+      let draws = 0;
+      const render = g.renderer.render.bind(g.renderer);
+      g.renderer.render = (...args: unknown[]) => {
+        draws++;
+        return render(...args);
+      };
+      const before = g.time;
+      input.use = 1;
+      const returned = (window as any).__step(3, 0.1);
+      return { advanced: g.time - before, returned: returned === g.time, draws, useDuringFrames, useAfter: input.use };
+    });
+    expect(seen.advanced).toBeCloseTo(0.3, 10);
+    expect(seen).toMatchObject({ returned: true, draws: 1, useDuringFrames: [1, 1, 1], useAfter: 0 });
+  });
+
+  it('simulates a long display frame of the main loop as 1/20 s', async () => {
+    const game = await browser.open({ live: true });
+    const longest = await game.game(async (g) => {
+      const steps: number[] = [];
+      g.map.extraUpdate = (dt: number) => steps.push(dt);
+      await new Promise((done) => requestAnimationFrame(done));
+      const stall = performance.now();
+      while (performance.now() - stall < 250);
+      await new Promise((done) => setTimeout(done, 100));
+      return Math.max(...steps);
+    });
+    expect(longest).toBe(0.05);
+  });
+});
+
+describe('a free-for-all match', () => {
+  it('starts from the play screen, pauses, resumes, ends on time and returns to the menu', async () => {
+    // Half a minute of match time keeps the run short.
+    const game = await browser.open({ storage: { 'zapwicks.settings.v1': JSON.stringify({ bots: 3, timeLimit: 0.5 }) } });
+    await game.page.click('#homePlay');
+    await game.page.click('#playBtn');
+    const started = await game.game((g) => ({
+      state: g.state,
+      first: g.entities[0] === g.player,
+      count: g.entities.length,
+      alive: g.player.alive,
+      hud: !document.getElementById('hud')!.classList.contains('hidden'),
+    }));
+    expect(started).toEqual({ state: 'playing', first: true, count: 4, alive: true, hud: true });
+
+    await game.step(60);
+    await game.page.keyboard.press('Escape');
+    const frozen = await game.game((g) => {
+      const snapshot = () => ({ time: g.time, matchTime: g.matchTime, bots: g.bots.map((b: any) => [b.pos.x, b.pos.z]) });
+      const before = snapshot();
+      (window as any).__step(60);
+      return { state: g.state, before, after: snapshot(), pauseShown: !document.getElementById('pause')!.classList.contains('hidden') };
+    });
+    expect(frozen.state).toBe('paused');
+    expect(frozen.pauseShown).toBe(true);
+    expect(frozen.after).toEqual(frozen.before);
+
+    await game.page.click('#resumeBtn');
+    const resumed = await game.game((g) => {
+      const before = g.matchTime;
+      (window as any).__step(30);
+      return { state: g.state, ran: g.matchTime - before };
+    });
+    expect(resumed.state).toBe('playing');
+    expect(resumed.ran).toBeCloseTo(0.5, 6);
+
+    await game.step(30 * 60);
+    const ended = await game.game((g) => ({
+      state: g.state,
+      title: document.getElementById('endTitle')!.textContent,
+      sub: document.getElementById('endSub')!.textContent,
+      rows: document.querySelectorAll('#endBody tr').length,
+      stats: [...document.querySelectorAll('#endStats .stat span')].map((s) => s.textContent),
+      shown: !document.getElementById('endScreen')!.classList.contains('hidden'),
+    }));
+    expect(ended.state).toBe('ended');
+    expect(ended.shown).toBe(true);
+    expect(ended.title).toMatch(/^(You win|.+ wins)$/);
+    expect(ended.sub).toMatch(/^You finished \d+(st|nd|rd|th) of 4 on .+ against normal bots\.$/);
+    expect(ended.rows).toBe(4);
+    expect(ended.stats).toEqual(['Kills', 'Deaths', 'Accuracy', 'Best streak']);
+    await game.screenshot('end-screen');
+
+    await game.page.click('#menuBtn');
+    const menu = await game.game((g) => ({ state: g.state, player: g.player, entities: g.entities.length, fov: g.camera.fov, mode: g.mode.id }));
+    expect(menu).toEqual({ state: 'menu', player: null, entities: 4, fov: 55, mode: 'ffa' });
+  });
+
+  it('counts a kill, shows the killer, and respawns the player after 3 s', async () => {
+    const game = await browser.open();
+    await game.page.click('#homePlay');
+    await game.page.click('#playBtn');
+    const died = await game.game((g) => {
+      const bot = g.bots[0];
+      g.kill(g.player, bot, 'pistol', false, null);
+      return { alive: g.player.alive, deaths: g.player.deaths, kills: bot.kills, killer: document.getElementById('killerName')!.textContent, name: bot.name };
+    });
+    expect(died).toMatchObject({ alive: false, deaths: 1, kills: 1 });
+    expect(died.killer).toBe(died.name);
+    expect(await game.game((g) => ((window as any).__step(170), g.player.alive))).toBe(false);
+    expect(await game.game((g) => ((window as any).__step(20), g.player.alive))).toBe(true);
+  });
+});
