@@ -130,3 +130,50 @@ describe('a free-for-all match', () => {
     expect(await game.game((g) => ((window as any).__step(20), g.player.alive))).toBe(true);
   });
 });
+
+describe('game services', () => {
+  it('throttles the out-of-ammo note, raises shake from a point, and ignores late mode wins', async () => {
+    const game = await browser.open();
+    await game.page.click('#homePlay');
+    await game.page.click('#playBtn');
+    const seen = await game.game((g) => {
+      const step = (window as any).__step;
+      const notes = () => [...document.querySelectorAll('#center .centerMsg')].filter((m) => m.textContent!.startsWith('Out of light ammo')).length;
+      g.outOfAmmo(null);
+      step(60);
+      g.outOfAmmo(null);
+      const afterTwo = notes();
+      step(92);
+      g.outOfAmmo({ ammoType: 'light' });
+      const afterThree = notes();
+
+      const p = g.player.pos;
+      g.shake = 0;
+      g.shakeAt({ x: p.x + 20, y: p.y, z: p.z }, 1, 10);
+      const far = g.shake;
+      g.shakeAt({ x: p.x + 5, y: p.y, z: p.z }, 1, 10);
+      const half = g.shake;
+      g.shakeAt(p, 1, 10);
+      const full = g.shake;
+      g.shakeAt({ x: p.x + 5, y: p.y, z: p.z }, 1, 10);
+      const stays = g.shake;
+
+      g.callStorm(g.player);
+      g.infectSelf(g.player);
+      g.modeWinEntity(g.bots[0]);
+      const winner = g.winEntity?.name;
+      g.modeWin(1, 'late');
+      g.modeWinEntity(null);
+      return { afterTwo, afterThree, far, half, stays, full, state: g.state, reason: g.winReason, kept: g.winEntity?.name === winner, team: g.winTeam };
+    });
+    expect(seen).toMatchObject({ afterTwo: 1, afterThree: 2, far: 0, half: 0.5, full: 1, stays: 1, state: 'ended', reason: 'Last one standing', kept: true, team: -1 });
+  });
+
+  it('keeps the camera aspect with the window on resize', async () => {
+    const game = await browser.open();
+    await game.page.setViewportSize({ width: 600, height: 600 });
+    await game.page.waitForFunction(() => (window as any).__game.camera.aspect === 1);
+    await game.page.setViewportSize({ width: 1000, height: 500 });
+    await game.page.waitForFunction(() => (window as any).__game.camera.aspect === 2);
+  });
+});

@@ -29,6 +29,7 @@ async function buildFixtures(outDir: string): Promise<void> {
       outDir,
       emptyOutDir: true,
       target: 'es2022',
+      chunkSizeWarningLimit: 4096,
       rollupOptions: { input: Object.fromEntries(pages.map((name) => [name.replace(/\.html$/, ''), join(root, name)])) },
     },
   });
