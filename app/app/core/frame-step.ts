@@ -16,18 +16,12 @@ import { impactSound, projectiles } from './shots';
 import { sound } from './sound/sound';
 import { Spring } from './spring';
 import { updateFxScale } from './view';
+import { bearingTo } from './bearing';
+import { separateBodies } from './body-separation';
 
 const RESPAWN_DELAY = 3;
 const SPECTATE_DELAY = 2.5;
 const MAX_FRAME = 1 / 20;
-
-/** The yaw from entity a to entity b minus a's own yaw, wrapped into -pi..pi. */
-export function bearingTo(a: Entity, b: { pos: { x: number; z: number } }): number {
-  let bearing = Math.atan2(-(b.pos.x - a.pos.x), -(b.pos.z - a.pos.z)) - a.yaw;
-  while (bearing > Math.PI) bearing -= Math.PI * 2;
-  while (bearing < -Math.PI) bearing += Math.PI * 2;
-  return bearing;
-}
 
 const _cameraDirection = new Vector3();
 const _sunDirection = new Vector3();
@@ -349,30 +343,3 @@ export function createFrameStepper(game: Game): FrameStepper {
 
   return { frameStep, mainLoop, step };
 }
-
-/**
- * Pushes overlapping characters apart, each by half the overlap, in x and z only. All pairs, no
- * grid: even a 100-player match is under 5,000 cheap tests.
- */
-export function separateBodies(entities: readonly Entity[]): void {
-  for (let i = 0; i < entities.length; i++) {
-    const a = entities[i];
-    if (!a.alive || a.seat) continue;
-    for (let j = i + 1; j < entities.length; j++) {
-      const b = entities[j];
-      if (!b.alive || b.seat || Math.abs(a.pos.y - b.pos.y) > 1.2) continue;
-      const dx = b.pos.x - a.pos.x;
-      const dz = b.pos.z - a.pos.z;
-      const d2 = dx * dx + dz * dz;
-      const reach = a.radius + b.radius;
-      if (d2 >= reach * reach || d2 <= 1e-6) continue;
-      const d = Math.sqrt(d2);
-      const push = (reach - d) / 2 / d;
-      a.pos.x -= dx * push;
-      a.pos.z -= dz * push;
-      b.pos.x += dx * push;
-      b.pos.z += dz * push;
-    }
-  }
-}
-
