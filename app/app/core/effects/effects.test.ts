@@ -166,6 +166,18 @@ describe('impacts, bursts and puffs', () => {
     expect([...seen].sort()).toEqual(['124,200,255', '255,255,255']);
   });
 
+  it('bursts of different colours in turn keep their own colours', () => {
+    const fx = makeEffects();
+    const colors = fx.sparks.points.geometry.getAttribute('pcolor') as BufferAttribute;
+    const reds = (from: number, count: number) => Array.from({ length: count }, (_, i) => Math.round(colors.getX(from + i) * 255));
+    fx.burst(origin, '#204060', 40);
+    fx.burst(origin, 0x804020, 40);
+    fx.burst(origin, '#204060', 40);
+    expect(new Set(reds(0, 40))).toEqual(new Set([0x20, 255]));
+    expect(new Set(reds(40, 40))).toEqual(new Set([0x80, 255]));
+    expect(new Set(reds(80, 40))).toEqual(new Set([0x20, 255]));
+  });
+
   it('a puff goes into the dust pool', () => {
     const fx = makeEffects();
     fx.puff(origin, 14, { r: 0.8, g: 0.88, b: 1 }, 1.2);

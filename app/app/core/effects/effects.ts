@@ -84,6 +84,8 @@ const _z = new Vector3(0, 0, 1);
 const _normal = new Vector3();
 const _color = new Color();
 const _srgb: RGB = { r: 0, g: 0, b: 0 };
+/** The colour text `_srgb` was last parsed from: a burst in the same colour parses nothing. */
+let _srgbText = '';
 const _particle: Required<ParticleOptions> = { r: 0, g: 0, b: 0, life: 0, size: 0, grav: 0, drag: 0, grow: 0, alpha: 1 };
 const GLASS_DUST: RGB = { r: 0.8, g: 0.9, b: 1 };
 const WALL_DUST: RGB = { r: 0.55, g: 0.52, b: 0.48 };
@@ -263,7 +265,10 @@ export class Effects {
   /** Sparks flung evenly in every direction, a third of them white-hot. */
   burst(position: Vector3Like, color: ColorRepresentation, count = 24, speed = 5): void {
     // Colours are shown as written, like every particle colour.
-    _color.set(color).getRGB(_srgb, SRGBColorSpace);
+    if (typeof color !== 'string' || color !== _srgbText) {
+      _color.set(color).getRGB(_srgb, SRGBColorSpace);
+      _srgbText = typeof color === 'string' ? color : '';
+    }
     for (let i = 0; i < count; i++) {
       const azimuth = Math.PI * 2 * Math.random();
       const polar = Math.acos(randRange(-1, 1));
