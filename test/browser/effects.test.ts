@@ -1,14 +1,11 @@
-import { describe, expect, inject, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { useGame, type GamePage } from './harness';
 
 const browser = useGame();
 
-/** The wall page of the effects system, opened in a game page's tab so the harness watches its errors. */
-async function openWall(): Promise<GamePage> {
-  const game = await browser.open();
-  await game.page.goto(`${inject('gameUrl')}fixtures/effects.html`);
-  await game.page.waitForFunction(() => '__fixture' in window);
-  return game;
+/** The wall page of the effects system. */
+function openWall(): Promise<GamePage> {
+  return browser.open({ fixture: { name: 'effects', ready: '__fixture' } });
 }
 
 /** Runs `fn` in the wall page with its fixture record. */

@@ -14,6 +14,8 @@ export interface OpenOptions {
   query?: Record<string, string>;
   width?: number;
   height?: number;
+  /** A test-only page of test/browser/fixtures to open instead of the game, ready once `window[ready]` exists. */
+  fixture?: { name: string; ready: string };
 }
 
 export interface GamePage {
@@ -74,8 +76,13 @@ export function useGame(): { open(options?: OpenOptions): Promise<GamePage> } {
       }
       const query = new URLSearchParams(options.query);
       if (!options.live) query.set('manual', '1');
-      await page.goto(`${inject('gameUrl')}?${query}`);
-      await page.waitForFunction(() => (window as any).__game?.state === 'menu', undefined, { timeout: 60_000 });
+      if (options.fixture) {
+        await page.goto(`${inject('gameUrl')}fixtures/${options.fixture.name}.html?${query}`);
+        await page.waitForFunction((ready) => ready in window, options.fixture.ready, { timeout: 60_000 });
+      } else {
+        await page.goto(`${inject('gameUrl')}?${query}`);
+        await page.waitForFunction(() => (window as any).__game?.state === 'menu', undefined, { timeout: 60_000 });
+      }
       const game: GamePage = {
         page,
         errors,
