@@ -1,45 +1,31 @@
 // The sound module in headless Chromium: every effect is rendered through an offline context
 // built like the game's own graph, then measured.
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { launchChromium } from './chromium';
+import { describe, expect, it } from 'vitest';
 import { SoundCases } from './fixtures/sound-cases';
 import type { SoundFixture } from './fixtures/sound-fixture';
+import { useGame } from './harness';
 
 /** How far the rendered length may stray from the recipe: one display frame. */
 const FRAME = 1 / 60;
 
-let browser: Browser;
-let page: Page;
-const errors: string[] = [];
+const browser = useGame();
 
-beforeAll(async () => {
-  browser = await launchChromium();
-  page = await browser.newPage();
-  page.on('pageerror', (error) => errors.push(`page error: ${error.message}`));
-  page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(`console error: ${message.text()}`);
-  });
-  await page.goto(`${inject('gameUrl')}fixtures/sound.html`);
-  await page.waitForFunction(() => window.__sounds !== undefined);
-});
+type OnFixture = <R, A = null>(fn: (fixture: SoundFixture, arg: A) => R | Promise<R>, arg?: A) => Promise<R>;
 
-afterAll(async () => {
-  await browser?.close();
-  expect(errors, 'page and console errors').toEqual([]);
-});
-
-/** Runs `fn` on the sound page's fixture. */
-function sounds<R, A>(fn: (fixture: SoundFixture, arg: A) => R | Promise<R>, arg: A): Promise<R> {
-  return page.evaluate(`(${fn.toString()})(window.__sounds, ${JSON.stringify(arg)})`) as Promise<R>;
+/** Opens the sound page; the result runs `fn` on its fixture. */
+async function soundPage(): Promise<OnFixture> {
+  const { page } = await browser.open({ fixture: { name: 'sound', ready: '__sounds' } });
+  return (fn, arg) => page.evaluate(`(${fn.toString()})(window.__sounds, ${JSON.stringify(arg ?? null)})`);
 }
 
 describe('every effect and every shot', () => {
   it('the page renders exactly the cases listed here', async () => {
-    expect(await sounds((f) => f.cases, null)).toEqual(Object.keys(SoundCases));
+    const sounds = await soundPage();
+    expect(await sounds((f) => f.cases)).toEqual(Object.keys(SoundCases));
   });
 
   it.each(Object.keys(SoundCases))('%s is heard, fades by the end of its recipe and is silent once its sources stop', async (name) => {
+    const sounds = await soundPage();
     const rendered = await sounds((f, n) => f.render(n), name);
     expect(rendered.peak, 'loudest sample').toBeGreaterThan(1e-4);
     expect(Math.abs(rendered.lastSound - rendered.recipeStop), `silent from ${rendered.lastSound} s, recipe stops at ${rendered.recipeStop} s`).toBeLessThan(FRAME);
@@ -50,8 +36,9 @@ describe('every effect and every shot', () => {
 
 describe('distance', () => {
   it('a boom 440 m away builds no voice, while a cannon there is still heard', async () => {
-    const boom = await sounds((f) => f.renderAt('boom', 440), null);
-    const cannon = await sounds((f) => f.renderAt('cannon', 440), null);
+    const sounds = await soundPage();
+    const boom = await sounds((f) => f.renderAt('boom', 440));
+    const cannon = await sounds((f) => f.renderAt('cannon', 440));
     expect(boom).toMatchObject({ nodes: 0, peak: 0 });
     expect(cannon.nodes).toBeGreaterThan(0);
     expect(cannon.peak).toBeGreaterThan(1e-4);
@@ -60,23 +47,26 @@ describe('distance', () => {
 
 describe('volume buses', () => {
   it('setBus("eng", 0) silences engines, propellers and horns but leaves shots', async () => {
-    const motors = await sounds((f) => f.renderMix('motors', {}), null);
-    const mutedMotors = await sounds((f) => f.renderMix('motors', { eng: 0 }), null);
-    const shot = await sounds((f) => f.renderMix('shot', { eng: 0 }), null);
+    const sounds = await soundPage();
+    const motors = await sounds((f) => f.renderMix('motors', {}));
+    const mutedMotors = await sounds((f) => f.renderMix('motors', { eng: 0 }));
+    const shot = await sounds((f) => f.renderMix('shot', { eng: 0 }));
     expect(motors.peak).toBeGreaterThan(0.01);
     expect(mutedMotors.peak).toBe(0);
     expect(shot.peak).toBeGreaterThan(0.01);
   });
 
   it('a passing shot is heard even with every bus at 0', async () => {
-    const whiz = await sounds((f) => f.renderMix('whiz', { sfx: 0, eng: 0, ui: 0 }), null);
+    const sounds = await soundPage();
+    const whiz = await sounds((f) => f.renderMix('whiz', { sfx: 0, eng: 0, ui: 0 }));
     expect(whiz.peak).toBeGreaterThan(0.01);
   });
 });
 
 describe("the page's own sound module", () => {
   it('is silent before init; init twice makes one context and applies the volumes set before', async () => {
-    const seen = await sounds((f) => f.pageModule(), null);
+    const sounds = await soundPage();
+    const seen = await sounds((f) => f.pageModule());
     expect(seen).toMatchObject({ readyBefore: false, propBefore: false, contextsMade: 1, readyAfter: true, engLevel: 1 });
     expect(seen.masterVolume).toBeCloseTo(0.3, 6);
     expect(seen.uiLevel).toBeCloseTo(0.4, 6);
