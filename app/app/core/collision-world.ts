@@ -5,6 +5,8 @@
 import { Vector3, type Vector3Like } from 'three';
 import { Collider, groundCollider, type ColliderOptions } from './collider';
 import { ColliderList } from './collider-list';
+import { GridCell, lineNearCircle } from './grid-cell';
+import { GridWalk } from './grid-walk';
 import { clamp } from './math';
 import { rayBox, type Vec3 } from './ray-box';
 
@@ -28,13 +30,15 @@ export interface RayHit {
 export interface CollisionGrid {
   cell: number;
   /** Static colliders by cell key ix × 73856 + iz. */
-  cells: Map<number, Collider[]>;
+  cells: Map<number, GridCell>;
   /** Moving colliders, which every query takes. */
   dynamics: Collider[];
 }
 
 const CELL_KEY_STRIDE = 73856;
 const MAX_WALK_CELLS = 400;
+// A ray walks on into cells entered this little beyond its reach.
+const WALK_SLACK = 0.001;
 // How far a grid `collide` gathers beyond the body's radius.
 const COLLIDE_REACH = 1;
 const TERRAIN_STEP = 1.5;
@@ -52,6 +56,7 @@ let queryMark = 0;
 
 const _normal = new Vector3();
 const _direction = new Vector3();
+const _walk = new GridWalk();
 
 // Cell range of a collider's bounding rectangle, written by `cellRange`.
 let _ix0 = 0;
@@ -119,8 +124,7 @@ export class CollisionWorld {
     cellRange(collider, grid.cell);
     for (let ix = _ix0; ix <= _ix1; ix++) {
       for (let iz = _iz0; iz <= _iz1; iz++) {
-        const cell = grid.cells.get(ix * CELL_KEY_STRIDE + iz);
-        if (cell) removeFrom(cell, collider);
+        grid.cells.get(ix * CELL_KEY_STRIDE + iz)?.remove(collider);
       }
     }
   }
@@ -186,22 +190,43 @@ export class CollisionWorld {
    * normal are reused: valid until the next `raycast`; callers copy what they keep.
    */
   raycast(origin: Vector3Like, dir: Vector3Like, maxT: number): RayHit | null {
-    const grid = this.grid;
-    const candidates = grid ? this.candidates : this.all();
-    if (grid) this.gatherRay(origin, dir, maxT, candidates, grid);
     const hit = this.hit;
     let best = maxT;
     let bestCollider: Collider | null = null;
-    for (let i = 0; i < candidates.count; i++) {
-      const collider = candidates.items[i];
-      if (!collider.bullets) continue;
+    const grid = this.grid;
+    const list = grid ? grid.dynamics : this.list;
+    for (let i = 0; i < list.length; i++) {
+      const collider = list[i];
+      if (!collider.bullets || !nearLine(collider, origin, dir)) continue;
       const t = rayBox(origin, dir, collider, best, _normal);
-      if (t < 0) continue;
-      // Grid candidates come unsorted: on equal distances the earlier collider in list order wins.
-      if (t < best || (bestCollider !== null && t === best && collider.order < bestCollider.order)) {
+      // Grid candidates come in cell order: on equal distances the earlier collider in list order wins.
+      if (t >= 0 && (t < best || (bestCollider !== null && t === best && collider.order < bestCollider.order))) {
         best = t;
         bestCollider = collider;
         hit.normal.copy(_normal);
+      }
+    }
+    if (grid) {
+      _walk.start(origin.x, origin.z, dir.x, dir.z, grid.cell);
+      // The nearest hit so far bounds the walk: anything nearer lies in a cell entered before it.
+      while (_walk.entered <= best * _walk.horizontal + WALK_SLACK && _walk.visited <= MAX_WALK_CELLS) {
+        const cell = grid.cells.get(_walk.ix * CELL_KEY_STRIDE + _walk.iz);
+        if (cell) {
+          // A collider spread over several cells is met again in each: the same box gives the
+          // same distance, which the order rule leaves alone.
+          const colliders = cell.colliders;
+          for (let i = 0; i < colliders.length; i++) {
+            const t = cell.rayBox(i, origin, dir, best, _normal);
+            if (t < 0) continue;
+            const collider = colliders[i];
+            if (collider.bullets && (t < best || (bestCollider !== null && t === best && collider.order < bestCollider.order))) {
+              best = t;
+              bestCollider = collider;
+              hit.normal.copy(_normal);
+            }
+          }
+        }
+        _walk.advance();
       }
     }
     if (this.heightAt) {
@@ -225,14 +250,27 @@ export class CollisionWorld {
     const dz = b.z - a.z;
     const length = Math.sqrt(dx * dx + dy * dy + dz * dz);
     if (length < 0.0001) return false;
-    _direction.set(dx / length, dy / length, dz / length);
-    const grid = this.grid;
-    const candidates = grid ? this.candidates : this.all();
-    if (grid) this.gatherRay(a, _direction, length, candidates, grid);
+    const dir = _direction.set(dx / length, dy / length, dz / length);
     const reach = length - SIGHT_END_SLACK;
-    for (let i = 0; i < candidates.count; i++) {
-      const collider = candidates.items[i];
-      if (collider.bullets && rayBox(a, _direction, collider, reach) >= 0) return true;
+    const grid = this.grid;
+    if (grid) {
+      const dynamics = grid.dynamics;
+      for (let i = 0; i < dynamics.length; i++) if (stopsSight(dynamics[i], a, dir, reach)) return true;
+      _walk.start(a.x, a.z, dir.x, dir.z, grid.cell);
+      const horizontalReach = length * _walk.horizontal + WALK_SLACK;
+      while (_walk.entered <= horizontalReach && _walk.visited <= MAX_WALK_CELLS) {
+        const cell = grid.cells.get(_walk.ix * CELL_KEY_STRIDE + _walk.iz);
+        if (cell) {
+          const colliders = cell.colliders;
+          for (let i = 0; i < colliders.length; i++) {
+            if (cell.rayBox(i, a, dir, reach) >= 0 && colliders[i].bullets) return true;
+          }
+        }
+        _walk.advance();
+      }
+    } else {
+      const list = this.list;
+      for (let i = 0; i < list.length; i++) if (stopsSight(list[i], a, dir, reach)) return true;
     }
     const heightAt = this.heightAt;
     if (heightAt) {
@@ -309,9 +347,9 @@ export class CollisionWorld {
     for (let ix = _ix0; ix <= _ix1; ix++) {
       for (let iz = _iz0; iz <= _iz1; iz++) {
         const key = ix * CELL_KEY_STRIDE + iz;
-        const cell = grid.cells.get(key);
-        if (cell) cell.push(collider);
-        else grid.cells.set(key, [collider]);
+        let cell = grid.cells.get(key);
+        if (!cell) grid.cells.set(key, (cell = new GridCell()));
+        cell.add(collider);
       }
     }
   }
@@ -334,31 +372,11 @@ export class CollisionWorld {
   private gatherRay(origin: Vector3Like, dir: Vector3Like, maxT: number, out: ColliderList, grid: CollisionGrid): void {
     out.clear();
     const mark = ++queryMark;
-    const size = grid.cell;
-    const horizontal = Math.hypot(dir.x, dir.z);
-    const reach = maxT * horizontal + 0.001;
-    const ux = horizontal > 1e-9 ? dir.x / horizontal : 0;
-    const uz = horizontal > 1e-9 ? dir.z / horizontal : 0;
-    let ix = Math.floor(origin.x / size);
-    let iz = Math.floor(origin.z / size);
-    const stepX = ux > 0 ? 1 : -1;
-    const stepZ = uz > 0 ? 1 : -1;
-    const deltaX = ux !== 0 ? size / Math.abs(ux) : Infinity;
-    const deltaZ = uz !== 0 ? size / Math.abs(uz) : Infinity;
-    let nextX = ux > 0 ? ((ix + 1) * size - origin.x) / ux : ux < 0 ? (ix * size - origin.x) / ux : Infinity;
-    let nextZ = uz > 0 ? ((iz + 1) * size - origin.z) / uz : uz < 0 ? (iz * size - origin.z) / uz : Infinity;
-    let entered = 0;
-    for (let visited = 0; entered <= reach && visited < MAX_WALK_CELLS; visited++) {
-      collectCell(grid, ix, iz, mark, out);
-      if (nextX < nextZ) {
-        entered = nextX;
-        nextX += deltaX;
-        ix += stepX;
-      } else {
-        entered = nextZ;
-        nextZ += deltaZ;
-        iz += stepZ;
-      }
+    _walk.start(origin.x, origin.z, dir.x, dir.z, grid.cell);
+    const horizontalReach = maxT * _walk.horizontal + WALK_SLACK;
+    while (_walk.entered <= horizontalReach && _walk.visited <= MAX_WALK_CELLS) {
+      collectCell(grid, _walk.ix, _walk.iz, mark, out);
+      _walk.advance();
     }
     collectDynamics(grid, out);
   }
@@ -428,8 +446,18 @@ export class CollisionWorld {
   }
 }
 
+function stopsSight(collider: Collider, a: Vector3Like, dir: Vector3Like, reach: number): boolean {
+  return collider.bullets && nearLine(collider, a, dir) && rayBox(a, dir, collider, reach) >= 0;
+}
+
+/** Whether the ray's horizontal line passes near enough for the full ray test to be worth making. */
+function nearLine(collider: Collider, origin: Vector3Like, dir: Vector3Like): boolean {
+  const { hx, hz } = collider;
+  return lineNearCircle(collider.cx - origin.x, collider.cz - origin.z, hx * hx + hz * hz, dir.x, dir.z);
+}
+
 function collectCell(grid: CollisionGrid, ix: number, iz: number, mark: number, out: ColliderList): void {
-  const cell = grid.cells.get(ix * CELL_KEY_STRIDE + iz);
+  const cell = grid.cells.get(ix * CELL_KEY_STRIDE + iz)?.colliders;
   if (!cell) return;
   for (let i = 0; i < cell.length; i++) {
     const collider = cell[i];

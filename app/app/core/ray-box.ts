@@ -29,11 +29,13 @@ const FACE_X = 1;
 const FACE_Y = 2;
 const FACE_Z = 3;
 
-// Slab state shared by the three slab tests of one call.
-let _tmin = 0;
-let _tmax = 0;
-let _face = FACE_NONE;
-let _sign = 0;
+// Slab state shared by the three slab tests of one call. A typed array, because storing a
+// fraction in a module-level variable makes the engine box it, once per store.
+const _slab = new Float64Array(4);
+const TMIN = 0;
+const TMAX = 1;
+const FACE = 2;
+const SIGN = 3;
 
 /** One slab; false when the ray misses. */
 function slab(origin: number, direction: number, low: number, high: number, face: number): boolean {
@@ -51,14 +53,27 @@ function slab(origin: number, direction: number, low: number, high: number, face
     sign = 1;
   }
   // Strictly greater: on ties the earlier slab keeps the face.
-  if (near > _tmin) {
-    _tmin = near;
-    _face = face;
-    _sign = sign;
+  if (near > _slab[TMIN]) {
+    _slab[TMIN] = near;
+    _slab[FACE] = face;
+    _slab[SIGN] = sign;
   }
-  if (far < _tmax) _tmax = far;
-  return _tmin <= _tmax;
+  if (far < _slab[TMAX]) _slab[TMAX] = far;
+  return _slab[TMIN] <= _slab[TMAX];
 }
+
+/** Offsets of a box packed in a `Float64Array` (the collision grid keeps its static boxes so). */
+export const PACKED_CX = 0;
+export const PACKED_CZ = 1;
+export const PACKED_HX = 2;
+export const PACKED_HZ = 3;
+export const PACKED_Y0 = 4;
+export const PACKED_Y1 = 5;
+export const PACKED_C = 6;
+export const PACKED_S = 7;
+export const PACKED_BOX_LENGTH = 8;
+
+const _box = new Float64Array(PACKED_BOX_LENGTH);
 
 /**
  * Distance in [0, maxT] at which the ray (unit direction) enters the box, or -1 for a miss; 0 when
@@ -66,27 +81,45 @@ function slab(origin: number, direction: number, low: number, high: number, face
  * or the reversed direction from inside; it is left alone on a miss.
  */
 export function rayBox(origin: Vector3Like, dir: Vector3Like, box: RayBox, maxT: number, outNormal?: Vec3): number {
-  const { c, s } = box;
-  const dx = origin.x - box.cx;
-  const dz = origin.z - box.cz;
-  _tmin = 0;
-  _tmax = maxT;
-  _face = FACE_NONE;
-  _sign = 0;
-  if (!slab(c * dx - s * dz, c * dir.x - s * dir.z, -box.hx, box.hx, FACE_X)) return -1;
-  if (!slab(origin.y, dir.y, box.y0, box.y1, FACE_Y)) return -1;
-  if (!slab(s * dx + c * dz, s * dir.x + c * dir.z, -box.hz, box.hz, FACE_Z)) return -1;
+  // Copied into the packed form, so one test serves both; passing the numbers as arguments
+  // instead would box each one.
+  _box[PACKED_CX] = box.cx;
+  _box[PACKED_CZ] = box.cz;
+  _box[PACKED_HX] = box.hx;
+  _box[PACKED_HZ] = box.hz;
+  _box[PACKED_Y0] = box.y0;
+  _box[PACKED_Y1] = box.y1;
+  _box[PACKED_C] = box.c;
+  _box[PACKED_S] = box.s;
+  return rayPackedBox(origin, dir, _box, 0, maxT, outNormal);
+}
+
+/** `rayBox` against the box packed in `data` from index `at`. */
+export function rayPackedBox(origin: Vector3Like, dir: Vector3Like, data: Float64Array, at: number, maxT: number, outNormal?: Vec3): number {
+  const c = data[at + PACKED_C];
+  const s = data[at + PACKED_S];
+  const hx = data[at + PACKED_HX];
+  const hz = data[at + PACKED_HZ];
+  const dx = origin.x - data[at + PACKED_CX];
+  const dz = origin.z - data[at + PACKED_CZ];
+  _slab[TMIN] = 0;
+  _slab[TMAX] = maxT;
+  _slab[FACE] = FACE_NONE;
+  if (!slab(c * dx - s * dz, c * dir.x - s * dir.z, -hx, hx, FACE_X)) return -1;
+  if (!slab(origin.y, dir.y, data[at + PACKED_Y0], data[at + PACKED_Y1], FACE_Y)) return -1;
+  if (!slab(s * dx + c * dz, s * dir.x + c * dir.z, -hz, hz, FACE_Z)) return -1;
   if (outNormal) {
-    const m = _sign;
-    if (_face === FACE_X) {
+    const m = _slab[SIGN];
+    const face = _slab[FACE];
+    if (face === FACE_X) {
       outNormal.x = c * m;
       outNormal.y = 0;
       outNormal.z = -s * m;
-    } else if (_face === FACE_Y) {
+    } else if (face === FACE_Y) {
       outNormal.x = 0;
       outNormal.y = m;
       outNormal.z = 0;
-    } else if (_face === FACE_Z) {
+    } else if (face === FACE_Z) {
       outNormal.x = s * m;
       outNormal.y = 0;
       outNormal.z = c * m;
@@ -96,7 +129,7 @@ export function rayBox(origin: Vector3Like, dir: Vector3Like, box: RayBox, maxT:
       outNormal.z = -dir.z;
     }
   }
-  return _tmin;
+  return _slab[TMIN];
 }
 
 /** Distance in [0, maxT] at which the ray enters the sphere, or -1. A ray starting inside misses. */
