@@ -1,89 +1,39 @@
-// Stand-in for map creation: every map id builds one flat walled arena with a few boxes, spawn
-// points, a sun and an orbit for the menu camera. The maps table, the environment and the real
-// builders replace it.
-import {
-  BoxGeometry, Color, DirectionalLight, Fog, Group, HemisphereLight, Mesh, MeshStandardMaterial, PlaneGeometry, type WebGLRenderer,
-} from 'three';
+// Map creation: the empty record, the row's builder, a default navigation over the builder's
+// bounds, and the map's per-frame update and release. Only one map exists at a time.
+import { Group, Light, MeshStandardMaterial, type WebGLRenderer } from 'three';
 import { CollisionWorld } from '../core/collision-world';
 import { disposeTree } from '../core/dispose-tree';
-import type { Random } from '../core/math';
+import type { Entity } from '../core/entity';
+import type { Game } from '../core/game';
 import type { Navigation } from '../core/navigation';
-import type { GameMap, MapBounds, SpawnPoint } from './game-map';
+import type { GameMap, MapBounds, MapDraft } from './game-map';
+import { makeMapPalette } from './map-palette';
+import { type MapEntry, MapTable } from './map-table';
+import { StraightNavigation } from './straight-navigation';
 
-const HALF = 28;
-
-/** Walks in straight lines anywhere inside the bounds. */
-function straightNavigation(bounds: MapBounds): Navigation {
-  const inside = (x: number, z: number) => x >= bounds.minX && x <= bounds.maxX && z >= bounds.minZ && z <= bounds.maxZ;
-  return {
-    snap: (x, z) => ({
-      x: Math.min(bounds.maxX - 1, Math.max(bounds.minX + 1, x)),
-      y: 0,
-      z: Math.min(bounds.maxZ - 1, Math.max(bounds.minZ + 1, z)),
-    }),
-    randomOpen: (random: Random = Math.random) => ({
-      x: bounds.minX + 2 + random() * (bounds.maxX - bounds.minX - 4),
-      y: 0,
-      z: bounds.minZ + 2 + random() * (bounds.maxZ - bounds.minZ - 4),
-    }),
-    findPath: (_x0, _z0, x1, z1) => [{ x: x1, z: z1 }],
-    walkable: inside,
-  };
+/** The row of a map id; an unknown id gets the first row. */
+export function mapEntryFor(mapId: string): MapEntry {
+  return MapTable.find((row) => row.id === mapId) ?? MapTable[0];
 }
 
-const BOXES: readonly (readonly [number, number, number, number, number])[] = [
-  // x, z, width, depth, height
-  [-8, -6, 3, 3, 1.6], [9, 4, 4, 2, 1.2], [0, 12, 6, 1.5, 2.2], [-12, 10, 2, 5, 1.8], [14, -12, 3, 3, 2.6],
-];
+export function createMap(mapId: string, renderer: WebGLRenderer): GameMap {
+  return createMapFrom(mapEntryFor(mapId), renderer);
+}
 
-const SPAWNS: readonly SpawnPoint[] = [
-  [-20, -20], [20, -20], [-20, 20], [20, 20], [0, -22], [0, 22], [-22, 0], [22, 0],
-];
+/** Walks the whole bounds; bots find their way round obstacles once arenas have a baked grid. */
+export function defaultNavigation(_world: CollisionWorld, bounds: MapBounds): Navigation {
+  return new StraightNavigation([[bounds.minX, bounds.maxX, bounds.minZ, bounds.maxZ]]);
+}
 
-export function createMap(mapId: string, _renderer: WebGLRenderer): GameMap {
-  const root = new Group();
-  const world = new CollisionWorld();
-  const bounds: MapBounds = { minX: -HALF, maxX: HALF, minZ: -HALF, maxZ: HALF };
-  const ground = new MeshStandardMaterial({ color: '#8c8a84', roughness: 0.95 });
-  const wall = new MeshStandardMaterial({ color: '#b8b2a6', roughness: 0.85 });
-  const crate = new MeshStandardMaterial({ color: '#c9924f', roughness: 0.7 });
-
-  const floor = new Mesh(new PlaneGeometry(HALF * 2, HALF * 2), ground);
-  floor.rotation.x = -Math.PI / 2;
-  floor.receiveShadow = true;
-  root.add(floor);
-
-  for (const [x, z, w, d] of [[0, -HALF, HALF * 2, 0.6], [0, HALF, HALF * 2, 0.6], [-HALF, 0, 0.6, HALF * 2], [HALF, 0, 0.6, HALF * 2]] as const) {
-    const mesh = new Mesh(new BoxGeometry(w, 3, d), wall);
-    mesh.position.set(x, 1.5, z);
-    mesh.castShadow = mesh.receiveShadow = true;
-    root.add(mesh);
-    world.box(x, z, w, d, 0, 3, 0, { kind: 'wall' });
-  }
-  for (const [x, z, w, d, h] of BOXES) {
-    const mesh = new Mesh(new BoxGeometry(w, h, d), crate);
-    mesh.position.set(x, h / 2, z);
-    mesh.castShadow = mesh.receiveShadow = true;
-    root.add(mesh);
-    world.box(x, z, w, d, 0, h, 0, { kind: 'wood' });
-  }
-
-  const sun = new DirectionalLight('#fff1d6', 2.2);
-  sun.position.set(30, 60, 20);
-  sun.castShadow = true;
-  sun.shadow.camera.left = sun.shadow.camera.bottom = -HALF - 4;
-  sun.shadow.camera.right = sun.shadow.camera.top = HALF + 4;
-  sun.shadow.camera.far = 150;
-  root.add(sun, sun.target, new HemisphereLight('#cfe3ff', '#5a5448', 1.1));
-
-  const map: GameMap = {
-    id: 'lot',
-    name: 'Parking Lot',
-    root,
-    world,
-    materials: { ground, wall, crate },
+export function createMapFrom(entry: MapEntry, renderer: WebGLRenderer): GameMap {
+  const draft: MapDraft = {
+    id: entry.id,
+    name: entry.name,
+    root: new Group(),
+    world: new CollisionWorld(),
+    materials: makeMapPalette(),
     cars: [],
-    spawns: [...SPAWNS],
+    spawns: [],
     time: 0,
     extraUpdate: null,
     wheelMat: new MeshStandardMaterial({ color: '#141414', roughness: 0.95 }),
@@ -91,28 +41,44 @@ export function createMap(mapId: string, _renderer: WebGLRenderer): GameMap {
     sky: null,
     envRT: null,
     environment: null,
-    fog: new Fog('#cfd8e3', 60, 160),
-    background: new Color('#cfd8e3'),
+    fog: null,
+    background: null,
     skyTex: null,
+  };
+  entry.build(draft, renderer);
+
+  const { sun, attract } = draft;
+  if (!sun || !attract) throw new Error(`The builder of map "${entry.id}" left its ${sun ? 'attract orbit' : 'sun'} unset.`);
+  let nav = draft.nav;
+  if (!nav) {
+    if (!draft.bounds) throw new Error(`The builder of map "${entry.id}" set neither bounds nor a navigation.`);
+    nav = defaultNavigation(draft.world, draft.bounds);
+  }
+
+  // The builder's own closures hold the draft, so the draft itself becomes the map.
+  const map: GameMap = Object.assign(draft, {
     sun,
-    bounds,
-    attract: { center: { x: 0, z: 0 }, radius: 24, height: 9 },
-    nav: straightNavigation(bounds),
-    update(dt, entities, game) {
+    attract,
+    nav,
+    update(dt: number, entities: readonly Entity[], game: Game) {
       map.time += dt;
       for (const car of map.cars) car.update(dt, map.cars, entities, game);
       map.extraUpdate?.(dt, map.time);
     },
     dispose() {
       for (const car of map.cars) car.dispose();
-      root.removeFromParent();
-      disposeTree(root);
+      map.envRT?.dispose();
+      map.skyTex?.dispose();
+      map.root.removeFromParent();
+      // A light's shadow map is its own render target: nothing else frees it.
+      map.root.traverse((node) => {
+        if (node instanceof Light) node.dispose();
+      });
+      disposeTree(map.root);
       for (const material of Object.values(map.materials)) material.dispose();
       map.wheelMat.dispose();
       map.hubMat.dispose();
     },
-  };
-  // Every id builds this arena for now; a known id keeps its name so loadMap sees the map it asked for.
-  if (mapId !== 'lot') map.id = mapId;
+  });
   return map;
 }

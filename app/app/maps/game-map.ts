@@ -1,9 +1,13 @@
 // The map record a builder fills and the whole game reads (the game's `map`).
-import type { DirectionalLight, Fog, Group, Material, Mesh, MeshStandardMaterial, Texture, Color, WebGLRenderTarget } from 'three';
+import type {
+  Color, DirectionalLight, Fog, Group, Mesh, MeshStandardMaterial, Texture, WebGLRenderer, WebGLRenderTarget,
+} from 'three';
 import type { CollisionWorld } from '../core/collision-world';
 import type { Entity } from '../core/entity';
 import type { Game } from '../core/game';
 import type { Navigation } from '../core/navigation';
+import type { MapPalette } from './map-palette';
+import type { PirateShip } from './pirate-ship';
 
 /** [x, z] on the ground, or [x, z, y] on a floor at height y. */
 export type SpawnPoint = readonly [number, number] | readonly [number, number, number];
@@ -15,6 +19,7 @@ export interface MapBounds {
   maxZ: number;
 }
 
+/** The orbit of the menu and spectator cameras round the x and z of `center`. */
 export interface AttractOrbit {
   center: { x: number; y?: number; z: number };
   radius: number;
@@ -28,37 +33,57 @@ export interface MapCar {
 }
 
 export interface GameMap {
+  /** The id of the row actually built: an unknown id yields "lot". */
   id: string;
   name: string;
+  /** Everything visible of the map hangs under it. */
   root: Group;
   world: CollisionWorld;
-  materials: Record<string, Material>;
+  materials: MapPalette;
   cars: MapCar[];
   spawns: SpawnPoint[];
+  /** Seconds since the map was built, advanced by `update`. */
   time: number;
+  /** The map's own animation: doors, water, spinning rocks. */
   extraUpdate: ((dt: number, time: number) => void) | null;
+  /** Shared by the wheels of every traffic car of the map. */
   wheelMat: MeshStandardMaterial;
   hubMat: MeshStandardMaterial;
+  /** Kept centred on the camera in x and z by the frame step. */
   sky: Mesh | null;
   envRT: WebGLRenderTarget | null;
   environment: Texture | null;
   fog: Fog | null;
   background: Color | Texture | null;
+  /** A texture background (Deep Space), released with the map. */
   skyTex: Texture | null;
   sun: DirectionalLight;
-  bounds: MapBounds;
+  /** What the default navigation covers; a map with its own `nav` may leave it out. */
+  bounds?: MapBounds;
   attract: AttractOrbit;
   nav: Navigation;
   update(dt: number, entities: readonly Entity[], game: Game): void;
   dispose(): void;
 
   // Optional fields read by the core and several modes.
+  /** Base of team 0 and of team 1, [x, y, z]; Capture the Flag is built only where they exist. */
   ctfBases?: readonly [readonly [number, number, number], readonly [number, number, number]];
+  /** Spawn points of each team (its ship's deck). */
   teamSpawns?: readonly (readonly SpawnPoint[])[];
+  /** Where idle bots wander. */
   roam?: readonly SpawnPoint[];
+  /** Below this height an entity drowns. */
   killY?: number;
+  /** A door's index here is its identity in the online door messages. */
   doors?: unknown[];
+  /** Side of the square the minimap and the big map show. */
   mapSize?: number;
-  ships?: unknown[];
+  ships?: PirateShip[];
   bridges?: unknown[];
 }
+
+/** The record while its builder fills it: the sun, the orbit and the navigation come last. */
+export type MapDraft = Omit<GameMap, 'sun' | 'attract' | 'nav' | 'update' | 'dispose'> & Partial<Pick<GameMap, 'sun' | 'attract' | 'nav'>>;
+
+/** Fills the record in place. The renderer prefilters the environment and knows the largest texture size. */
+export type MapBuilder = (map: MapDraft, renderer: WebGLRenderer) => void;

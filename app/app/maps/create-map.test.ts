@@ -1,0 +1,114 @@
+import { DirectionalLight, Group, Mesh, MeshStandardMaterial, type WebGLRenderer, WebGLRenderTarget } from 'three';
+import { describe, expect, it, vi } from 'vitest';
+import type { Game } from '../core/game';
+import type { Navigation } from '../core/navigation';
+import { createMapFrom, mapEntryFor } from './create-map';
+import type { MapBuilder, MapCar, MapDraft } from './game-map';
+import { boxGeo } from './geometry-cache';
+import type { MapEntry } from './map-table';
+
+// Builders here fill the record by hand: prefiltering the environment needs a real GPU.
+const renderer = {} as WebGLRenderer;
+const game = {} as Game;
+
+function minimal(map: MapDraft): void {
+  map.sun = new DirectionalLight();
+  map.root.add(map.sun);
+  map.attract = { center: { x: 0, z: 0 }, radius: 20, height: 8 };
+  map.spawns.push([0, 0]);
+  map.bounds = { minX: -28, maxX: 28, minZ: -28, maxZ: 28 };
+}
+
+const entry = (build: MapBuilder): MapEntry => ({ id: 'test', name: 'Test Yard', code: 'T', blurb: '', build, sky: '#000000' });
+
+describe('map creation', () => {
+  it('builds the first row, "lot", for an id that is not in the table', () => {
+    expect(mapEntryFor('atlantis').id).toBe('lot');
+    expect(mapEntryFor('roof').id).toBe('roof');
+  });
+
+  it('hands the builder an empty record and fills in what it left: a navigation over its bounds', () => {
+    let seen: MapDraft | undefined;
+    const map = createMapFrom(entry((draft) => {
+      seen = draft;
+      expect(draft.root.children).toEqual([]);
+      expect(draft.world.colliders).toEqual([]);
+      expect(draft.time).toBe(0);
+      minimal(draft);
+    }), renderer);
+    expect(map).toBe(seen);
+    expect(map).toMatchObject({ id: 'test', name: 'Test Yard', cars: [], extraUpdate: null });
+    expect(map.nav.walkable(27, -27)).toBe(true);
+    expect(map.nav.walkable(29, 0)).toBe(false);
+  });
+
+  it('keeps a navigation the builder made', () => {
+    const own = { walkable: () => true } as unknown as Navigation;
+    const map = createMapFrom(entry((draft) => {
+      minimal(draft);
+      draft.bounds = undefined;
+      draft.nav = own;
+    }), renderer);
+    expect(map.nav).toBe(own);
+  });
+
+  it.each([
+    ['no sun', (draft: MapDraft) => { minimal(draft); draft.sun = undefined; }, /left its sun unset/],
+    ['neither bounds nor a navigation', (draft: MapDraft) => { minimal(draft); draft.bounds = undefined; }, /neither bounds nor a navigation/],
+  ])('refuses a builder that leaves %s', (_what, build, message) => {
+    expect(() => createMapFrom(entry(build), renderer)).toThrow(message);
+  });
+});
+
+describe("a map's update", () => {
+  it('only advances its time when it has no cars and no animation', () => {
+    const map = createMapFrom(entry(minimal), renderer);
+    map.update(0.25, [], game);
+    map.update(0.5, [], game);
+    expect(map.time).toBe(0.75);
+  });
+
+  it('moves the cars in list order, then runs the animation with the map time', () => {
+    const calls: string[] = [];
+    const car = (name: string): MapCar => ({ update: (dt, cars) => calls.push(`${name} ${dt} ${cars.length}`), dispose: () => {} });
+    const map = createMapFrom(entry((draft) => {
+      minimal(draft);
+      draft.cars.push(car('first'), car('second'));
+      draft.extraUpdate = (dt, time) => calls.push(`animation ${dt} ${time}`);
+    }), renderer);
+    map.update(0.5, [], game);
+    map.update(0.5, [], game);
+    expect(calls).toEqual(['first 0.5 2', 'second 0.5 2', 'animation 0.5 0.5', 'first 0.5 2', 'second 0.5 2', 'animation 0.5 1']);
+  });
+});
+
+describe("a map's release", () => {
+  it('takes everything out of the scene and frees its palette, targets and shadow map, but not the shared cache', () => {
+    const freed: string[] = [];
+    const watch = (name: string, thing: { addEventListener(type: 'dispose', listener: () => void): void }) =>
+      thing.addEventListener('dispose', () => freed.push(name));
+    const crate = boxGeo(1.25, 1.25, 1.25);
+    const stopped = vi.fn();
+    const map = createMapFrom(entry((draft) => {
+      minimal(draft);
+      draft.materials.tarp = new MeshStandardMaterial();
+      draft.root.add(new Mesh(crate, draft.materials.matte));
+      draft.envRT = new WebGLRenderTarget(4, 4);
+      draft.environment = draft.envRT.texture;
+      draft.cars.push({ update: () => {}, dispose: stopped });
+    }), renderer);
+    const scene = new Group();
+    scene.add(map.root);
+    for (const [key, material] of Object.entries(map.materials)) watch(key, material);
+    watch('environment', map.envRT!);
+    map.sun.shadow.dispose = () => freed.push('shadow map');
+
+    map.dispose();
+    expect(scene.children).toEqual([]);
+    expect(stopped).toHaveBeenCalledOnce();
+    expect(freed).toEqual(expect.arrayContaining([
+      'paint', 'matte', 'glass', 'rubber', 'chrome', 'metal', 'foliage', 'light', 'tarp', 'environment', 'shadow map',
+    ]));
+    expect(boxGeo(1.25, 1.25, 1.25)).toBe(crate);
+  });
+});

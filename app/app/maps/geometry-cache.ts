@@ -1,0 +1,49 @@
+// One geometry per shape and size for the whole run, shared by every map, so props of one size
+// draw from one source geometry. Nothing is ever evicted: releasing a map frees only the GPU
+// copies, and a cached geometry is uploaded again the next time something draws it.
+import { type BufferGeometry, BoxGeometry, CylinderGeometry, IcosahedronGeometry } from 'three';
+import { roundedBoxGeometry } from '../core/rounded-box-geometry';
+
+const geometryCache = new Map<string, BufferGeometry>();
+
+/**
+ * The geometry stored under `key`, made by `make` on the first request only: a key must always
+ * stand for the same shape. Callers never change what they get (a batch copies it first).
+ */
+export function cachedGeometry(key: string, make: () => BufferGeometry): BufferGeometry {
+  let geometry = geometryCache.get(key);
+  if (!geometry) {
+    geometry = make();
+    geometryCache.set(key, geometry);
+  }
+  return geometry;
+}
+
+// String() writes a number in its shortest decimal form, so equal sizes always give equal keys.
+function numericKey(letter: string, numbers: readonly number[]): string {
+  return letter + numbers.map(String).join(',');
+}
+
+export function boxGeo(width: number, height: number, depth: number): BufferGeometry {
+  return cachedGeometry(numericKey('b', [width, height, depth]), () => new BoxGeometry(width, height, depth));
+}
+
+export function roundedBoxGeo(width: number, height: number, depth: number, radius: number): BufferGeometry {
+  return cachedGeometry(numericKey('r', [width, height, depth, radius]), () => roundedBoxGeometry(width, height, depth, radius));
+}
+
+/** One segment along the height, closed ends. */
+export function cylinderGeo(topRadius: number, bottomRadius: number, height: number, segments = 12): BufferGeometry {
+  return cachedGeometry(numericKey('c', [topRadius, bottomRadius, height, segments]), () =>
+    new CylinderGeometry(topRadius, bottomRadius, height, segments, 1, false));
+}
+
+/** A 20-sided cylinder lying with its axis along x. */
+export function wheelGeo(radius: number, width: number): BufferGeometry {
+  return cachedGeometry(numericKey('w', [radius, width]), () => new CylinderGeometry(radius, radius, width, 20).rotateZ(Math.PI / 2));
+}
+
+/** The unit icosahedron of tree foliage and bushes. */
+export function icoGeo(): BufferGeometry {
+  return cachedGeometry('ico', () => new IcosahedronGeometry(1, 0));
+}

@@ -1,0 +1,35 @@
+// The Open Sea of the Sailors campaign. For now a stand-in: one home island in a wide sea of the
+// real extent, walkable in straight lines on the island.
+import type { WebGLRenderer } from 'three';
+import { seededRng } from '../core/math';
+import type { MapDraft } from '../maps/game-map';
+import { SeaEnvironment } from '../maps/high-seas';
+import { applyMapEnvironment } from '../maps/map-environment';
+import { MapSeeds } from '../maps/map-seeds';
+import { buildStandInLand } from '../maps/stand-in-map';
+import { StraightNavigation } from '../maps/straight-navigation';
+
+const ISLAND_PEAK = 10;
+const ISLAND_RADIUS = 160;
+const SEA_FLOOR = -30;
+const HALF_WIDTH = 6000;
+
+function oceanHeight(x: number, z: number): number {
+  const r = Math.hypot(x, z) / ISLAND_RADIUS;
+  return Math.max(SEA_FLOOR, ISLAND_PEAK * (1 - r * r));
+}
+
+export function buildOceanMap(map: MapDraft, renderer: WebGLRenderer): void {
+  applyMapEnvironment(map, renderer, { ...SeaEnvironment, shadowExtent: 120 });
+  buildStandInLand(map, {
+    size: 400, segments: 40, heightAt: oceanHeight, maxHeight: ISLAND_PEAK + 1,
+    seaSize: 2 * HALF_WIDTH, land: '#7a9a4f', sea: '#1b6c8a', trees: 15, rng: seededRng(MapSeeds.ocean.builder),
+  });
+  map.killY = -150;
+  map.bounds = { minX: -HALF_WIDTH, maxX: HALF_WIDTH, minZ: -HALF_WIDTH, maxZ: HALF_WIDTH };
+  map.mapSize = 2 * HALF_WIDTH;
+  map.spawns = [[0, 20]];
+  map.attract = { center: { x: 0, y: 0, z: 0 }, radius: 120, height: 40 };
+  map.nav = new StraightNavigation([[-120, 120, -120, 120]], 0, oceanHeight);
+  map.world.buildGrid(16);
+}

@@ -1,0 +1,73 @@
+// Cost of every map in headless Chromium (WebGL on SwiftShader), through the built page: the
+// build time of `createMap` (median of 5 builds) and the draw calls and triangles of the first
+// frame drawn on it, the shadow pass included, with the menu's bots hidden.
+import { fileURLToPath } from 'node:url';
+import { serveStatic } from '../app/static-server';
+import { launchChromium } from '../test/browser/chromium';
+import { report, round } from './report';
+
+const BUILDS = 5;
+
+export default async function run(): Promise<void> {
+  const served = await serveStatic(fileURLToPath(new URL('../dist/', import.meta.url)));
+  const browser = await launchChromium();
+  try {
+    const page = await browser.newPage({ viewport: { width: 1280, height: 720 } });
+    // tsx keeps function names with a helper that the page does not have.
+    await page.addInitScript('window.__name = (f) => f');
+    await page.goto(`${served.url}?manual=1`);
+    await page.waitForFunction(() => (window as any).__game?.state === 'menu');
+    const figures = await page.evaluate((builds) => {
+      const game = (window as any).__game;
+      const step = (window as any).__step as (n: number, dt: number) => number;
+      const quit = document.getElementById('quitBtn') as HTMLButtonElement;
+      // Loading a map clears the effects right before it creates the map, and adds the new map's
+      // root to the scene right after: the time between the two is the build.
+      let started = 0;
+      let built = 0;
+      const clear = game.fx.clear.bind(game.fx);
+      game.fx.clear = () => {
+        clear();
+        started = performance.now();
+        built = 0;
+      };
+      const add = game.scene.add.bind(game.scene);
+      game.scene.add = (...objects: unknown[]) => {
+        if (started && !built) built = performance.now();
+        return add(...objects);
+      };
+      // The menu backdrop loads the chosen map: returning to the menu with another one chosen builds it.
+      const load = (id: string) => {
+        game.settings.map = id;
+        started = 0;
+        quit.click();
+        if (game.map.id !== id) throw new Error(`The backdrop built ${game.map.id} instead of ${id}.`);
+        return built - started;
+      };
+      const ids: string[] = ['lot', 'roof', 'house', 'desert', 'stage', 'ocean', 'space', 'island', 'ships', 'ships4'];
+      const samples = new Map<string, number[]>(ids.map((id) => [id, []]));
+      const frames = new Map<string, { calls: number; triangles: number }>();
+      load(ids[ids.length - 1]);
+      for (let round = 0; round < builds; round++) {
+        for (const id of ids) {
+          samples.get(id)!.push(load(id));
+          game.botLayer.visible = false;
+          step(1, 1 / 60);
+          const { calls, triangles } = game.renderer.info.render;
+          frames.set(id, { calls, triangles });
+          game.botLayer.visible = true;
+        }
+      }
+      return ids.map((id) => {
+        const sorted = samples.get(id)!.sort((a, b) => a - b);
+        return { id, buildMs: sorted[Math.floor(sorted.length / 2)], ...frames.get(id)! };
+      });
+    }, BUILDS);
+    for (const { id, buildMs, calls, triangles } of figures) {
+      report({ bench: 'maps', map: id, buildMs: round(buildMs, 1), drawCalls: calls, triangles });
+    }
+  } finally {
+    await browser.close();
+    await served.close();
+  }
+}

@@ -1,0 +1,237 @@
+import { describe, expect, it } from 'vitest';
+import { type GamePage, useGame } from './harness';
+
+const browser = useGame();
+
+/** Runs `fn` in the maps page with its fixture record. */
+function onMaps<R, A = undefined>(page: GamePage, fn: (fixture: any, arg: A) => R, arg?: A): Promise<Awaited<R>> {
+  return page.page.evaluate(`(${fn.toString()})(window.__maps, ${JSON.stringify(arg)})`);
+}
+
+const openMaps = () => browser.open({ fixture: { name: 'maps', ready: '__maps' } });
+
+const hex = (color: string) => [1, 3, 5].map((i) => parseInt(color.slice(i, i + 2), 16));
+
+describe('the sky dome', () => {
+  const sky = { top: '#3f86d6', horizon: '#cfe5f5', bottom: '#7d8a6a', sunGlow: '#fff2cf', sunDir: { x: 1, y: 0, z: 0 } };
+
+  it.each([
+    ['straight up', 0, Math.PI / 2, sky.top],
+    ['straight down', 0, -Math.PI / 2, sky.bottom],
+    ['at the horizon, a right angle from the sun', 0, 0, sky.horizon],
+    ['at the horizon, away from the sun', Math.PI / 2, 0, sky.horizon],
+  ])('is exactly its colour %s, with no glow added', async (_where, yaw, pitch, color) => {
+    const page = await openMaps();
+    const seen = await onMaps(page, (f, a) => f.lookAtSky(a.sky, a.yaw, a.pitch).middle, { sky, yaw, pitch });
+    seen.forEach((channel: number, i: number) => expect(Math.abs(channel - hex(color)[i])).toBeLessThanOrEqual(2));
+  });
+
+  it('is at its brightest looking along the sun', async () => {
+    const page = await openMaps();
+    // Yaw -pi/2 looks along +x, where the sun is.
+    const seen = await onMaps(page, (f, a) => f.lookAtSky(a.sky, -Math.PI / 2, 0), { sky });
+    const middle = seen.middle.reduce((sum: number, channel: number) => sum + channel, 0);
+    expect(middle).toBe(seen.brightest);
+    expect(middle).toBe(765);
+  });
+});
+
+describe('map creation on the page', () => {
+  it('builds every map of the table with its sky, light, spawns and navigation', async () => {
+    const page = await openMaps();
+    const maps = await onMaps(page, (f) => f.ids.map((id: string) => {
+      const map = f.load(id);
+      const memory = f.render();
+      const spawn = map.spawns[0];
+      const snapped = map.nav.snap(spawn[0], spawn[1], spawn[2]);
+      return {
+        id: map.id,
+        built: id,
+        sunInRoot: map.sun.parent === map.root,
+        sunShadows: map.sun.castShadow,
+        environment: map.environment !== null && map.environment === map.envRT?.texture,
+        skyInRoot: map.sky === null ? null : map.sky.parent === map.root,
+        fog: map.fog !== null,
+        spawns: map.spawns.length,
+        spawnWalkable: map.nav.walkable(snapped.x, snapped.z, snapped.y),
+        randomWalkable: (() => {
+          const point = map.nav.randomOpen(() => 0.37);
+          return map.nav.walkable(point.x, point.z, point.y);
+        })(),
+        drawn: memory.geometries > 0,
+      };
+    }));
+    for (const map of maps) {
+      expect(map, map.built).toMatchObject({
+        id: map.built, sunInRoot: true, sunShadows: true, environment: true, spawnWalkable: true, randomWalkable: true, drawn: true,
+      });
+      expect(map.spawns, map.built).toBeGreaterThan(0);
+      // Deep Space alone paints its own sky and has no fog.
+      expect(map.skyInRoot, map.built).toBe(map.built === 'space' ? null : true);
+      expect(map.fog, map.built).toBe(map.built !== 'space');
+    }
+  });
+
+  it('builds the Parking Lot, id "lot", for an unknown map id', async () => {
+    const page = await openMaps();
+    const map = await onMaps(page, (f) => {
+      const built = f.load('atlantis');
+      return { id: built.id, name: built.name };
+    });
+    expect(map).toEqual({ id: 'lot', name: 'Parking Lot' });
+  });
+
+  it('gives the sun a 4096 shadow map where the device allows it, else 2048', async () => {
+    const page = await openMaps();
+    const sizes = await onMaps(page, (f) => {
+      const capabilities = f.renderer.capabilities;
+      const real = capabilities.maxTextureSize;
+      const full = f.load('lot').sun.shadow.mapSize.x;
+      capabilities.maxTextureSize = 2048;
+      const small = f.load('roof').sun.shadow.mapSize.x;
+      capabilities.maxTextureSize = real;
+      return { real, full, small };
+    });
+    expect(sizes.real).toBeGreaterThanOrEqual(4096);
+    expect(sizes).toMatchObject({ full: 4096, small: 2048 });
+  });
+
+  it('keeps a cached geometry usable after the map that drew it is released', async () => {
+    const page = await openMaps();
+    const seen = await onMaps(page, (f) => {
+      f.load('roof');
+      const crate = f.addCachedCrate();
+      const drawn = f.render().geometries;
+      f.load('stage');
+      const afterRelease = f.render().geometries;
+      const again = f.addCachedCrate();
+      const redrawn = f.render().geometries;
+      return { same: crate.geometry === again.geometry && again.geometry === f.boxGeo(0.7, 0.7, 0.7), drawn, afterRelease, redrawn };
+    });
+    expect(seen.same).toBe(true);
+    // The stage's own meshes differ from the roof's; the crate adds one geometry wherever it is drawn.
+    expect(seen.redrawn).toBe(seen.afterRelease + 1);
+  });
+});
+
+describe('the menu backdrop', () => {
+  it('shows the Parking Lot under its sky dome and fog, lit by a sun whose shadows fall behind the boxes', async () => {
+    const game = await browser.open();
+    const scene = await game.game((g) => ({
+      map: g.map.id,
+      skyInScene: g.map.sky.parent === g.map.root && g.map.root.parent === g.scene,
+      fog: g.scene.fog === g.map.fog && [g.scene.fog.color.getHexString(), g.scene.fog.near, g.scene.fog.far],
+      background: g.scene.background === g.map.background && g.scene.background.getHexString(),
+      environment: g.scene.environment === g.map.environment,
+      sun: [g.map.sun.castShadow, g.map.sun.shadow.mapSize.x],
+    }));
+    expect(scene).toEqual({
+      map: 'lot', skyInScene: true, fog: ['e8c9a6', 70, 300], background: 'ffd6a6', environment: true, sun: [true, 4096],
+    });
+
+    const seen = await game.game((g) => {
+      // Bots could stand in the way of the spots compared below.
+      g.botLayer.visible = false;
+      (window as any).__step(1);
+      const renderer = g.renderer;
+      const gl = renderer.getContext();
+      const width = gl.drawingBufferWidth;
+      const height = gl.drawingBufferHeight;
+      const pixels = new Uint8Array(width * height * 4);
+      gl.readPixels(0, 0, width, height, gl.RGBA, gl.UNSIGNED_BYTE, pixels);
+      const camera = g.camera;
+      const Vector3 = camera.position.constructor;
+      const at = (x: number, y: number) => {
+        const i = ((height - 1 - y) * width + x) * 4;
+        return [pixels[i], pixels[i + 1], pixels[i + 2]];
+      };
+      const toScreen = (point: any) => {
+        const p = point.clone().project(camera);
+        return { x: Math.round(((p.x + 1) / 2) * width), y: Math.round(((1 - p.y) / 2) * height), visible: p.z < 1 && Math.abs(p.x) < 0.95 && Math.abs(p.y) < 0.95 };
+      };
+      const sun = g.map.sun.position.clone().normalize();
+
+      // Ground in the middle of each tall box's shadow, against ground as far from the box on its sunny side.
+      const away = new Vector3(-sun.x, 0, -sun.z).normalize();
+      const pairs: { shade: number[]; lit: number[] }[] = [];
+      for (const box of g.map.world.colliders) {
+        if (box.kind !== 'wood') continue;
+        // A box's shadow reaches its height times the cotangent of the sun's elevation past its middle.
+        const radius = Math.hypot(box.hx, box.hz);
+        const shadowLength = (box.y1 * Math.hypot(sun.x, sun.z)) / sun.y;
+        if (shadowLength < radius + 1.5) continue;
+        const reach = (radius + shadowLength) / 2;
+        const spot = (side: number) => new Vector3(box.cx + away.x * reach * side, 0.02, box.cz + away.z * reach * side);
+        const shade = spot(1);
+        const lit = spot(-1);
+        const a = toScreen(shade);
+        const b = toScreen(lit);
+        const clear = (point: any) => !g.map.world.blocked(camera.position, point);
+        if (a.visible && b.visible && clear(shade) && clear(lit)) pairs.push({ shade: at(a.x, a.y), lit: at(b.x, b.y) });
+      }
+      return pairs;
+    });
+    await game.screenshot('menu-backdrop-lot');
+    const brightness = (color: number[]) => color[0] + color[1] + color[2];
+    expect(seen.length).toBeGreaterThan(0);
+    for (const { shade, lit } of seen) expect(brightness(shade)).toBeLessThan(brightness(lit) * 0.85);
+
+    // The backdrop camera shows only a band of sky: tilt it up to see the sky from the horizon to high up.
+    const sky = await game.game((g) => {
+      g.camera.rotation.x = 0.75;
+      g.camera.updateMatrixWorld();
+      g.renderer.clear();
+      g.renderer.render(g.scene, g.camera);
+      const gl = g.renderer.getContext();
+      const width = gl.drawingBufferWidth;
+      const height = gl.drawingBufferHeight;
+      const pixels = new Uint8Array(width * height * 4);
+      gl.readPixels(0, 0, width, height, gl.RGBA, gl.UNSIGNED_BYTE, pixels);
+      const Vector3 = g.camera.position.constructor;
+      const sun = g.map.sun.position.clone().normalize();
+      // The column of the frame that looks farthest from the sun.
+      let column = 0;
+      let least = Infinity;
+      for (let x = 0; x < width; x += 8) {
+        const along = new Vector3((x / width) * 2 - 1, 0, 0.5).unproject(g.camera).sub(g.camera.position).normalize().dot(sun);
+        if (along < least) [least, column] = [along, x];
+      }
+      const rows = [];
+      for (let y = 0; y < height; y += 30) {
+        const i = ((height - 1 - y) * width + column) * 4;
+        rows.push([pixels[i], pixels[i + 1], pixels[i + 2]]);
+      }
+      return rows;
+    });
+    await game.screenshot('menu-backdrop-lot-sky');
+    // From the bottom of the frame (nearer the horizon) to its top, the sky turns steadily bluer.
+    const blueness = ([r, , b]: number[]) => b - r;
+    const steps = sky.map(blueness);
+    for (let i = 1; i < steps.length; i++) expect(steps[i - 1]).toBeGreaterThanOrEqual(steps[i] - 1);
+    expect(steps[0] - steps[steps.length - 1]).toBeGreaterThan(60);
+  });
+});
+
+describe('switching maps', () => {
+  it('frees everything a map made: ten switches leave the renderer holding what it held on the first visit', async () => {
+    const game = await browser.open();
+    const visits = ['roof', 'house', 'ships', 'stage', 'lot'];
+    const memory: Record<string, { geometries: number; textures: number }[]> = {};
+    for (const id of [...visits, ...visits]) {
+      await game.game((g, mapId) => {
+        g.settings.map = mapId;
+      }, id);
+      await game.page.click('#homePlay');
+      await game.page.click('#playBtn');
+      await game.page.keyboard.press('Escape');
+      await game.page.click('#quitBtn');
+      const seen = await game.game((g) => {
+        (window as any).__step(2);
+        return { id: g.map.id, state: g.state, memory: { ...g.renderer.info.memory } };
+      });
+      expect(seen).toMatchObject({ id, state: 'menu' });
+      (memory[id] ??= []).push(seen.memory);
+    }
+    for (const id of visits) expect(memory[id][1], id).toEqual(memory[id][0]);
+  });
+});
