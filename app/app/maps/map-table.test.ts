@@ -4,14 +4,14 @@ import { MapTable } from './map-table';
 
 describe('the maps table', () => {
   it('lists the ten maps in order, the mode-only ones hidden', () => {
-    expect(MapTable.map((row) => [row.id, 'hidden' in row && row.hidden === true])).toEqual([
+    expect(MapTable.map((row) => [row.id, row.hidden === true])).toEqual([
       ['lot', false], ['roof', false], ['house', false], ['desert', false], ['stage', true],
       ['ocean', true], ['space', true], ['island', true], ['ships', false], ['ships4', true],
     ]);
   });
 
   it('offers five map cards on the play screen, in order', () => {
-    const visible = MapTable.filter((row) => !('hidden' in row && row.hidden));
+    const visible = MapTable.filter((row) => !row.hidden);
     expect(visible.map((row) => row.name)).toEqual(['Parking Lot', 'Rooftop', 'Backyard', "Middle o' Nowhere", 'High Seas']);
   });
 

@@ -26,7 +26,7 @@ export interface MapEntry {
   hidden?: boolean;
 }
 
-export const MapTable = [
+export const MapTable: readonly Readonly<MapEntry>[] = [
   { id: 'lot', name: 'Parking Lot', code: 'LOT A', blurb: 'Rows of parked cars for cover. Traffic still running through the aisles.', build: buildParkingLot, sky: '#ffd6a6' },
   { id: 'roof', name: 'Rooftop', code: 'LVL R', blurb: 'Sunset over the city. HVAC units, solar rows and a water tower to fight around.', build: buildRooftop, sky: '#ff9470' },
   { id: 'house', name: 'Backyard', code: 'NO. 42', blurb: 'A house on stilts with five rooms, a basement underneath and a big fenced yard.', build: buildBackyard, sky: '#7fc1e8' },
@@ -37,4 +37,4 @@ export const MapTable = [
   { id: 'island', name: 'Finger Island', code: 'BR', blurb: 'A huge island with eight towns and landmarks, for Battle Royale.', build: buildIslandMap, sky: '#3b82d6', hidden: true },
   { id: 'ships', name: 'High Seas', code: 'SHIP', blurb: 'Two pirate ships at sea, tied together by a sagging rope bridge.', build: buildHighSeas, sky: '#2f8fd0' },
   { id: 'ships4', name: 'High Seas', code: 'SHIP', blurb: 'Four pirate ships around a + of rope bridges.', build: buildHighSeasFour, sky: '#2f8fd0', hidden: true },
-] as const satisfies readonly MapEntry[];
+];
