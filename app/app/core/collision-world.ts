@@ -8,7 +8,7 @@ import { ColliderList } from './collider-list';
 import { GridCell, lineNearCircle } from './grid-cell';
 import { GridWalk } from './grid-walk';
 import { clamp } from './math';
-import { rayBox, type Vec3 } from './ray-box';
+import { enteredAt, rayEntersBox, type Vec3 } from './ray-box';
 
 export type HeightFunction = (x: number, z: number) => number;
 
@@ -89,7 +89,7 @@ export class CollisionWorld {
   private readonly everything = new ColliderList(this.list);
   private readonly nearbyList = new ColliderList();
   private readonly rayList = new ColliderList();
-  // Candidates of collide, raycast and blocked: never the lists handed out, which callers may be holding.
+  // Candidates of collide: never a list handed out, which a caller may be holding.
   private readonly candidates = new ColliderList();
   private readonly collideResult: CollideResult = { ground: 0, gc: null, ceil: false };
   private readonly hit: RayHit = { t: 0, collider: groundCollider, normal: new Vector3() };
@@ -129,7 +129,11 @@ export class CollisionWorld {
     }
   }
 
-  /** From now on queries look only at the cells near a point or along a ray. */
+  /**
+   * From now on queries look only at the cells near a point or along a ray. Static colliders keep
+   * their pose and size while in the grid (to change one, remove it and add it again); moving ones
+   * are flagged `dynamic`.
+   */
   buildGrid(cell = 16): void {
     if (!(cell > 0 && Number.isFinite(cell))) throw new RangeError(`Grid cell size must be a positive number of metres, not ${cell}`);
     const grid: CollisionGrid = { cell, cells: new Map(), dynamics: [] };
@@ -197,17 +201,18 @@ export class CollisionWorld {
     const list = grid ? grid.dynamics : this.list;
     for (let i = 0; i < list.length; i++) {
       const collider = list[i];
-      if (!collider.bullets || !nearLine(collider, origin, dir)) continue;
-      const t = rayBox(origin, dir, collider, best, _normal);
-      // Grid candidates come in cell order: on equal distances the earlier collider in list order wins.
-      if (t >= 0 && (t < best || (bestCollider !== null && t === best && collider.order < bestCollider.order))) {
+      if (!collider.bullets || !nearLine(collider, origin, dir) || !rayEntersBox(origin, dir, collider, best, _normal)) continue;
+      const t = enteredAt();
+      // Grid candidates come in cell order, not list order: on equal distances the collider
+      // added first wins, as in a plain scan.
+      if (t < best || (bestCollider !== null && t === best && collider.order < bestCollider.order)) {
         best = t;
         bestCollider = collider;
         hit.normal.copy(_normal);
       }
     }
     if (grid) {
-      _walk.start(origin.x, origin.z, dir.x, dir.z, grid.cell);
+      _walk.start(origin, dir, grid.cell);
       // The nearest hit so far bounds the walk: anything nearer lies in a cell entered before it.
       while (_walk.entered <= best * _walk.horizontal + WALK_SLACK && _walk.visited <= MAX_WALK_CELLS) {
         const cell = grid.cells.get(_walk.ix * CELL_KEY_STRIDE + _walk.iz);
@@ -216,8 +221,8 @@ export class CollisionWorld {
           // same distance, which the order rule leaves alone.
           const colliders = cell.colliders;
           for (let i = 0; i < colliders.length; i++) {
-            const t = cell.rayBox(i, origin, dir, best, _normal);
-            if (t < 0) continue;
+            if (!cell.rayEnters(i, origin, dir, best, _normal)) continue;
+            const t = enteredAt();
             const collider = colliders[i];
             if (collider.bullets && (t < best || (bestCollider !== null && t === best && collider.order < bestCollider.order))) {
               best = t;
@@ -256,14 +261,14 @@ export class CollisionWorld {
     if (grid) {
       const dynamics = grid.dynamics;
       for (let i = 0; i < dynamics.length; i++) if (stopsSight(dynamics[i], a, dir, reach)) return true;
-      _walk.start(a.x, a.z, dir.x, dir.z, grid.cell);
+      _walk.start(a, dir, grid.cell);
       const horizontalReach = length * _walk.horizontal + WALK_SLACK;
       while (_walk.entered <= horizontalReach && _walk.visited <= MAX_WALK_CELLS) {
         const cell = grid.cells.get(_walk.ix * CELL_KEY_STRIDE + _walk.iz);
         if (cell) {
           const colliders = cell.colliders;
           for (let i = 0; i < colliders.length; i++) {
-            if (cell.rayBox(i, a, dir, reach) >= 0 && colliders[i].bullets) return true;
+            if (cell.rayEnters(i, a, dir, reach) && colliders[i].bullets) return true;
           }
         }
         _walk.advance();
@@ -372,7 +377,7 @@ export class CollisionWorld {
   private gatherRay(origin: Vector3Like, dir: Vector3Like, maxT: number, out: ColliderList, grid: CollisionGrid): void {
     out.clear();
     const mark = ++queryMark;
-    _walk.start(origin.x, origin.z, dir.x, dir.z, grid.cell);
+    _walk.start(origin, dir, grid.cell);
     const horizontalReach = maxT * _walk.horizontal + WALK_SLACK;
     while (_walk.entered <= horizontalReach && _walk.visited <= MAX_WALK_CELLS) {
       collectCell(grid, _walk.ix, _walk.iz, mark, out);
@@ -447,7 +452,7 @@ export class CollisionWorld {
 }
 
 function stopsSight(collider: Collider, a: Vector3Like, dir: Vector3Like, reach: number): boolean {
-  return collider.bullets && nearLine(collider, a, dir) && rayBox(a, dir, collider, reach) >= 0;
+  return collider.bullets && nearLine(collider, a, dir) && rayEntersBox(a, dir, collider, reach);
 }
 
 /** Whether the ray's horizontal line passes near enough for the full ray test to be worth making. */

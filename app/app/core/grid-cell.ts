@@ -8,7 +8,7 @@ import type { Vector3Like } from 'three';
 import type { Collider } from './collider';
 import {
   PACKED_BOX_LENGTH, PACKED_C, PACKED_CX, PACKED_CZ, PACKED_HX, PACKED_HZ, PACKED_S, PACKED_Y0, PACKED_Y1,
-  rayPackedBox, type Vec3,
+  rayEntersPacked, type Vec3,
 } from './ray-box';
 
 // Per collider: its packed box, then the squared radius of the circle round its footprint.
@@ -48,14 +48,13 @@ export class GridCell {
     this.packed.copyWithin(index * STRIDE, (index + 1) * STRIDE);
   }
 
-  /** `rayBox` against collider i, or -1 at once when the ray's horizontal line passes wide of it. */
-  rayBox(i: number, origin: Vector3Like, dir: Vector3Like, maxT: number, outNormal?: Vec3): number {
+  /** `rayEntersBox` against collider i; false at once when the ray's horizontal line passes wide of it. */
+  rayEnters(i: number, origin: Vector3Like, dir: Vector3Like, maxT: number, outNormal?: Vec3): boolean {
     const packed = this.packed;
     const at = i * STRIDE;
     const px = packed[at + PACKED_CX] - origin.x;
     const pz = packed[at + PACKED_CZ] - origin.z;
-    if (!lineNearCircle(px, pz, packed[at + RADIUS_SQUARED], dir.x, dir.z)) return -1;
-    return rayPackedBox(origin, dir, packed, at, maxT, outNormal);
+    return lineNearCircle(px, pz, packed[at + RADIUS_SQUARED], dir.x, dir.z) && rayEntersPacked(origin, dir, packed, at, maxT, outNormal);
   }
 }
 

@@ -81,6 +81,14 @@ const _box = new Float64Array(PACKED_BOX_LENGTH);
  * or the reversed direction from inside; it is left alone on a miss.
  */
 export function rayBox(origin: Vector3Like, dir: Vector3Like, box: RayBox, maxT: number, outNormal?: Vec3): number {
+  return rayEntersBox(origin, dir, box, maxT, outNormal) ? _slab[TMIN] : -1;
+}
+
+/**
+ * `rayBox` for hot loops: whether the ray enters the box within maxT, the distance then being
+ * `enteredAt()`. A call that the engine does not inline boxes a fractional result, once per call.
+ */
+export function rayEntersBox(origin: Vector3Like, dir: Vector3Like, box: RayBox, maxT: number, outNormal?: Vec3): boolean {
   // Copied into the packed form, so one test serves both; passing the numbers as arguments
   // instead would box each one.
   _box[PACKED_CX] = box.cx;
@@ -91,11 +99,11 @@ export function rayBox(origin: Vector3Like, dir: Vector3Like, box: RayBox, maxT:
   _box[PACKED_Y1] = box.y1;
   _box[PACKED_C] = box.c;
   _box[PACKED_S] = box.s;
-  return rayPackedBox(origin, dir, _box, 0, maxT, outNormal);
+  return rayEntersPacked(origin, dir, _box, 0, maxT, outNormal);
 }
 
-/** `rayBox` against the box packed in `data` from index `at`. */
-export function rayPackedBox(origin: Vector3Like, dir: Vector3Like, data: Float64Array, at: number, maxT: number, outNormal?: Vec3): number {
+/** `rayEntersBox` against the box packed in `data` from index `at`. */
+export function rayEntersPacked(origin: Vector3Like, dir: Vector3Like, data: Float64Array, at: number, maxT: number, outNormal?: Vec3): boolean {
   const c = data[at + PACKED_C];
   const s = data[at + PACKED_S];
   const hx = data[at + PACKED_HX];
@@ -105,9 +113,9 @@ export function rayPackedBox(origin: Vector3Like, dir: Vector3Like, data: Float6
   _slab[TMIN] = 0;
   _slab[TMAX] = maxT;
   _slab[FACE] = FACE_NONE;
-  if (!slab(c * dx - s * dz, c * dir.x - s * dir.z, -hx, hx, FACE_X)) return -1;
-  if (!slab(origin.y, dir.y, data[at + PACKED_Y0], data[at + PACKED_Y1], FACE_Y)) return -1;
-  if (!slab(s * dx + c * dz, s * dir.x + c * dir.z, -hz, hz, FACE_Z)) return -1;
+  if (!slab(c * dx - s * dz, c * dir.x - s * dir.z, -hx, hx, FACE_X)) return false;
+  if (!slab(origin.y, dir.y, data[at + PACKED_Y0], data[at + PACKED_Y1], FACE_Y)) return false;
+  if (!slab(s * dx + c * dz, s * dir.x + c * dir.z, -hz, hz, FACE_Z)) return false;
   if (outNormal) {
     const m = _slab[SIGN];
     const face = _slab[FACE];
@@ -129,6 +137,11 @@ export function rayPackedBox(origin: Vector3Like, dir: Vector3Like, data: Float6
       outNormal.z = -dir.z;
     }
   }
+  return true;
+}
+
+/** Distance of the entry found by the last `rayEntersBox` or `rayEntersPacked` that hit. */
+export function enteredAt(): number {
   return _slab[TMIN];
 }
 
