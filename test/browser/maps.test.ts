@@ -55,7 +55,9 @@ describe('map creation on the page', () => {
         spawns: map.spawns.length,
         spawnWalkable: map.nav.walkable(snapped.x, snapped.z, snapped.y),
         randomWalkable: (() => {
-          const point = map.nav.randomOpen(() => 0.37);
+          let state = 12345;
+          const random = () => ((state = (state * 1103515245 + 12345) % 2147483648) / 2147483648);
+          const point = map.nav.randomOpen(random);
           return map.nav.walkable(point.x, point.z, point.y);
         })(),
         drawn: memory.geometries > 0,

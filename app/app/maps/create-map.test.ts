@@ -1,6 +1,7 @@
 import { DirectionalLight, Group, Mesh, MeshStandardMaterial, type WebGLRenderer, WebGLRenderTarget } from 'three';
 import { describe, expect, it, vi } from 'vitest';
 import type { Game } from '../core/game';
+import { NavGrid } from '../core/nav-grid';
 import type { Navigation } from '../core/navigation';
 import { createMapFrom, mapEntryFor } from './create-map';
 import type { MapBuilder, MapCar, MapDraft } from './game-map';
@@ -27,7 +28,7 @@ describe('map creation', () => {
     expect(mapEntryFor('roof').id).toBe('roof');
   });
 
-  it('hands the builder an empty record and fills in what it left: a navigation over its bounds', () => {
+  it('hands the builder an empty record and makes the map of it', () => {
     let seen: MapDraft | undefined;
     const map = createMapFrom(entry((draft) => {
       seen = draft;
@@ -38,8 +39,18 @@ describe('map creation', () => {
     }), renderer);
     expect(map).toBe(seen);
     expect(map).toMatchObject({ id: 'test', name: 'Test Yard', cars: [], extraUpdate: null });
-    expect(map.nav.walkable(27, -27)).toBe(true);
-    expect(map.nav.walkable(29, 0)).toBe(false);
+  });
+
+  it('lays a 1 m grid over exactly the bounds of a builder that made no navigation: 56 m give 56 × 56 cells', () => {
+    const map = createMapFrom(entry((draft) => {
+      minimal(draft);
+      draft.world.box(10.5, 10.5, 3, 3, 0, 2);
+    }), renderer);
+    expect(map.nav).toBeInstanceOf(NavGrid);
+    expect(map.nav).toMatchObject({ w: 56, h: 56, cell: 1, radius: 0.45, minX: -28, minZ: -28, floorY: 0 });
+    // The grid is baked after the builder, round what it built.
+    expect(map.nav.walkable(10.5, 10.5)).toBe(false);
+    expect(map.nav.walkable(-10.5, -10.5)).toBe(true);
   });
 
   it('keeps a navigation the builder made', () => {

@@ -5,11 +5,10 @@ import { CollisionWorld } from '../core/collision-world';
 import { disposeTree } from '../core/dispose-tree';
 import type { Entity } from '../core/entity';
 import type { Game } from '../core/game';
-import type { Navigation } from '../core/navigation';
+import { NavGrid } from '../core/nav-grid';
 import type { GameMap, MapBounds, MapDraft } from './game-map';
 import { makeMapPalette } from './map-palette';
 import { type MapEntry, MapTable } from './map-table';
-import { StraightNavigation } from './straight-navigation';
 
 /** The row of a map id; an unknown id gets the first row. */
 export function mapEntryFor(mapId: string): MapEntry {
@@ -20,9 +19,9 @@ export function createMap(mapId: string, renderer: WebGLRenderer): GameMap {
   return createMapFrom(mapEntryFor(mapId), renderer);
 }
 
-/** Walks the whole bounds; bots find their way round obstacles once arenas have a baked grid. */
-export function defaultNavigation(_world: CollisionWorld, bounds: MapBounds): Navigation {
-  return new StraightNavigation([[bounds.minX, bounds.maxX, bounds.minZ, bounds.maxZ]]);
+/** A 1 m grid over the bounds at floor height 0, for a character radius of 0.45 m. */
+export function defaultNavigation(world: CollisionWorld, bounds: MapBounds): NavGrid {
+  return new NavGrid(world, bounds.minX, bounds.maxX, bounds.minZ, bounds.maxZ, 1, 0.45);
 }
 
 export function createMapFrom(entry: MapEntry, renderer: WebGLRenderer): GameMap {

@@ -4,13 +4,13 @@
 import type { WebGLRenderer } from 'three';
 import { composeMatrix } from '../core/compose-matrix';
 import { GeometryBatch } from '../core/geometry-batch';
+import { NavGrid } from '../core/nav-grid';
 import type { NavRect } from '../core/navigation';
-import type { MapDraft } from './game-map';
+import type { MapBounds, MapDraft } from './game-map';
 import { boxGeo } from './geometry-cache';
 import { applyMapEnvironment, type MapEnvironment, sunDirection } from './map-environment';
 import { buildPirateShips, pirateDeckHeight, pirateRailHalfBeam, pirateShipOffset, type ShipPlacement } from './pirate-ship';
 import { addStandInSea } from './stand-in-map';
-import { StraightNavigation } from './straight-navigation';
 
 /** The sky, light and fog over open water; the Sailors ocean shares it. */
 export const SeaEnvironment: Omit<MapEnvironment, 'shadowExtent'> = {
@@ -35,7 +35,9 @@ const SEA_SIZE = 900;
 const WALKWAY_WIDTH = 1.8;
 const WALKWAY_THICKNESS = 0.3;
 
-function buildShipArena(map: MapDraft, renderer: WebGLRenderer, shadowExtent: number, placements: readonly ShipPlacement[], walkways: readonly NavRect[]): void {
+function buildShipArena(
+  map: MapDraft, renderer: WebGLRenderer, shadowExtent: number, bounds: MapBounds, placements: readonly ShipPlacement[], walkways: readonly NavRect[],
+): void {
   const d = pirateDeckHeight;
   applyMapEnvironment(map, renderer, { ...SeaEnvironment, shadowExtent });
   map.world.floor = -3;
@@ -60,7 +62,11 @@ function buildShipArena(map: MapDraft, renderer: WebGLRenderer, shadowExtent: nu
   }
   batch.build(map.root, map.materials);
 
-  map.nav = new StraightNavigation([...ships.map((ship) => ship.deckRect), ...walkways], d);
+  // Only the decks and the walkways are walkable; the sea is blocked everywhere else.
+  map.bounds = bounds;
+  map.nav = new NavGrid(map.world, bounds.minX, bounds.maxX, bounds.minZ, bounds.maxZ, 0.5, 0.45, {
+    y: d, include: [...ships.map((ship) => ship.deckRect), ...walkways],
+  });
 }
 
 /** From one point to another along x or z, as wide as a bridge. */
@@ -72,8 +78,10 @@ function walkway(x0: number, z0: number, x1: number, z1: number): NavRect {
 
 export function buildHighSeas(map: MapDraft, renderer: WebGLRenderer): void {
   const end = pirateShipOffset - pirateRailHalfBeam + 0.1;
-  buildShipArena(map, renderer, 40, [{ px: 0, pz: -pirateShipOffset }, { px: 0, pz: pirateShipOffset }], [walkway(0, -end, 0, end)]);
-  map.bounds = { minX: -17, maxX: 17, minZ: -19, maxZ: 19 };
+  buildShipArena(
+    map, renderer, 40, { minX: -17, maxX: 17, minZ: -19, maxZ: 19 },
+    [{ px: 0, pz: -pirateShipOffset }, { px: 0, pz: pirateShipOffset }], [walkway(0, -end, 0, end)],
+  );
   map.ctfBases = [[-8, pirateDeckHeight, -13], [8, pirateDeckHeight, 13]];
   map.attract = { center: { x: 0, y: 4, z: 0 }, radius: 34, height: 18 };
 }
@@ -86,6 +94,7 @@ export function buildHighSeasFour(map: MapDraft, renderer: WebGLRenderer): void 
     map,
     renderer,
     52,
+    { minX: -27, maxX: 27, minZ: -27, maxZ: 27 },
     [{ px: 0, pz: -offset }, { px: 0, pz: offset }, { px: offset, pz: 0 }, { px: -offset, pz: 0 }],
     [
       walkway(0, -end, 0, -platform),
@@ -95,6 +104,5 @@ export function buildHighSeasFour(map: MapDraft, renderer: WebGLRenderer): void 
       [-platform, platform, -platform, platform],
     ],
   );
-  map.bounds = { minX: -27, maxX: 27, minZ: -27, maxZ: 27 };
   map.attract = { center: { x: 0, y: 4, z: 0 }, radius: 52, height: 28 };
 }

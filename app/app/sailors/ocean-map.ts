@@ -1,13 +1,14 @@
 // The Open Sea of the Sailors campaign. For now a stand-in: one home island in a wide sea of the
-// real extent, walkable in straight lines on the island.
+// real extent, walked in straight lines.
 import type { WebGLRenderer } from 'three';
-import { seededRng } from '../core/math';
+import { type Random, seededRng } from '../core/math';
+import type { NavPoint } from '../core/navigation';
+import { StraightNavigation } from '../core/straight-navigation';
 import type { MapDraft } from '../maps/game-map';
 import { SeaEnvironment } from '../maps/high-seas';
 import { applyMapEnvironment } from '../maps/map-environment';
 import { MapSeeds } from '../maps/map-seeds';
 import { buildStandInLand } from '../maps/stand-in-map';
-import { StraightNavigation } from '../maps/straight-navigation';
 
 const ISLAND_PEAK = 10;
 const ISLAND_RADIUS = 160;
@@ -17,6 +18,15 @@ const HALF_WIDTH = 6000;
 function oceanHeight(x: number, z: number): number {
   const r = Math.hypot(x, z) / ISLAND_RADIUS;
   return Math.max(SEA_FLOOR, ISLAND_PEAK * (1 - r * r));
+}
+
+/** Somewhere on the home island, so the menu's bots stay ashore. */
+function islandPoint(random: Random): NavPoint {
+  const angle = random() * Math.PI * 2;
+  const distance = random() * ISLAND_RADIUS * 0.6;
+  const x = Math.cos(angle) * distance;
+  const z = Math.sin(angle) * distance;
+  return { x, y: oceanHeight(x, z), z };
 }
 
 export function buildOceanMap(map: MapDraft, renderer: WebGLRenderer): void {
@@ -30,6 +40,6 @@ export function buildOceanMap(map: MapDraft, renderer: WebGLRenderer): void {
   map.mapSize = 2 * HALF_WIDTH;
   map.spawns = [[0, 20]];
   map.attract = { center: { x: 0, y: 0, z: 0 }, radius: 120, height: 40 };
-  map.nav = new StraightNavigation([[-120, 120, -120, 120]], 0, oceanHeight);
+  map.nav = new StraightNavigation({ randomOpen: islandPoint, heightAt: oceanHeight });
   map.world.buildGrid(16);
 }

@@ -1,12 +1,13 @@
 // Finger Island, the Battle Royale map: a huge island in the sea. For now a stand-in dome of land
 // of the island's extent with seeded trees, straight-line navigation and a spawn ring.
 import type { WebGLRenderer } from 'three';
-import { seededRng } from '../../core/math';
+import { type Random, seededRng } from '../../core/math';
+import type { NavPoint } from '../../core/navigation';
+import { StraightNavigation } from '../../core/straight-navigation';
 import type { MapDraft, SpawnPoint } from '../../maps/game-map';
 import { applyMapEnvironment, sunDirection } from '../../maps/map-environment';
 import { MapSeeds } from '../../maps/map-seeds';
 import { buildStandInLand } from '../../maps/stand-in-map';
-import { StraightNavigation } from '../../maps/straight-navigation';
 
 const PEAK = 14;
 const SHORE_RADIUS = 470;
@@ -27,6 +28,17 @@ function islandSpawns(): SpawnPoint[] {
   });
 }
 
+/** A dry spot for a roaming bot; the middle of the island when the draws find none. */
+function landPoint(random: Random): NavPoint {
+  for (let attempt = 0; attempt < 50; attempt++) {
+    const x = (random() * 2 - 1) * 430;
+    const z = (random() * 2 - 1) * 430;
+    const y = islandHeight(x, z);
+    if (y > 2.5) return { x, y, z };
+  }
+  return { x: 0, y: islandHeight(0, 0), z: 0 };
+}
+
 export function buildIslandMap(map: MapDraft, renderer: WebGLRenderer): void {
   applyMapEnvironment(map, renderer, {
     top: '#3b82d6', horizon: '#d6ebff', bottom: '#86aac8', sunDir: sunDirection(0.42, 0.74, 0.3), sunGlow: '#fff2cc',
@@ -43,6 +55,6 @@ export function buildIslandMap(map: MapDraft, renderer: WebGLRenderer): void {
   map.attract = { center: { x: 0, y: 0, z: 0 }, radius: 150, height: 75 };
   map.ctfBases = [[-60, islandHeight(-60, 0), 0], [60, islandHeight(60, 0), 0]];
   map.spawns = islandSpawns();
-  map.nav = new StraightNavigation([[-430, 430, -430, 430]], 0, islandHeight);
+  map.nav = new StraightNavigation({ randomOpen: landPoint, heightAt: islandHeight });
   map.world.buildGrid(16);
 }

@@ -4,7 +4,8 @@ import { Color, HemisphereLight, type WebGLRenderer } from 'three';
 import { composeMatrix } from '../../core/compose-matrix';
 import { GeometryBatch } from '../../core/geometry-batch';
 import type { Random } from '../../core/math';
-import type { Navigation, NavPoint } from '../../core/navigation';
+import type { NavPoint } from '../../core/navigation';
+import { StraightNavigation } from '../../core/straight-navigation';
 import type { MapDraft, SpawnPoint } from '../../maps/game-map';
 import { cylinderGeo } from '../../maps/geometry-cache';
 import { createSun, prefilterSky, sunDirection } from '../../maps/map-environment';
@@ -14,19 +15,17 @@ export const spaceSunDirection = sunDirection(0.55, 0.32, -0.62);
 const DECK_RADIUS = 28;
 
 /** Straight steps anywhere on the deck between the tower's foot and the rim. */
-const deckNavigation: Navigation = {
-  snap: (x: number, z: number): NavPoint => ({ x, y: 0, z }),
-  randomOpen: (random: Random = Math.random): NavPoint => {
+const deckNavigation = new StraightNavigation({
+  randomOpen: (random: Random): NavPoint => {
     const angle = random() * Math.PI * 2;
     const distance = 8 + random() * 16;
     return { x: Math.cos(angle) * distance, y: 0, z: Math.sin(angle) * distance };
   },
-  findPath: (_x0, _z0, x1, z1) => [{ x: x1, z: z1 }],
   walkable: (x, z) => {
     const distance = Math.hypot(x, z);
     return distance > 6 && distance < 26;
   },
-};
+});
 
 /** Ten points round the tower. */
 function deckSpawns(): SpawnPoint[] {
