@@ -1,21 +1,12 @@
 // Cost of the frame step in headless Chromium (WebGL on SwiftShader): the menu backdrop and a
 // free-for-all match with the setting's bots, with rendering off and on.
-import { fileURLToPath } from 'node:url';
-import { serveStatic } from '../app/static-server';
-import { launchChromium } from '../test/browser/chromium';
+import { withGamePage } from './page';
 import { report } from './report';
 
 const FRAMES = 240;
 
 export default async function run(): Promise<void> {
-  const served = await serveStatic(fileURLToPath(new URL('../dist/', import.meta.url)));
-  const browser = await launchChromium();
-  try {
-    const page = await browser.newPage({ viewport: { width: 1280, height: 720 } });
-    // tsx keeps function names with a helper that the page does not have.
-    await page.addInitScript('window.__name = (f) => f');
-    await page.goto(`${served.url}?manual=1`);
-    await page.waitForFunction(() => (window as any).__game?.state === 'menu');
+  await withGamePage(async (page) => {
     for (const scene of ['menu', 'ffa'] as const) {
       if (scene === 'ffa') {
         await page.click('#homePlay');
@@ -62,8 +53,5 @@ export default async function run(): Promise<void> {
         });
       }
     }
-  } finally {
-    await browser.close();
-    await served.close();
-  }
+  });
 }

@@ -1,22 +1,13 @@
 // Cost of every map in headless Chromium (WebGL on SwiftShader), through the built page: the
 // build time of `createMap` (median of 5 builds) and the draw calls and triangles of the first
 // frame drawn on it, the shadow pass included, with the menu's bots hidden.
-import { fileURLToPath } from 'node:url';
-import { serveStatic } from '../app/static-server';
-import { launchChromium } from '../test/browser/chromium';
+import { withGamePage } from './page';
 import { report, round } from './report';
 
 const BUILDS = 5;
 
 export default async function run(): Promise<void> {
-  const served = await serveStatic(fileURLToPath(new URL('../dist/', import.meta.url)));
-  const browser = await launchChromium();
-  try {
-    const page = await browser.newPage({ viewport: { width: 1280, height: 720 } });
-    // tsx keeps function names with a helper that the page does not have.
-    await page.addInitScript('window.__name = (f) => f');
-    await page.goto(`${served.url}?manual=1`);
-    await page.waitForFunction(() => (window as any).__game?.state === 'menu');
+  await withGamePage(async (page) => {
     const figures = await page.evaluate((builds) => {
       const game = (window as any).__game;
       const step = (window as any).__step as (n: number, dt: number) => number;
@@ -66,8 +57,5 @@ export default async function run(): Promise<void> {
     for (const { id, buildMs, calls, triangles } of figures) {
       report({ bench: 'maps', map: id, buildMs: round(buildMs, 1), drawCalls: calls, triangles });
     }
-  } finally {
-    await browser.close();
-    await served.close();
-  }
+  });
 }

@@ -4,7 +4,6 @@ import {
   CircleGeometry, Color, DirectionalLight, Fog, HemisphereLight, type Material, Mesh, MeshBasicMaterial,
   PMREMGenerator, Scene, type Vector3Like, type WebGLRenderer, type WebGLRenderTarget,
 } from 'three';
-import { fullShadowMapSize } from '../ui/video-settings';
 import type { MapDraft } from './game-map';
 import { createSkyDome, type SkyColors } from './sky-dome';
 
@@ -38,6 +37,11 @@ const SUN_DISTANCE = 90;
 const ENV_SKY_RADIUS = 50;
 const ENV_GROUND_RADIUS = 40;
 const ENV_BLUR = 0.02;
+
+/** The largest shadow map the device can hold: 4096 where textures that large are allowed. */
+export function fullShadowMapSize(maxTextureSize: number): number {
+  return maxTextureSize >= 4096 ? 4096 : 2048;
+}
 
 /** A direction toward the sun from its unnormalised components. */
 export function sunDirection(x: number, y: number, z: number): Readonly<Vector3Like> {

@@ -1,11 +1,7 @@
 // Applies the shadow quality to the renderer and the map's sun.
 import type { DirectionalLight, Material, Mesh } from 'three';
 import type { Game } from '../core/game';
-
-/** The largest shadow map the device can hold: 4096 where textures that large are allowed. */
-export function fullShadowMapSize(maxTextureSize: number): number {
-  return maxTextureSize >= 4096 ? 4096 : 2048;
-}
+import { fullShadowMapSize } from '../maps/map-environment';
 
 export function applyShadowQuality(game: Game): void {
   const quality = game.settings.shadows;
