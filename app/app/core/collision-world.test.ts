@@ -88,6 +88,18 @@ describe('raycast', () => {
     expect(world.raycast(v(0, 1, 0), v(1, 0, 0), 3.9)).toBeNull();
   });
 
+  it.each([false, true])('clips the very corner of a box (grid %s)', (withGrid) => {
+    const world = new CollisionWorld();
+    const box = world.box(0, 0, 2, 2, 0, 2);
+    if (withGrid) world.buildGrid(16);
+    // Along the diagonal, 1 mm inside the corner at (1, -1): in through the z = -1 face at x = 0.998.
+    const hit = world.raycast(v(-4.001, 1, -5.999), v(Math.SQRT1_2, 0, Math.SQRT1_2), 20);
+    expect(hit?.collider).toBe(box);
+    expect(hit?.t).toBeCloseTo(4.999 * Math.SQRT2, 9);
+    expect(hit?.normal.z).toBe(-1);
+    expect(world.blocked(v(-4.001, 1, -5.999), v(5, 1, 3.002))).toBe(true);
+  });
+
   it('passes boxes that bullets pass, but stops on ones that are not solid', () => {
     const world = new CollisionWorld();
     world.box(3, 0, 2, 2, 0, 2, 0, { bullets: false, kind: 'tramp' });
