@@ -149,25 +149,25 @@ function spectrum(samples: Float32Array, sampleRate: number, from: number, to: n
   return { binHz: sampleRate / size, power };
 }
 
-function bandPower(spec: Spectrum, lo: number, hi: number): number {
+function bandPower(spectrum: Spectrum, lo: number, hi: number): number {
   let sum = 0;
-  for (let k = Math.ceil(lo / spec.binHz); k <= Math.min(spec.power.length - 1, Math.floor(hi / spec.binHz)); k++) sum += spec.power[k];
+  for (let k = Math.ceil(lo / spectrum.binHz); k <= Math.min(spectrum.power.length - 1, Math.floor(hi / spectrum.binHz)); k++) sum += spectrum.power[k];
   return sum;
 }
 
-function peakFrequency(spec: Spectrum, lo: number, hi: number): number {
-  let best = Math.ceil(lo / spec.binHz);
-  for (let k = best; k <= Math.floor(hi / spec.binHz); k++) if (spec.power[k] > spec.power[best]) best = k;
-  return best * spec.binHz;
+function peakFrequency(spectrum: Spectrum, lo: number, hi: number): number {
+  let best = Math.ceil(lo / spectrum.binHz);
+  for (let k = best; k <= Math.floor(hi / spectrum.binHz); k++) if (spectrum.power[k] > spectrum.power[best]) best = k;
+  return best * spectrum.binHz;
 }
 
 /** Power-weighted mean frequency. */
-function centroid(spec: Spectrum): number {
+function centroid(spectrum: Spectrum): number {
   let weighted = 0;
   let total = 0;
-  for (let k = 1; k < spec.power.length; k++) {
-    weighted += k * spec.binHz * spec.power[k];
-    total += spec.power[k];
+  for (let k = 1; k < spectrum.power.length; k++) {
+    weighted += k * spectrum.binHz * spectrum.power[k];
+    total += spectrum.power[k];
   }
   return total > 0 ? weighted / total : 0;
 }
@@ -305,9 +305,9 @@ async function main(): Promise<void> {
     const samples = mono(sound);
     let peak = 0;
     for (const value of samples) peak = Math.max(peak, Math.abs(value));
-    const spec = spectrum(samples, sound.sampleRate, 0, samples.length / sound.sampleRate);
+    const whole = spectrum(samples, sound.sampleRate, 0, samples.length / sound.sampleRate);
     console.log(
-      `${sound.name.padEnd(18)} ${audibleLength(samples, sound.sampleRate, peak).toFixed(2)} s to -60 dB  peak ${db(peak).toFixed(1)} dBFS  centroid ${hz(centroid(spec))}  main ${hz(peakFrequency(spec, 20, 12000))}`,
+      `${sound.name.padEnd(18)} ${audibleLength(samples, sound.sampleRate, peak).toFixed(2)} s to -60 dB  peak ${db(peak).toFixed(1)} dBFS  centroid ${hz(centroid(whole))}  main ${hz(peakFrequency(whole, 20, 12000))}`,
     );
     for (const finding of listen(sound)) {
       if (!finding.ok) failed++;
