@@ -57,6 +57,7 @@ document.documentElement.style.setProperty('--ptr', `url(${pointerCoinCanvas().t
 const playHitSound = (head: boolean) => {
   if (game.settings.hitsound) sound.hit(head);
 };
+// The math lock and the shop, talk and riddle panels arrive with their screens; until then they open nothing.
 const panelServices: Pick<GameServices, 'relock' | 'askMath' | 'openShop' | 'openTalk' | 'openRiddles'> = {
   relock: () => {
     if (game.state === 'playing' && !document.pointerLockElement) requestMouseCapture();

@@ -4,10 +4,8 @@
 import { CapsuleGeometry, Mesh, MeshStandardMaterial, Vector3 } from 'three';
 import { botName, botShirtColor } from './bot-looks';
 import { difficultyRow, type DifficultyKey, type DifficultyRow } from './difficulty';
-import type { Entity } from './entity';
+import { EntityBody } from './entity-body';
 import type { Game } from './game';
-import { entityHeight } from './humanoid';
-import { WeaponTable, type Weapon } from './weapons';
 
 export interface CharacterOptions {
   human?: boolean;
@@ -21,7 +19,7 @@ export interface CharacterOptions {
 const RESPAWN_DELAY = 3.4;
 const _toGoal = new Vector3();
 
-export class Character implements Entity {
+export class Character extends EntityBody {
   readonly isBot: boolean;
   readonly isHuman: boolean;
   readonly remote: boolean;
@@ -29,25 +27,7 @@ export class Character implements Entity {
   readonly idx: number;
   name: string;
   color: string;
-  team: number | null;
-  hasFlag: unknown = null;
-  readonly pos = new Vector3();
-  readonly vel = new Vector3();
-  yaw = 0;
-  pitch = 0;
   radius = 0.35;
-  crouchT = 0;
-  onGround = true;
-  spawnProt = 0;
-  lastHurt = -99;
-  health = 100;
-  alive = false;
-  kills = 0;
-  deaths = 0;
-  streak = 0;
-  dmgMult = 1;
-  shotT = -99;
-  weapon: Weapon = WeaponTable[0];
   difficulty: DifficultyKey = 'normal';
   skill: DifficultyRow = difficultyRow('normal');
   /** Seconds until the game is asked to respawn this Character. */
@@ -62,6 +42,7 @@ export class Character implements Entity {
     difficulty: DifficultyKey,
     options: CharacterOptions = {},
   ) {
+    super();
     this.idx = idx;
     this.isBot = !options.human;
     this.isHuman = !!options.human;
@@ -83,15 +64,6 @@ export class Character implements Entity {
     this.dmgMult = this.skill.dmgMult;
   }
 
-  height(): number {
-    return entityHeight(this.crouchT);
-  }
-  head(out: Vector3): Vector3 {
-    return out.set(this.pos.x, this.pos.y + this.height() - 0.17, this.pos.z);
-  }
-  chest(out: Vector3): Vector3 {
-    return out.set(this.pos.x, this.pos.y + 0.62 * this.height(), this.pos.z);
-  }
   eye(out: Vector3): Vector3 {
     return out.set(this.pos.x, this.pos.y + this.height() - 0.15, this.pos.z);
   }
@@ -127,12 +99,6 @@ export class Character implements Entity {
     this.placeModel();
   }
 
-  takeDamage(amount: number, _attacker: Entity | null, game: Game): boolean {
-    if (!this.alive || this.spawnProt > 0) return false;
-    this.health -= amount;
-    this.lastHurt = game.time;
-    return this.health <= 0;
-  }
 
   /** The death fall: the body drops, and after a while the game is asked to bring it back. */
   die(_dx = 0, _dz = 0): void {

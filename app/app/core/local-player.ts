@@ -2,40 +2,20 @@
 // movement keys, takes damage and dies. Full movement (sprint, crouch, slide, jump, platforms)
 // replaces it.
 import { Vector3 } from 'three';
-import type { Entity } from './entity';
+import { EntityBody } from './entity-body';
 import type { Game, LocalPlayerLike } from './game';
-import { entityHeight } from './humanoid';
 import type { InputState } from './input';
 import { clamp, damp, lerp } from './math';
 import { Spring } from './spring';
-import { WeaponTable, type Weapon } from './weapons';
 
 const WALK_SPEED = 5.6;
 const _wish = new Vector3();
 
-export class LocalPlayer implements LocalPlayerLike {
+export class LocalPlayer extends EntityBody implements LocalPlayerLike {
   readonly isPlayer = true as const;
   name = 'You';
   color = '#f5c518';
-  team: number | null = null;
-  hasFlag: unknown = null;
-  readonly pos = new Vector3();
-  readonly vel = new Vector3();
-  yaw = 0;
-  pitch = 0;
   radius = 0.34;
-  crouchT = 0;
-  onGround = true;
-  spawnProt = 0;
-  lastHurt = -99;
-  health = 100;
-  alive = false;
-  kills = 0;
-  deaths = 0;
-  streak = 0;
-  dmgMult = 1;
-  shotT = -99;
-  weapon: Weapon = WeaponTable[0];
   shots = 0;
   hits = 0;
   headshots = 0;
@@ -51,17 +31,8 @@ export class LocalPlayer implements LocalPlayerLike {
   readonly recoilP = new Spring(130, 17);
   readonly recoilY = new Spring(130, 17);
 
-  height(): number {
-    return entityHeight(this.crouchT);
-  }
   eyeHeight(): number {
     return lerp(1.62, 1.08, this.crouchT);
-  }
-  head(out: Vector3): Vector3 {
-    return out.set(this.pos.x, this.pos.y + this.height() - 0.17, this.pos.z);
-  }
-  chest(out: Vector3): Vector3 {
-    return out.set(this.pos.x, this.pos.y + 0.62 * this.height(), this.pos.z);
   }
   eye(out: Vector3): Vector3 {
     return out.set(this.pos.x, this.viewY, this.pos.z);
@@ -103,10 +74,4 @@ export class LocalPlayer implements LocalPlayerLike {
     this.lean = damp(this.lean, -strafe * 0.018, 8, dt);
   }
 
-  takeDamage(amount: number, _attacker: Entity | null, game: Game): boolean {
-    if (!this.alive || this.spawnProt > 0) return false;
-    this.health -= amount;
-    this.lastHurt = game.time;
-    return this.health <= 0;
-  }
 }
