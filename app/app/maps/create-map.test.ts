@@ -1,8 +1,8 @@
 import { DirectionalLight, Group, Mesh, MeshStandardMaterial, type WebGLRenderer, WebGLRenderTarget } from 'three';
 import { describe, expect, it, vi } from 'vitest';
-import type { Game } from '../core/game';
-import { NavGrid } from '../core/nav-grid';
-import type { Navigation } from '../core/navigation';
+import type { Game } from '../core/game/game';
+import { NavGrid } from '../core/navigation/nav-grid';
+import type { Navigation } from '../core/navigation/navigation';
 import { createMapFrom, mapEntryFor } from './create-map';
 import type { MapBuilder, MapCar, MapDraft } from './game-map';
 import { boxGeo } from './geometry-cache';

@@ -1,11 +1,11 @@
 // Map creation: the empty record, the row's builder, a default navigation over the builder's
 // bounds, and the map's per-frame update and release. Only one map exists at a time.
 import { Group, Light, MeshStandardMaterial, type WebGLRenderer } from 'three';
-import { CollisionWorld } from '../core/collision-world';
-import { disposeTree } from '../core/dispose-tree';
-import type { Entity } from '../core/entity';
-import type { Game } from '../core/game';
-import { NavGrid } from '../core/nav-grid';
+import { CollisionWorld } from '../core/collision/collision-world';
+import { disposeTree } from '../core/geometry/dispose-tree';
+import type { Entity } from '../core/player/entity';
+import type { Game } from '../core/game/game';
+import { NavGrid } from '../core/navigation/nav-grid';
 import type { GameMap, MapBounds, MapDraft } from './game-map';
 import { makeMapPalette } from './map-palette';
 import { type MapEntry, MapTable } from './map-table';

@@ -2,10 +2,10 @@
 import type {
   Color, DirectionalLight, Fog, Group, Mesh, MeshStandardMaterial, Texture, WebGLRenderer, WebGLRenderTarget,
 } from 'three';
-import type { CollisionWorld } from '../core/collision-world';
-import type { Entity } from '../core/entity';
-import type { Game } from '../core/game';
-import type { Navigation } from '../core/navigation';
+import type { CollisionWorld } from '../core/collision/collision-world';
+import type { Entity } from '../core/player/entity';
+import type { Game } from '../core/game/game';
+import type { Navigation } from '../core/navigation/navigation';
 import type { MapPalette } from './map-palette';
 import type { PirateShip } from './pirate-ship';
 

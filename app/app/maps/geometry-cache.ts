@@ -2,7 +2,7 @@
 // draw from one source geometry. Nothing is ever evicted: releasing a map frees only the GPU
 // copies, and a cached geometry is uploaded again the next time something draws it.
 import { type BufferGeometry, BoxGeometry, CylinderGeometry, IcosahedronGeometry } from 'three';
-import { roundedBoxGeometry } from '../core/rounded-box-geometry';
+import { roundedBoxGeometry } from '../core/geometry/rounded-box-geometry';
 
 const geometryCache = new Map<string, BufferGeometry>();
 

@@ -2,10 +2,10 @@
 // a small platform ("ships4"). Falling into the water drowns. For now the ships are stand-in
 // hulls joined by flat walkways where the rope bridges will hang.
 import type { WebGLRenderer } from 'three';
-import { composeMatrix } from '../core/compose-matrix';
-import { GeometryBatch } from '../core/geometry-batch';
-import { NavGrid } from '../core/nav-grid';
-import type { NavRect } from '../core/navigation';
+import { composeMatrix } from '../core/geometry/compose-matrix';
+import { GeometryBatch } from '../core/geometry/geometry-batch';
+import { NavGrid } from '../core/navigation/nav-grid';
+import type { NavRect } from '../core/navigation/navigation';
 import type { MapBounds, MapDraft } from './game-map';
 import { boxGeo } from './geometry-cache';
 import { applyMapEnvironment, type MapEnvironment, sunDirection } from './map-environment';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { type ModeRow, ModeTable } from '../core/modes';
+import { type ModeRow, ModeTable } from '../core/modes/modes';
 import { MapTable } from './map-table';
 
 describe('the maps table', () => {

@@ -1,10 +1,10 @@
 // The pirate ship record of the High Seas maps, and for now a stand-in ship: a hull block of the
 // real size with three masts, its deck points and deck rectangle, so modes can be tried on it.
 import { Group, Vector3 } from 'three';
-import { Collider } from '../core/collider';
-import { composeMatrix } from '../core/compose-matrix';
-import { GeometryBatch } from '../core/geometry-batch';
-import type { NavRect } from '../core/navigation';
+import { Collider } from '../core/collision/collider';
+import { composeMatrix } from '../core/geometry/compose-matrix';
+import { GeometryBatch } from '../core/geometry/geometry-batch';
+import type { NavRect } from '../core/navigation/navigation';
 import type { MapDraft, SpawnPoint } from './game-map';
 import { boxGeo, cylinderGeo } from './geometry-cache';
 

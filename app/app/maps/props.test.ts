@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Vector3 } from 'three';
-import { CollisionWorld } from '../core/collision-world';
-import { GeometryBatch } from '../core/geometry-batch';
+import { CollisionWorld } from '../core/collision/collision-world';
+import { GeometryBatch } from '../core/geometry/geometry-batch';
 import { seededRng } from '../core/math';
 import { addStreetLamp, addTree } from './props';
 

@@ -1,8 +1,8 @@
 // The two props several maps place: a tree of four foliage blobs on a trunk, and a street lamp
 // with one or two heads. Both go into the caller's batch; only walkable maps give them colliders.
-import type { CollisionWorld } from '../core/collision-world';
-import { composeMatrix } from '../core/compose-matrix';
-import type { GeometryBatch } from '../core/geometry-batch';
+import type { CollisionWorld } from '../core/collision/collision-world';
+import { composeMatrix } from '../core/geometry/compose-matrix';
+import type { GeometryBatch } from '../core/geometry/geometry-batch';
 import type { Random } from '../core/math';
 import { boxGeo, cylinderGeo, icoGeo, roundedBoxGeo } from './geometry-cache';
 

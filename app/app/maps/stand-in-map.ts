@@ -2,9 +2,9 @@
 // extent with a few seeded boxes, trees and lamps, or land under terrain in a sea. Every later
 // builder replaces its call of these with the real map.
 import { type BufferGeometry, PlaneGeometry, type WebGLRenderer } from 'three';
-import type { HeightFunction } from '../core/collision-world';
-import { composeMatrix } from '../core/compose-matrix';
-import { GeometryBatch } from '../core/geometry-batch';
+import type { HeightFunction } from '../core/collision/collision-world';
+import { composeMatrix } from '../core/geometry/compose-matrix';
+import { GeometryBatch } from '../core/geometry/geometry-batch';
 import { type Random, seededRng } from '../core/math';
 import type { AttractOrbit, GameMap, MapBounds, MapDraft, SpawnPoint } from './game-map';
 import { boxGeo, cylinderGeo } from './geometry-cache';

@@ -2,8 +2,8 @@
 // real extent, walked in straight lines.
 import type { WebGLRenderer } from 'three';
 import { type Random, seededRng } from '../core/math';
-import type { NavPoint } from '../core/navigation';
-import { StraightNavigation } from '../core/straight-navigation';
+import type { NavPoint } from '../core/navigation/navigation';
+import { StraightNavigation } from '../core/navigation/straight-navigation';
 import type { MapDraft } from '../maps/game-map';
 import { SeaEnvironment } from '../maps/high-seas';
 import { applyMapEnvironment } from '../maps/map-environment';

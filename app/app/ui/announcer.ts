@@ -1,5 +1,5 @@
 // Stand-in for mode announcements and the match-start HUD: the plain free-for-all hint only.
-import type { Game } from '../core/game';
+import type { Game } from '../core/game/game';
 import { hud } from './hud';
 import type { ModeEvent } from './mode-event';
 

@@ -1,7 +1,7 @@
 // Stand-in for the HUD: centre messages, a plain kill feed and the standings table, which the match
 // flow needs. Vitals, crosshair, hit marker, damage numbers and the rest replace it in place.
-import type { Entity } from '../core/entity';
-import type { Game } from '../core/game';
+import type { Entity } from '../core/player/entity';
+import type { Game } from '../core/game/game';
 import { escapeMarkup, uiElement } from './dom';
 
 const MAX_CENTER = 3;

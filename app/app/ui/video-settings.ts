@@ -1,6 +1,6 @@
 // Applies the shadow quality to the renderer and the map's sun.
 import type { DirectionalLight, Material, Mesh } from 'three';
-import type { Game } from '../core/game';
+import type { Game } from '../core/game/game';
 import { fullShadowMapSize } from '../maps/map-environment';
 
 export function applyShadowQuality(game: Game): void {

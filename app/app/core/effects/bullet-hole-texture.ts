@@ -1,6 +1,6 @@
 // A bullet hole: a dark centre with a soft sooty rim that fades into the wall.
 import type { CanvasTexture } from 'three';
-import { canvasTexture } from '../canvas-texture';
+import { canvasTexture } from '../geometry/canvas-texture';
 
 export function bulletHoleTexture(): CanvasTexture {
   return canvasTexture(64, 64, (ctx) => {

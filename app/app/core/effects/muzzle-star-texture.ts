@@ -1,7 +1,7 @@
 // The star of a muzzle flash: a hot round core with seven uneven spikes. Each one painted differs a
 // little, so the flashes of the world and of the first-person hands do not look stamped.
 import type { CanvasTexture } from 'three';
-import { canvasTexture } from '../canvas-texture';
+import { canvasTexture } from '../geometry/canvas-texture';
 
 const SPIKES = 7;
 

@@ -2,8 +2,8 @@
 // of the island's extent with seeded trees, straight-line navigation and a spawn ring.
 import type { WebGLRenderer } from 'three';
 import { type Random, seededRng } from '../../core/math';
-import type { NavPoint } from '../../core/navigation';
-import { StraightNavigation } from '../../core/straight-navigation';
+import type { NavPoint } from '../../core/navigation/navigation';
+import { StraightNavigation } from '../../core/navigation/straight-navigation';
 import type { MapDraft, SpawnPoint } from '../../maps/game-map';
 import { applyMapEnvironment, sunDirection } from '../../maps/map-environment';
 import { MapSeeds } from '../../maps/map-seeds';

@@ -1,11 +1,11 @@
 // Deep Space, the Space Wars map: a relay station deck floating in the dark, with no fog and no
 // ground. It sets its own sky and lights. For now a stand-in deck and tower of the station's size.
 import { Color, HemisphereLight, type WebGLRenderer } from 'three';
-import { composeMatrix } from '../../core/compose-matrix';
-import { GeometryBatch } from '../../core/geometry-batch';
+import { composeMatrix } from '../../core/geometry/compose-matrix';
+import { GeometryBatch } from '../../core/geometry/geometry-batch';
 import type { Random } from '../../core/math';
-import type { NavPoint } from '../../core/navigation';
-import { StraightNavigation } from '../../core/straight-navigation';
+import type { NavPoint } from '../../core/navigation/navigation';
+import { StraightNavigation } from '../../core/navigation/straight-navigation';
 import type { MapDraft, SpawnPoint } from '../../maps/game-map';
 import { cylinderGeo } from '../../maps/geometry-cache';
 import { createSun, prefilterSky, sunDirection } from '../../maps/map-environment';

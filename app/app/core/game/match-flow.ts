@@ -1,0 +1,340 @@
+// Moves the game between its states: the menu backdrop, a match being started, paused, ended and
+// left, spawning and respawning, and the end screen with its standings.
+import { createMap } from '../../maps/create-map';
+import { uiElement, escapeMarkup, showElement } from '../../ui/dom';
+import { announceModeHint } from '../../ui/announcer';
+import { hud, rankEntities, refreshHud, renderStandings, resetHudCache } from '../../ui/hud';
+import { showHome } from '../../ui/menu-screens';
+import { applyShadowQuality } from '../../ui/video-settings';
+import { assignBotTeams } from './bot-teams';
+import { Character } from '../characters/character';
+import { createMode } from '../modes/create-mode';
+import { difficultyRow, type DifficultyKey } from '../characters/difficulty';
+import type { Entity } from '../player/entity';
+import type { Game, GameServices } from './game';
+import { input, releaseHeldInputs } from '../input/input';
+import { LocalPlayer } from '../player/local-player';
+import { mapForMode, modeById, teamCountOf } from '../modes/modes';
+import { releaseMouse, requestMouseCapture } from '../input/mouse-capture';
+import { humanGuests, isOnline, leaveOnlineMatch, mp, removePuppet } from './online-match';
+import { projectiles } from '../weapons/shots';
+import { sound } from '../sound/sound';
+import { pickSpawnPoint as pickSpawnPose, type SpawnPose } from './spawn-points';
+import { NO_TEAM_SLEEVE, TeamTable, teamRow } from '../teams';
+import { endTexts, placeSuffix } from './end-texts';
+import { setCameraFov } from './view';
+
+const PLAYER_COLOR = '#f5c518';
+
+export function loadMap(game: Game, mapId: string): void {
+  if (game.map?.id === mapId) return;
+  if (game.map) game.map.dispose();
+  for (const bot of game.bots) bot.dispose();
+  game.bots = [];
+  game.fx.clear();
+  const map = createMap(mapId, game.renderer);
+  game.scene.add(map.root);
+  game.scene.fog = map.fog;
+  game.scene.environment = map.environment;
+  game.scene.background = map.background;
+  game.vm.setEnvironment(map.environment);
+  game.map = map;
+  applyShadowQuality(game);
+}
+
+/** Replaces every bot; a team from `teams` also gives the bot its team colour. */
+export function makeBots(game: Game, count: number, difficulty: DifficultyKey, teams: readonly number[] | null = null): void {
+  for (const bot of game.bots) bot.dispose();
+  game.bots = [];
+  for (let i = 0; i < count; i++) {
+    const team = teams?.[i];
+    const options = team === undefined ? {} : { team, color: TeamTable[team].color };
+    game.bots.push(new Character(game, i, difficulty, options));
+  }
+}
+
+export function setMode(game: Game, modeId: string): void {
+  game.mode?.dispose();
+  if (!game.map) throw new Error('A mode needs a map: load one first.');
+  game.mode = createMode(modeId, game, game.map);
+}
+
+export function isTeamOut(game: Game, team: number | null): boolean {
+  return team !== null && !!game.mode?.isOut?.(team);
+}
+
+export function isOutOfMatch(game: Game, entity: Entity | null): boolean {
+  if (!entity) return false;
+  return isTeamOut(game, entity.team) || !!game.mode?.isOutEntity?.(entity);
+}
+
+export function setSleeveColor(game: Game, team: number | null): void {
+  game.vm.setSleeveColor(teamRow(team)?.sleeve ?? NO_TEAM_SLEEVE);
+}
+
+export function pickSpawnPoint(game: Game, entity: Entity): SpawnPose {
+  if (!game.map) throw new Error('Nothing to spawn on: no map is loaded.');
+  return pickSpawnPose(entity, { map: game.map, entities: game.entities, teams: game.mode?.teams ?? false });
+}
+
+function spawnAtSpawnPoint(game: Game, entity: Entity): void {
+  const pose = pickSpawnPoint(game, entity);
+  entity.spawn(pose.x, pose.y, pose.z, pose.yaw);
+}
+
+export function spawnLocalPlayer(game: Game): void {
+  const player = game.player;
+  if (!player) return;
+  if (!game.mode?.spawnEntity?.(player)) spawnAtSpawnPoint(game, player);
+  game.vm.setWeapon(player.weapon);
+  game.vm.switchTo(player.weapon);
+  game.deadT = 0;
+}
+
+export function localPlayerDied(game: Game, killer: Entity | null, cause: string): void {
+  const player = game.player;
+  if (!player) return;
+  player.alive = false;
+  game.deadT = 0;
+  game.killer = killer;
+  player.vel.set(0, 0, 0);
+  game.vm.cancelReload();
+  uiElement('killerName').textContent = killer ? killer.name : DeathCauseNames[cause] ?? 'gravity';
+}
+
+/** Who killed you, when no one did. */
+const DeathCauseNames: Readonly<Record<string, string>> = {
+  car: 'a parking lot driver',
+  crash: 'the ground',
+  midair: 'a midair collision',
+  storm: 'the storm',
+};
+
+type MatchFlowServices = Pick<GameServices, 'respawnBot' | 'respawnPlayer' | 'modeWin' | 'modeWinEntity'>;
+
+export function makeMatchFlowServices(game: Game): MatchFlowServices {
+  return {
+    respawnBot: (bot) => {
+      if (game.state !== 'playing' && game.state !== 'menu' && game.state !== 'paused') return;
+      if (isOutOfMatch(game, bot)) {
+        bot.respawnT = 1e9;
+        return;
+      }
+      if (!game.mode?.spawnEntity?.(bot)) spawnAtSpawnPoint(game, bot);
+    },
+    respawnPlayer: () => {
+      if (game.player && !game.player.alive && game.state === 'playing') spawnLocalPlayer(game);
+    },
+    modeWin: (team, reason) => {
+      if (game.state === 'ended') return;
+      game.winTeam = team;
+      game.winReason = reason ?? '';
+      endMatch(game);
+    },
+    modeWinEntity: (entity) => {
+      if (game.state === 'ended') return;
+      game.winEntity = entity ?? null;
+      game.winReason = 'Last one standing';
+      endMatch(game);
+    },
+  };
+}
+
+export function startMatch(game: Game): void {
+  const settings = game.settings;
+  sound.init();
+  applyAudio(game);
+  game.sailSlot = settings.sailSlot ?? 0;
+
+  const row = modeById(settings.mode);
+  loadMap(game, mapForMode(row.id, settings.map));
+  const player = new LocalPlayer();
+  game.player = player;
+
+  const humans = humanGuests(mp);
+  const teamCount = teamCountOf(row);
+  if (row.teams) {
+    player.team = 0;
+    humans.forEach((guest, position) => {
+      if (guest.team === null || guest.team >= teamCount) guest.team = (position + 1) % teamCount;
+    });
+  } else {
+    player.team = null;
+    for (const guest of humans) guest.team = null;
+  }
+  player.color = row.teams ? TeamTable[0].color : PLAYER_COLOR;
+
+  for (const puppet of [...mp.puppets.values()]) if (!puppet.isHuman) removePuppet(mp, game, puppet);
+
+  const botCount = row.players !== undefined
+    ? Math.max(0, row.players - 1 - humans.length)
+    : row.fixedBots
+      ? Math.max(0, 5 * teamCount - 1 - humans.length)
+      : settings.bots;
+  const memberTeams = [player.team, ...humans.map((guest) => guest.team)].filter((team): team is number => team !== null);
+  makeBots(game, botCount, settings.difficulty as DifficultyKey, assignBotTeams(row, memberTeams, settings.bots));
+
+  const puppets = [...mp.puppets.values()];
+  for (const puppet of puppets) {
+    puppet.kills = 0;
+    puppet.deaths = 0;
+  }
+  game.entities = [player, ...game.bots, ...puppets];
+  game.winTeam = -1;
+  game.winReason = '';
+  game.winEntity = null;
+
+  setMode(game, row.id);
+  setSleeveColor(game, player.team);
+  game.fx.clear();
+  projectiles.clear();
+  game.matchTime = 0;
+  game.time = 0;
+  mp.doorStates.clear();
+
+  for (const bot of game.bots) if (!game.mode?.spawnEntity?.(bot)) spawnAtSpawnPoint(game, bot);
+  spawnLocalPlayer(game);
+
+  setCameraFov(game, settings.fov);
+  uiElement('limit').textContent = String(settings.scoreLimit);
+  resetHudCache();
+  hud.clearMessages();
+  showElement('menu', false);
+  showElement('endScreen', false);
+  showElement('pause', false);
+  showElement('hud', true);
+  game.state = 'playing';
+  requestMouseCapture();
+
+  const mapName = game.map?.name.toUpperCase() ?? '';
+  hud.center(`${escapeMarkup(mapName)}${isOnline(mp) ? ' · ONLINE' : ''}`, 'small', 1.4);
+  announceModeHint(game);
+}
+
+function applyAudio(game: Game): void {
+  sound.setVolume(game.settings.volume);
+  sound.setBus('sfx', game.settings.sfx);
+  sound.setBus('eng', game.settings.engines);
+  sound.setBus('ui', game.settings.uiVol);
+}
+
+export function pauseGame(game: Game): void {
+  game.mode?.save?.();
+  if (game.state !== 'playing') return;
+  game.state = 'paused';
+  releaseHeldInputs(input);
+  const mapName = game.map?.name ?? '';
+  uiElement('pauseSub').textContent = isOnline(mp)
+    ? `Online on ${mapName}. The match keeps going while you're paused.`
+    : `${mapName} · ${difficultyRow(game.settings.difficulty).label} bots · first to ${game.settings.scoreLimit}`;
+  showElement('restartBtn', !(mp.active && !mp.isHost));
+  uiElement('quitBtn').textContent = isOnline(mp) ? 'Leave game' : 'Main menu';
+  showElement('pause', true);
+  hud.scoreboard(false, game);
+}
+
+export function resumeGame(game: Game): void {
+  showElement('pause', false);
+  game.state = 'playing';
+  requestMouseCapture();
+}
+
+export function endMatch(game: Game): void {
+  refreshHud(game, 0);
+  game.state = 'ended';
+  showElement('pause', false);
+  const mode = game.mode;
+  const teams = mode?.teams ?? false;
+  if (teams && game.winTeam < 0 && !game.winReason) {
+    game.winTeam = mode?.winnerByTime() ?? -1;
+    game.winReason = 'Time is up';
+  }
+
+  const guest = mp.active && !mp.isHost;
+  const again = uiElement<HTMLButtonElement>('againBtn');
+  again.disabled = guest;
+  again.textContent = guest ? 'Waiting for host' : 'Play again';
+  uiElement('menuBtn').textContent = isOnline(mp) ? 'Leave game' : 'Main menu';
+  releaseMouse();
+
+  const ranking = rankEntities(game);
+  const player = game.player;
+  const top = ranking[0] ?? null;
+  const place = player ? ranking.indexOf(player) + 1 : ranking.length;
+  const texts = endTexts(game, ranking, top, place);
+  const title = uiElement('endTitle');
+  title.textContent = texts.title;
+  title.style.color = texts.titleColor;
+  uiElement('endSub').textContent = texts.sub;
+  renderStats(game, place);
+  renderStandings(uiElement('endBody'), game);
+  showElement('endScreen', true);
+  hud.scoreboard(false, game);
+
+  const winnerIsPlayer =
+    teams ? player !== null && game.winTeam === player.team
+      : mode && ['hot', 'pointer', 'br'].includes(mode.id) ? game.winEntity === player
+        : top === player;
+  if (player && winnerIsPlayer) sound.kill();
+}
+
+function renderStats(game: Game, place: number): void {
+  const player = game.player;
+  const accuracy = player && player.shots > 0 ? Math.round((player.hits / player.shots) * 100) : 0;
+  const kills = player?.kills ?? 0;
+  const deaths = player?.deaths ?? 0;
+  const modeId = game.mode?.id;
+  const tiles: [string, string | number][] =
+    modeId === 'br' ? [['Place', `#${place}`], ['Eliminations', kills], ['Accuracy', `${accuracy}%`], ['Players', game.mode?.total ?? game.entities.length]]
+      : modeId === 'pointer' ? [['Points', kills], ['Lost', deaths], ['Place', `${place}${placeSuffix(place)}`], ['Accuracy', `${accuracy}%`]]
+        : [['Kills', kills], ['Deaths', deaths], ['Accuracy', `${accuracy}%`], ['Best streak', player?.bestStreak ?? 0]];
+  uiElement('endStats').replaceChildren(
+    ...tiles.map(([label, value]) => {
+      const tile = document.createElement('div');
+      tile.className = 'stat';
+      tile.innerHTML = `<b>${escapeMarkup(String(value))}</b><span>${label}</span>`;
+      return tile;
+    }),
+  );
+}
+
+export function returnToMenu(game: Game, message?: string): void {
+  releaseMouse();
+  if (isOnline(mp)) leaveOnlineMatch(mp, game);
+  if (message) {
+    const status = uiElement('mpStatus');
+    status.textContent = message;
+    status.classList.add('bad');
+    showElement('online', true);
+  }
+  for (const id of ['pause', 'endScreen', 'hud', 'settings']) showElement(id, false);
+  showElement('menu', true);
+  showHome();
+  enterMenuScene(game);
+}
+
+/** Four normal bots fighting free-for-all on the chosen mode's map while the camera orbits. */
+export function enterMenuScene(game: Game): void {
+  loadMap(game, mapForMode(game.settings.mode, game.settings.map));
+  makeBots(game, 4, 'normal');
+  game.player = null;
+  game.entities = [...game.bots];
+  setMode(game, 'ffa');
+  setSleeveColor(game, null);
+  for (const bot of game.bots) spawnAtSpawnPoint(game, bot);
+  game.state = 'menu';
+  setCameraFov(game, 55);
+}
+
+/** The voyage (or any mode's progress) is saved when the page closes or hides, never on the menu. */
+export function installSaveOnLeave(game: Game): void {
+  const save = () => {
+    if (game.state !== 'menu') game.mode?.save?.();
+  };
+  window.addEventListener('pagehide', save);
+  window.addEventListener('beforeunload', save);
+  document.addEventListener('visibilitychange', () => {
+    if (document.visibilityState === 'hidden') save();
+  });
+}
+

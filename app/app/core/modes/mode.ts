@@ -1,0 +1,110 @@
+// The interface of every mode object. The core never knows which mode runs: it reads the few
+// members every mode has and tests for each optional hook before calling it.
+import type { Camera, Vector3 } from 'three';
+import type { HudInfo } from '../../ui/hud-info';
+import type { ModeEvent } from '../../ui/mode-event';
+import type { Entity } from '../player/entity';
+import type { InputState } from '../input/input';
+
+export type NetIdOf = (entity: Entity | null | undefined) => string | null;
+export type EntityOfNetId = (id: unknown) => Entity | null;
+
+export interface ControlsResult {
+  lock?: boolean;
+  noWeapon?: boolean;
+}
+
+export interface CannonRecord {
+  stand: { x: number; z: number };
+  state: 'ready' | 'fuse' | 'reload';
+  team: number | null;
+  ry: number;
+  rp: number;
+}
+
+export interface Mode {
+  // Members every mode has, read or called without a test.
+  readonly id: string;
+  readonly teams: boolean;
+  update(dt: number, authority: boolean): void;
+  hud(): HudInfo | null;
+  snapshot(toNetId: NetIdOf): unknown;
+  applySnapshot(snapshot: unknown, fromNetId: EntityOfNetId): void;
+  winnerByTime(): number;
+  /** A goal point the bot paths to, or null. Only a mode whose `driveBot` takes every live bot leaves it out. */
+  botObjective?(bot: Entity): { x: number; z: number; y?: number } | null;
+  dispose(): void;
+
+  // Optional flags and hooks; absent means the default.
+  noTimeLimit?: boolean;
+  noDamage?: boolean;
+  guestDeaths?: boolean;
+  noRegen?: boolean;
+  onHit?(attacker: Entity | null, victim: Entity, direction: Vector3 | null): void;
+  noHurt?(victim: Entity): boolean;
+  onDamage?(victim: Entity, attacker: Entity | null, amount: number, head: boolean): void;
+  onDeath?(victim: Entity, killer: Entity | null): void;
+  isOut?(team: number): boolean;
+  isOutEntity?(entity: Entity): boolean;
+  spawnEntity?(entity: Entity): boolean;
+  onShot?(shooter: Entity): void;
+  rayPlanes?(origin: Vector3, direction: Vector3, maxT: number, shooter: Entity | null): { t: number; i: number; plane: unknown } | null;
+  planeHit?(planeIndex: number, damage: number, attacker: Entity | null): void;
+  rayTargets?(origin: Vector3, direction: Vector3, maxT: number, shooter: Entity | null): { t: number; i: number; point: Vector3 } | null;
+  targetHit?(targetIndex: number, shooter: Entity | null, point: Vector3 | null): void;
+  bridgeHit?(bridge: number, damage: number, team: number | null): void;
+  hullHit?(ship: unknown, damage: number, team: number | null, attacker?: Entity | null): void;
+  shipRef?(ship: unknown): unknown;
+  shipByRef?(reference: unknown): unknown;
+  controls?(player: Entity, dt: number, input: InputState): ControlsResult | null;
+  camera?(player: Entity, camera: Camera, dt: number, fov: number): number;
+  hideHands?(player: Entity): boolean;
+  interact?(player: Entity): boolean;
+  seatUse?(entity: Entity): boolean;
+  seatUpdate?(player: Entity, dt: number, input: InputState): void;
+  escape?(player: Entity): boolean;
+  hop?(): void;
+  spectate?(step: 1 | -1): void;
+  callStorm?(entity: Entity): void;
+  infectSelf?(entity: Entity): void;
+  save?(): void;
+  cannons?: CannonRecord[];
+  manning?: number;
+  cannonAt?(cameraPosition: Vector3, cameraDirection: Vector3): number;
+  canMan?(index: number, entity: Entity): boolean;
+  aimFromView?(index: number, yaw: number, pitch: number): void;
+  aimCannon?(index: number, yaw: number, pitch: number): void;
+  light?(index: number, entity: Entity): boolean;
+  updateArc?(): void;
+  launch?(index: number, position: Vector3, velocity: Vector3, who: Entity | null, ry: number, rp: number): void;
+  netOut?(): Record<string, unknown> | null;
+  netIn?(puppet: Entity, message: Record<string, unknown>): void;
+  netInteract?(puppet: Entity, message: Record<string, unknown>): void;
+  receiveLoot?(loot: unknown): void;
+  reportCrash?(puppet: Entity, planeIndex: number): void;
+  onEvent?(event: ModeEvent): void;
+  boomFx?(position: Vector3): void;
+  netMsg?(senderId: string | null, message: unknown): void;
+  humanTeam?: number | null;
+  pickReplace?(team: number, bots: Entity[]): Entity | null;
+  removeEntity?(entity: Entity): unknown;
+  addEntity?(puppet: Entity, value: unknown): void;
+  pushes?(bot: Entity): unknown;
+  targetBias?(bot: Entity, target: Entity): number;
+  plinkTarget?(bot: Entity): unknown;
+  botTick?(bot: Entity, dt: number): void;
+  driveBot?(bot: Entity, dt: number): boolean;
+  seatBot?(bot: Entity): unknown;
+  promptFor?(entity: Entity): string | null;
+  hintText?(entity: Entity): string | null;
+  isHidden?(entity: Entity): boolean;
+  fuse?: number;
+  total?: number;
+  placeOf?(entity: Entity): number;
+  aliveCount?(): number;
+  helm?: boolean;
+  fish?: { state: string } | null;
+  savedFlash?: number;
+  drawMinimap?(canvas: HTMLCanvasElement): void;
+  drawBigMap?(canvas: HTMLCanvasElement, view: { zoom: number; cx: number; cz: number }): void;
+}

@@ -1,0 +1,58 @@
+import { describe, expect, it } from 'vitest';
+import type { GameMap } from '../../maps/game-map';
+import { BaseMode } from './base-mode';
+import { createMode } from './create-mode';
+import type { Game } from '../game/game';
+import { isAirMode, isPirateMode, isSpaceMode, mapForMode, modeById, ModeTable } from './modes';
+
+const game = {} as Game;
+const mapWith = (id: string, extra: Partial<GameMap> = {}) => ({ id, ...extra }) as GameMap;
+
+describe('modes table', () => {
+  it('lists the thirteen variants in play-screen order', () => {
+    expect(ModeTable.map((row) => row.id)).toEqual([
+      'ffa', 'ctf', 'hot', 'air', 'air4', 'pointer', 'sailors', 'br', 'space', 'space4', 'space8', 'pirate', 'pirate4',
+    ]);
+  });
+
+  it('gives free-for-all for an id it does not know', () => {
+    expect(modeById('nonsense').id).toBe('ffa');
+    expect(modeById(undefined).id).toBe('ffa');
+  });
+
+  it.each([
+    ['pirate4', 'lot', 'ships4'],
+    ['ctf', 'roof', 'roof'],
+    ['air', 'house', 'desert'],
+    ['ffa', 'house', 'house'],
+    ['sailors', 'lot', 'ocean'],
+  ])('plays %s chosen on %s on %s', (mode, chosen, expected) => {
+    expect(mapForMode(mode, chosen)).toBe(expected);
+  });
+
+  it('sorts ids into their families', () => {
+    expect(ModeTable.filter((row) => isPirateMode(row.id)).map((row) => row.id)).toEqual(['pirate', 'pirate4']);
+    expect(ModeTable.filter((row) => isAirMode(row.id)).map((row) => row.id)).toEqual(['air', 'air4']);
+    expect(ModeTable.filter((row) => isSpaceMode(row.id)).map((row) => row.id)).toEqual(['space', 'space4', 'space8']);
+  });
+});
+
+describe('createMode', () => {
+  it.each([
+    ['an unknown id', 'nonsense', mapWith('lot')],
+    ['Capture the Flag on a map without bases', 'ctf', mapWith('house')],
+    ['Air Fight over the parking lot', 'air', mapWith('lot')],
+    ['Pirate Battle on a map without ships', 'pirate', mapWith('lot')],
+    ['Battle Royale away from the island', 'br', mapWith('lot')],
+  ])('falls back to plain free-for-all for %s', (_what, id, map) => {
+    const mode = createMode(id, game, map);
+    expect(mode).toBeInstanceOf(BaseMode);
+    expect(mode.id).toBe('ffa');
+    expect(mode.teams).toBe(false);
+  });
+
+  it('builds a base mode that has no rules of its own', () => {
+    const mode = new BaseMode();
+    expect([mode.hud(), mode.snapshot(), mode.botObjective(), mode.winnerByTime()]).toEqual([null, null, null, -1]);
+  });
+});

@@ -1,0 +1,169 @@
+// The settings record: the player's persisted choices (match set-up, look, video, audio, crosshair,
+// online name, lobby address, voyage slot). Stored data is outside input: a stored value only
+// replaces a known key when it has that key's type, and no stored key can reach the record's prototype.
+import { DEFAULT_MATCHMAKER_URL } from '../../net/lobby-config';
+
+export interface Crosshair {
+  style: 'cross' | 'crossdot' | 't' | 'dot' | 'circle';
+  color: string;
+  size: number;
+  thick: number;
+  gap: number;
+  opacity: number;
+  outline: boolean;
+  dynamic: boolean;
+  ads: boolean;
+}
+
+export interface Settings {
+  map: string;
+  difficulty: string;
+  bots: number;
+  scoreLimit: number;
+  timeLimit: number;
+  mode: string;
+  playerName: string;
+  server: string;
+  sailSlot?: number;
+  sens: number;
+  adsSens: number;
+  invertY: boolean;
+  fov: number;
+  scale: number;
+  bright: number;
+  shadows: 'off' | 'low' | 'high';
+  bob: boolean;
+  showFps: boolean;
+  volume: number;
+  sfx: number;
+  engines: number;
+  uiVol: number;
+  hitsound: boolean;
+  xh: Crosshair;
+  padSens?: number;
+  touchSens?: number;
+  /** Stored keys the game does not know are kept as they were. */
+  [extra: string]: unknown;
+}
+
+export const CrosshairDefaults: Readonly<Crosshair> = Object.freeze({
+  style: 'cross', color: '#eceae3', size: 8, thick: 2, gap: 5, opacity: 1, outline: true, dynamic: true, ads: false,
+});
+
+/** The defaults of the settings screen's own values. */
+export const SettingsDefaults = Object.freeze({
+  sens: 1, adsSens: 1, invertY: false, fov: 74, scale: 1, bright: 1, shadows: 'high', bob: true, showFps: false,
+  volume: 0.7, sfx: 1, engines: 1, uiVol: 1, hitsound: true,
+} as const);
+
+export const SETTINGS_KEY = 'zapwicks.settings.v1';
+
+type Kind = 'string' | 'number' | 'boolean' | 'object';
+
+/** The type every known key must have to be taken from storage. */
+const SettingKinds: Record<string, Kind> = {
+  map: 'string', difficulty: 'string', bots: 'number', scoreLimit: 'number', timeLimit: 'number', mode: 'string',
+  playerName: 'string', server: 'string', sailSlot: 'number', sens: 'number', adsSens: 'number', invertY: 'boolean',
+  fov: 'number', scale: 'number', bright: 'number', shadows: 'string', bob: 'boolean', showFps: 'boolean',
+  volume: 'number', sfx: 'number', engines: 'number', uiVol: 'number', hitsound: 'boolean', xh: 'object',
+  padSens: 'number', touchSens: 'number',
+};
+
+const CrosshairKinds: Record<keyof Crosshair, Kind> = {
+  style: 'string', color: 'string', size: 'number', thick: 'number', gap: 'number', opacity: 'number',
+  outline: 'boolean', dynamic: 'boolean', ads: 'boolean',
+};
+
+/** Keys that would reach an object's prototype or constructor if copied. */
+const FORBIDDEN_KEYS = new Set(['__proto__', 'constructor', 'prototype']);
+
+function hasKind(value: unknown, kind: Kind): boolean {
+  if (kind === 'number') return typeof value === 'number' && Number.isFinite(value);
+  if (kind === 'object') return typeof value === 'object' && value !== null && !Array.isArray(value);
+  return typeof value === kind;
+}
+
+/** Copies the own keys of a stored object that pass `accept` over the target. */
+function copyChecked(target: Record<string, unknown>, stored: Record<string, unknown>, kinds: Record<string, Kind>, keepUnknown: boolean): void {
+  for (const key of Object.keys(stored)) {
+    if (FORBIDDEN_KEYS.has(key)) continue;
+    const value = stored[key];
+    const kind = kinds[key];
+    if (kind ? hasKind(value, kind) : keepUnknown) target[key] = value;
+  }
+}
+
+/** The record at the very start: the match set-up, name and lobby address (the rest is filled in later). */
+export function initialSettings(): Settings {
+  return {
+    map: 'lot', difficulty: 'normal', bots: 5, scoreLimit: 20, timeLimit: 6, sens: 1, volume: 0.7, fov: 74,
+    invertY: false, playerName: '', server: DEFAULT_MATCHMAKER_URL, mode: 'ffa',
+  } as Settings;
+}
+
+/**
+ * Reads the stored JSON text (null when nothing is stored) over the initial record. Text that is not
+ * a JSON object leaves every default in place.
+ */
+export function loadSettings(storedText: string | null): Settings {
+  const settings = initialSettings();
+  let stored: unknown = {};
+  try {
+    stored = JSON.parse(storedText ?? '{}');
+  } catch {
+    stored = {};
+  }
+  if (hasKind(stored, 'object')) copyChecked(settings, stored as Record<string, unknown>, SettingKinds, true);
+  settings.server = sanitizeLobbyAddress(settings.server);
+  return settings;
+}
+
+/**
+ * An empty lobby address, or one whose host lies in the carrier-grade NAT space 100.64.0.0/10
+ * (never reachable as a lobby), becomes the public matchmaker.
+ */
+export function sanitizeLobbyAddress(server: string): string {
+  if (server.trim() === '') return DEFAULT_MATCHMAKER_URL;
+  const match = /^wss?:\/\/([^/:?#]+)/i.exec(server.trim());
+  if (match && isSharedAddressSpace(match[1])) return DEFAULT_MATCHMAKER_URL;
+  return server;
+}
+
+function isSharedAddressSpace(host: string): boolean {
+  const octets = /^(\d{1,3})\.(\d{1,3})\.(\d{1,3})\.(\d{1,3})$/.exec(host);
+  if (!octets) return false;
+  const second = Number(octets[2]);
+  return Number(octets[1]) === 100 && second >= 64 && second <= 127;
+}
+
+/** Once the settings screen is wired: missing screen values get their defaults, the crosshair its missing fields. */
+export function completeSettings(settings: Settings): void {
+  for (const [key, value] of Object.entries(SettingsDefaults)) {
+    if (settings[key] === undefined) settings[key] = value;
+  }
+  const stored = hasKind(settings.xh, 'object') ? (settings.xh as unknown as Record<string, unknown>) : {};
+  const crosshair = { ...CrosshairDefaults } as Record<string, unknown>;
+  copyChecked(crosshair, stored, CrosshairKinds, false);
+  settings.xh = crosshair as unknown as Crosshair;
+}
+
+export function resetCrosshair(settings: Settings): void {
+  settings.xh = { ...CrosshairDefaults };
+}
+
+/** Restores the screen's own values and the crosshair; the match set-up, name, lobby and voyage slot stay. */
+export function resetEverything(settings: Settings): void {
+  Object.assign(settings, SettingsDefaults);
+  resetCrosshair(settings);
+}
+
+/** The match settings a guest sets aside while it plays in a host's match. */
+export const GuestMatchKeys = ['map', 'scoreLimit', 'timeLimit', 'difficulty', 'bots', 'mode'] as const;
+
+export type GuestMatchSettings = Pick<Settings, (typeof GuestMatchKeys)[number]>;
+
+export function matchSettingsOf(settings: Settings): GuestMatchSettings {
+  const aside = {} as Record<string, unknown>;
+  for (const key of GuestMatchKeys) aside[key] = settings[key];
+  return aside as GuestMatchSettings;
+}
