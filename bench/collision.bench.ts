@@ -4,7 +4,7 @@
 // Garbage collections during the frames show whether the queries allocate.
 import { PerformanceObserver } from 'node:perf_hooks';
 import { Vector3 } from 'three';
-import { CollisionWorld } from '../app/app/core/collision-world';
+import { CollisionWorld } from '../app/app/core/collision/collision-world';
 import { seededRng, type Random } from '../app/app/core/math';
 import { report, round, summarize } from './report';
 

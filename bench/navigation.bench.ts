@@ -2,10 +2,10 @@
 // crates. Figures: findPath calls per second between random open points, the cost of one frame
 // when 100 bots each repath once a second (at 60 frames a second) against its 0.5 ms budget,
 // and the bounded cost of a goal that cannot be reached.
-import { CollisionWorld } from '../app/app/core/collision-world';
+import { CollisionWorld } from '../app/app/core/collision/collision-world';
 import { seededRng } from '../app/app/core/math';
-import { NavGrid } from '../app/app/core/nav-grid';
-import type { NavPoint } from '../app/app/core/navigation';
+import { NavGrid } from '../app/app/core/navigation/nav-grid';
+import type { NavPoint } from '../app/app/core/navigation/navigation';
 import { report, round, summarize } from './report';
 
 const HALF_SIZE = 40;
