@@ -17,7 +17,7 @@ import { completeStoredSettings, settings } from './core/settings/settings';
 import { makeShotServices } from './core/weapons/shots';
 import { sound } from './core/sound/sound';
 import { resizeRenderer } from './core/game/view';
-import { WeaponTable } from './core/weapons/weapons';
+import { WeaponTable } from './core/weapons/weapon-table';
 import { pointerCoinCanvas } from './sailors/pointer-coin';
 import { uiElement } from './ui/dom';
 import { renderPlayScreen, showHome, showPlayScreen } from './ui/menu-screens';

@@ -9,7 +9,7 @@ import type { Game, GameServices } from './game';
 import { OutOfAmmoNote } from './out-of-ammo-note';
 import { randRange } from '../math';
 import { sound } from '../sound/sound';
-import type { Weapon } from '../weapons/weapons';
+import type { Weapon } from '../weapons/weapon-table';
 
 const _particle: ParticleOptions = { r: 0, g: 0, b: 0, life: 0, size: 0, grav: 0, drag: 0, grow: 0, alpha: 1 };
 const _point = new Vector3();

@@ -9,7 +9,7 @@ import type { Entity } from '../player/entity';
 import type { HandsViewModel } from '../hands/hands-view-model';
 import type { Mode } from '../modes/mode';
 import type { Settings } from '../settings/settings-record';
-import type { Weapon } from '../weapons/weapons';
+import type { Weapon } from '../weapons/weapon-table';
 
 export type GameState = 'loading' | 'menu' | 'playing' | 'paused' | 'ended';
 

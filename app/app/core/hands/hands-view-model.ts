@@ -1,7 +1,7 @@
 // Stand-in for the first-person hands: its own scene and camera exist so the frame step can draw
 // the second pass, but nothing is in it yet. The rigged hands replace it.
 import { Color, DirectionalLight, MeshStandardMaterial, PerspectiveCamera, Scene, type Texture, type Vector3, type WebGLRenderer } from 'three';
-import type { Weapon } from '../weapons/weapons';
+import type { Weapon } from '../weapons/weapon-table';
 
 export interface HandsMotion {
   speed: number;

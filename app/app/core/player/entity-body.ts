@@ -5,7 +5,7 @@ import type { Entity } from './entity';
 import type { Game } from '../game/game';
 import type { InputState } from '../input/input';
 import { lerp } from '../math';
-import { WeaponTable, type Weapon } from '../weapons/weapons';
+import { WeaponTable, type Weapon } from '../weapons/weapon-table';
 
 export abstract class EntityBody implements Entity {
   abstract name: string;

@@ -3,7 +3,7 @@
 import type { Vector3 } from 'three';
 import type { Game } from '../game/game';
 import type { InputState } from '../input/input';
-import type { Weapon } from '../weapons/weapons';
+import type { Weapon } from '../weapons/weapon-table';
 
 export interface RayHitPart {
   t: number;
