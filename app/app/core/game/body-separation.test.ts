@@ -34,7 +34,9 @@ describe('bearingTo', () => {
     [0, 5, 0, -Math.PI / 2],
     [Math.PI / 2, 0, 5, Math.PI / 2],
     [-3, -5, 0, Math.PI / 2 + 3 - 2 * Math.PI],
-  ])('from yaw %f to (%f, %f) turns by %f', (yaw, x, z, expected) => {
+    [0, 0, 0, 0],
+    [1.2, 0, 0, 0],
+  ])('from yaw %f at the origin to (%f, %f) turns by %f', (yaw, x, z, expected) => {
     expect(bearingTo(body(0, 0, 0.3, { yaw }), body(x, z, 0.3))).toBeCloseTo(expected, 10);
   });
 });
