@@ -261,6 +261,9 @@ export function createFrameStepper(game: Game): FrameStepper {
     _motion.lookY = (input.dy / Math.max(dt, 0.001)) * 0.016;
     _motion.stepPhase = player.stepPhase;
     _motion.landed = player.landed;
+    _motion.spin = player.spin ?? 0;
+    // A mode's gathering has its own arm motion; only items raise the hands.
+    _motion.using = !!player.using && player.using !== 'gather';
     _motion.slide = player.slideK;
     _motion.monster = !!player.monster;
     _motion.fishing = game.mode?.fish?.state ?? null;

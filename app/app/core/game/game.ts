@@ -82,6 +82,10 @@ export interface LocalPlayerLike extends Entity {
   slideK: number;
   recoilP: { x: number };
   recoilY: { x: number };
+  /** Spin-up of a weapon with a spinning barrel, 0 to 1. */
+  spin?: number;
+  /** The item in use, or a mode's own channelled action such as "gather"; null when none. */
+  using?: string | null;
   eyeHeight(): number;
 }
 

@@ -1,0 +1,245 @@
+import { DirectionalLight, PerspectiveCamera, Vector3 } from 'three';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { HandsMotion } from '../hands/hands-view-model';
+import { input } from '../input/input';
+import type { CannonRecord, Mode } from '../modes/mode';
+import type { FocusedDoor } from '../player/player-actions';
+import { completeSettings, loadSettings } from '../settings/settings-record';
+import { sound } from '../sound/sound';
+import { WeaponsById, type Weapon } from '../weapons/weapon-table';
+import { createFrameStepper } from './frame-step';
+import type { Game, LocalPlayerLike } from './game';
+
+// The door in focus of the use key, set by each test that wants one.
+const focus: { door: FocusedDoor | null } = { door: null };
+vi.mock('../player/player-actions', () => ({
+  updateWeapon: () => {},
+  doorInFocus: () => focus.door,
+}));
+
+const ORBIT = { center: { x: 10, z: -4 }, radius: 20, height: 9 };
+
+function weapon(id: string): Weapon {
+  const row = WeaponsById.get(id);
+  if (!row) throw new Error(`no weapon ${id}`);
+  return row;
+}
+
+function fixturePlayer(): LocalPlayerLike {
+  return {
+    isPlayer: true, name: 'You', color: '#f5c518', team: null, hasFlag: null,
+    pos: new Vector3(0, 0, 0), vel: new Vector3(), yaw: 0, pitch: 0, radius: 0.34, crouchT: 0, onGround: true,
+    spawnProt: 0, lastHurt: -99, health: 100, alive: true, kills: 0, deaths: 0, streak: 0, dmgMult: 1, shotT: 0,
+    weapon: weapon('pistol'), shots: 0, hits: 0, headshots: 0, bestStreak: 0, viewY: 1.62, lean: 0, hs: 0,
+    stepPhase: 0, landed: 0, sprinting: false, ads: false, slideK: 0, recoilP: { x: 0 }, recoilY: { x: 0 },
+    eyeHeight: () => 1.62,
+    height: () => 1.8,
+    head: (out) => out,
+    chest: (out) => out,
+    eye: (out) => out,
+    spawn: () => {},
+    update: () => {},
+    takeDamage: () => false,
+  };
+}
+
+/** Which hooks the fixture mode offers; each one it is asked writes its name into `calls`. */
+interface FixtureOptions {
+  cannon?: 'manned' | 'in view' | 'refused';
+  seatUse?: boolean;
+  interact?: boolean;
+  outEntity?: boolean;
+  camera?: number;
+}
+
+/** A test-only mode: every hook the frame step may ask, present only where the case wants it. */
+function fixtureMode(options: FixtureOptions, calls: string[]): Mode {
+  const mode: Mode = {
+    id: 'fixture',
+    teams: false,
+    update: () => {},
+    hud: () => null,
+    snapshot: () => null,
+    applySnapshot: () => {},
+    winnerByTime: () => -1,
+    dispose: () => {},
+    spawnEntity: () => true,
+  };
+  if (options.cannon) {
+    const cannon: CannonRecord = { stand: { x: 0, z: 0 }, state: 'ready', team: null, ry: 0, rp: 0 };
+    mode.cannons = [cannon];
+    mode.manning = options.cannon === 'manned' ? 0 : -1;
+    mode.cannonAt = () => 0;
+    mode.canMan = () => options.cannon !== 'refused';
+    mode.updateArc = () => void calls.push('updateArc');
+  }
+  if (options.seatUse !== undefined) mode.seatUse = () => (calls.push('seatUse'), options.seatUse === true);
+  if (options.interact !== undefined) mode.interact = () => (calls.push('interact'), options.interact === true);
+  if (options.outEntity) mode.isOutEntity = () => true;
+  if (options.camera !== undefined) mode.camera = () => (calls.push('camera'), options.camera ?? 0);
+  return mode;
+}
+
+interface Fixture {
+  game: Game;
+  player: LocalPlayerLike;
+  calls: string[];
+  motions: HandsMotion[];
+  step(dt?: number): void;
+}
+
+function fixture(options: FixtureOptions = {}, stored: Record<string, unknown> = {}): Fixture {
+  const calls: string[] = [];
+  const motions: HandsMotion[] = [];
+  const player = fixturePlayer();
+  const settings = loadSettings(JSON.stringify(stored));
+  completeSettings(settings);
+  const camera = new PerspectiveCamera(74, 1, 0.05, 900);
+  camera.rotation.order = 'YXZ';
+  const game = {
+    state: 'playing', time: 0, matchTime: 0, deadT: 0, killer: null, shake: 0, settings, camera,
+    map: { update: () => {}, attract: ORBIT, sun: new DirectionalLight(), sky: null },
+    mode: fixtureMode(options, calls), player, bots: [], entities: [player],
+    touch: { active: false, sync: () => {} },
+    fx: { update: () => {}, setScale: () => {} },
+    renderer: { domElement: { height: 540 } },
+    vm: {
+      update: (_dt: number, motion: HandsMotion) => void motions.push({ ...motion }),
+      switchTo: () => void calls.push('switchTo'),
+      cancelReload: () => void calls.push('cancelReload'),
+    },
+    isAuthority: () => true,
+    sendHost: (message: { t: string }) => void calls.push(`send ${message.t}`),
+  } as unknown as Game;
+  const stepper = createFrameStepper(game);
+  return { game, player, calls, motions, step: (dt = 0.1) => stepper.frameStep(dt, false) };
+}
+
+beforeEach(() => {
+  focus.door = null;
+  vi.spyOn(sound, 'ui').mockImplementation(() => {});
+  vi.spyOn(sound, 'denied').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  for (const key of ['dx', 'dy', 'use', 'firePressed'] as const) input[key] = 0;
+});
+
+describe('the hands motion record', () => {
+  it.each([
+    { what: 'a fully spun-up barrel', spin: 1, using: null, expected: { spin: 1, using: false } },
+    { what: 'a barrel spinning up', spin: 0.4, using: null, expected: { spin: 0.4, using: false } },
+    { what: 'a bandage being used', spin: 0, using: 'bandage', expected: { spin: 0, using: true } },
+    { what: 'a mode\'s gathering', spin: 0, using: 'gather', expected: { spin: 0, using: false } },
+  ])('carries $what to the hands', ({ spin, using, expected }) => {
+    const { player, motions, step } = fixture();
+    Object.assign(player, { spin, using });
+    step();
+    expect(motions.at(-1)).toMatchObject(expected);
+  });
+});
+
+describe('the camera', () => {
+  it.each([
+    { what: 'an offline pause keeps the shake', state: 'paused', expected: 0.8 },
+    { what: 'play lets the shake decay by 2.2 a second', state: 'playing', expected: 0.8 - 0.22 },
+  ])('$what', ({ state, expected }) => {
+    const { game, step } = fixture();
+    game.state = state as Game['state'];
+    game.shake = 0.8;
+    step();
+    expect(game.shake).toBeCloseTo(expected, 10);
+    expect(game.camera.position.y).toBeCloseTo(1.62, 10);
+  });
+
+  it('orbits the map for a player who is out of the match and dead for more than 2.5 s', () => {
+    const { game, player, step } = fixture({ outEntity: true });
+    player.alive = false;
+    game.deadT = 2.45;
+    step();
+    const { x, y, z } = game.camera.position;
+    expect(y).toBe(ORBIT.height);
+    expect(Math.hypot(x - ORBIT.center.x, z - ORBIT.center.z)).toBeCloseTo(ORBIT.radius, 10);
+  });
+
+  it('lets the mode place the camera over the spectator orbit', () => {
+    const { game, player, calls, step } = fixture({ outEntity: true, camera: 90 });
+    player.alive = false;
+    game.deadT = 3;
+    step();
+    expect(calls).toContain('camera');
+    expect(game.camera.position.y).toBe(0);
+    expect(game.camera.fov).toBeCloseTo(74 + 16 * (1 - Math.exp(-0.6)), 10);
+  });
+
+  it.each([
+    { what: 'turns toward a killer to the east', killer: [5, 0] as const, deadT: 1.3, yaw: -Math.PI / 2 },
+    { what: 'turns half way toward the killer after 0.6 s', killer: [5, 0] as const, deadT: 0.5, yaw: -Math.PI / 4 },
+    { what: 'keeps facing ahead on a self-kill', killer: 'self', deadT: 1.3, yaw: 0 },
+    { what: 'keeps facing ahead with a killer on the same spot', killer: [0, 0] as const, deadT: 1.3, yaw: 0 },
+    { what: 'keeps facing ahead with no killer', killer: null, deadT: 1.3, yaw: 0 },
+  ] satisfies { what: string; killer: readonly [number, number] | 'self' | null; deadT: number; yaw: number }[])('the death view $what', ({ killer, deadT, yaw }) => {
+    const { game, player, step } = fixture();
+    player.alive = false;
+    game.killer = killer === 'self' ? player : killer ? ({ ...fixturePlayer(), pos: new Vector3(killer[0], 0, killer[1]) }) : null;
+    game.deadT = deadT;
+    step();
+    const rotation = game.camera.rotation;
+    expect(rotation.y).toBeCloseTo(yaw, 10);
+    if (game.deadT >= 0.8) {
+      expect([rotation.x, rotation.z]).toEqual([0.1, 0.5]);
+      expect(game.camera.position.y).toBeCloseTo(0.35, 10);
+    }
+  });
+});
+
+describe('the use key', () => {
+  it.each([
+    { what: 'leaves a manned cannon first', options: { cannon: 'manned', seatUse: true, interact: true }, seated: true, calls: ['updateArc', 'switchTo'], manning: -1 },
+    { what: 'swaps seats before a cannon in view', options: { cannon: 'in view', seatUse: true, interact: true }, seated: true, calls: ['seatUse', 'ui', 'switchTo'], manning: -1 },
+    { what: 'buzzes when the seat swap is refused', options: { seatUse: false, interact: true }, seated: true, calls: ['seatUse', 'denied'] },
+    { what: 'mans a cannon in view before a mode action', options: { cannon: 'in view', interact: true }, calls: ['ui', 'cancelReload'], manning: 0 },
+    { what: 'buzzes at a cannon it may not man', options: { cannon: 'refused', interact: true }, calls: ['denied'], manning: -1 },
+    { what: 'lets the mode act before a door', options: { interact: true }, door: true, calls: ['interact', 'cancelReload'] },
+    { what: 'opens the door in focus when nothing else takes the key', options: { interact: false }, door: true, calls: ['interact', 'door'] },
+  ] satisfies { what: string; options: FixtureOptions; seated?: boolean; door?: boolean; calls: string[]; manning?: number }[])(
+    '$what',
+    ({ options, seated, door, calls: expected, manning }) => {
+      const { game, player, calls, step } = fixture(options);
+      vi.mocked(sound.ui).mockImplementation(() => void calls.push('ui'));
+      vi.mocked(sound.denied).mockImplementation(() => void calls.push('denied'));
+      if (seated) player.seat = { role: 'gunner', plane: null };
+      if (door) focus.door = { index: 0, door: { open: false, toggle: () => (calls.push('door'), true) } };
+      input.use = 1;
+      step();
+      expect(calls).toEqual(expected);
+      if (manning !== undefined) expect(game.mode?.manning).toBe(manning);
+    },
+  );
+});
+
+describe('mouse look', () => {
+  const pistol = weapon('pistol');
+  const sniper = weapon('sniper');
+  it.each([
+    { what: 'turns 0.0022 rad a pixel', stored: {}, dx: 100, dy: 0, yaw: -0.22, pitch: 0 },
+    { what: 'scales with the sensitivity', stored: { sens: 2 }, dx: 0, dy: 50, yaw: 0, pitch: -0.22 },
+    { what: 'inverts the vertical look', stored: { invertY: true }, dx: 0, dy: 50, yaw: 0, pitch: 0.11 },
+    { what: 'slows by the zoom and the aim-down sensitivity while aiming', stored: { adsSens: 0.5 }, ads: 'pistol', dx: 100, dy: 0, yaw: -0.22 * pistol.adsZoom * 0.5, pitch: 0 },
+    { what: 'slows a scope by a further 0.9', stored: {}, ads: 'sniper', dx: 100, dy: 0, yaw: -0.22 * sniper.adsZoom * 0.9, pitch: 0 },
+    { what: 'stops looking up at 1.5 rad', stored: {}, dx: 0, dy: -5000, yaw: 0, pitch: 1.5 },
+    { what: 'stops looking down at -1.5 rad', stored: {}, dx: 0, dy: 5000, yaw: 0, pitch: -1.5 },
+  ])('$what', ({ stored, ads, dx, dy, yaw, pitch }) => {
+    const { player, step } = fixture({}, stored);
+    if (ads) {
+      player.ads = true;
+      player.weapon = weapon(ads);
+    }
+    input.dx = dx;
+    input.dy = dy;
+    step();
+    expect(player.yaw).toBeCloseTo(yaw, 10);
+    expect(player.pitch).toBeCloseTo(pitch, 10);
+  });
+});
