@@ -46,6 +46,47 @@ describe('loading the settings record', () => {
     expect(settings.futureKey).toEqual([1]);
   });
 
+  it.each([
+    ['bots', 100000, 10],
+    ['bots', 0, 1],
+    ['bots', 3.6, 4],
+    ['fov', 0, 60],
+    ['fov', 1000, 100],
+    ['fov', 90, 90],
+    ['sens', -2, 0.2],
+    ['adsSens', 9, 1.5],
+    ['scale', 0.1, 0.5],
+    ['bright', 3, 1.4],
+    ['volume', -1, 0],
+    ['sfx', 2, 1],
+    ['engines', -0.5, 0],
+    ['uiVol', 7, 1],
+    ['timeLimit', 0, 1],
+    ['timeLimit', -5, 1],
+    ['timeLimit', 10, 10],
+    ['scoreLimit', 0, 20],
+    ['scoreLimit', 25, 20],
+    ['scoreLimit', 30, 30],
+    ['sailSlot', 9, undefined],
+    ['sailSlot', 1.5, undefined],
+    ['sailSlot', 2, 2],
+  ])('a stored %s of %j loads as %j', (key, stored, expected) => {
+    expect(loaded({ [key]: stored })[key]).toBe(expected);
+  });
+
+  it.each([
+    ['size', 0, 2],
+    ['size', 99, 20],
+    ['thick', 0.2, 1],
+    ['thick', 12, 6],
+    ['gap', -3, 0],
+    ['gap', 40, 16],
+    ['opacity', 0, 0.2],
+    ['opacity', 5, 1],
+  ])('a stored crosshair %s of %j loads as %j', (key, stored, expected) => {
+    expect(loaded({ xh: { [key]: stored } }).xh).toEqual({ ...CrosshairDefaults, [key]: expected });
+  });
+
   it('never lets a stored key reach the prototype', () => {
     const settings = loaded('{"__proto__": {"polluted": true}, "constructor": {"prototype": {"bad": 1}}, "xh": {"__proto__": {"x": 1}}}');
     expect(Object.getPrototypeOf(settings)).toBe(Object.prototype);

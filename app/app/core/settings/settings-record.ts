@@ -1,6 +1,7 @@
 // The settings record: the player's persisted choices (match set-up, look, video, audio, crosshair,
 // online name, lobby address, voyage slot). Stored data is outside input: a stored value only
-// replaces a known key when it has that key's type, and no stored key can reach the record's prototype.
+// replaces a known key when it has that key's type (and, for a number, lies in the range the screens
+// offer), and no stored key can reach the record's prototype.
 import { DEFAULT_MATCHMAKER_URL } from '../../net/lobby-config';
 
 export interface Crosshair {
@@ -60,17 +61,44 @@ export const SETTINGS_KEY = 'zapwicks.settings.v1';
 
 type Kind = 'string' | 'number' | 'boolean' | 'object';
 
-/** The type every known key must have to be taken from storage. */
-const SettingKinds: Record<string, Kind> = {
-  map: 'string', difficulty: 'string', bots: 'number', scoreLimit: 'number', timeLimit: 'number', mode: 'string',
-  playerName: 'string', server: 'string', sailSlot: 'number', sens: 'number', adsSens: 'number', invertY: 'boolean',
-  fov: 'number', scale: 'number', bright: 'number', shadows: 'string', bob: 'boolean', showFps: 'boolean',
-  volume: 'number', sfx: 'number', engines: 'number', uiVol: 'number', hitsound: 'boolean', xh: 'object',
+/**
+ * What a stored value must be to be taken: a kind, and for a number the range the settings and
+ * play screens offer. A number outside a slider's range is brought to its nearer end; one that is
+ * none of a segment's values is dropped, so the key keeps its default.
+ */
+type Rule =
+  | Kind
+  | { readonly kind: 'number'; readonly min: number; readonly max: number; readonly whole?: boolean }
+  | { readonly kind: 'number'; readonly oneOf: readonly number[] };
+
+const Volume = { kind: 'number', min: 0, max: 1 } as const;
+
+/** The rule of every known key. */
+const SettingRules: Readonly<Record<string, Rule>> = {
+  map: 'string', difficulty: 'string', mode: 'string', playerName: 'string', server: 'string',
+  bots: { kind: 'number', min: 1, max: 10, whole: true },
+  scoreLimit: { kind: 'number', oneOf: [10, 20, 30] },
+  // Minutes; no screen sets it, but under a minute a match would end as it starts.
+  timeLimit: { kind: 'number', min: 1, max: Infinity },
+  sailSlot: { kind: 'number', oneOf: [0, 1, 2] },
+  sens: { kind: 'number', min: 0.2, max: 3 },
+  adsSens: { kind: 'number', min: 0.3, max: 1.5 },
+  invertY: 'boolean',
+  fov: { kind: 'number', min: 60, max: 100 },
+  scale: { kind: 'number', min: 0.5, max: 1 },
+  bright: { kind: 'number', min: 0.7, max: 1.4 },
+  shadows: 'string', bob: 'boolean', showFps: 'boolean',
+  volume: Volume, sfx: Volume, engines: Volume, uiVol: Volume,
+  hitsound: 'boolean', xh: 'object',
   padSens: 'number', touchSens: 'number',
 };
 
-const CrosshairKinds: Record<keyof Crosshair, Kind> = {
-  style: 'string', color: 'string', size: 'number', thick: 'number', gap: 'number', opacity: 'number',
+const CrosshairRules: Readonly<Record<keyof Crosshair, Rule>> = {
+  style: 'string', color: 'string',
+  size: { kind: 'number', min: 2, max: 20 },
+  thick: { kind: 'number', min: 1, max: 6 },
+  gap: { kind: 'number', min: 0, max: 16 },
+  opacity: { kind: 'number', min: 0.2, max: 1 },
   outline: 'boolean', dynamic: 'boolean', ads: 'boolean',
 };
 
@@ -83,13 +111,28 @@ function hasKind(value: unknown, kind: Kind): boolean {
   return typeof value === kind;
 }
 
-/** Copies the own keys of a stored object that pass `accept` over the target. */
-function copyChecked(target: Record<string, unknown>, stored: Record<string, unknown>, kinds: Record<string, Kind>, keepUnknown: boolean): void {
+/** The value the rule lets through (a number brought into its range), or undefined to drop it. */
+function checked(value: unknown, rule: Rule): unknown {
+  if (typeof rule === 'string') return hasKind(value, rule) ? value : undefined;
+  if (!hasKind(value, 'number')) return undefined;
+  const number = value as number;
+  if ('oneOf' in rule) return rule.oneOf.includes(number) ? number : undefined;
+  const inRange = Math.min(rule.max, Math.max(rule.min, number));
+  return rule.whole ? Math.round(inRange) : inRange;
+}
+
+/** Copies the own keys of a stored object that pass their rule over the target. */
+function copyChecked(target: Record<string, unknown>, stored: Record<string, unknown>, rules: Readonly<Record<string, Rule>>, keepUnknown: boolean): void {
   for (const key of Object.keys(stored)) {
     if (FORBIDDEN_KEYS.has(key)) continue;
     const value = stored[key];
-    const kind = kinds[key];
-    if (kind ? hasKind(value, kind) : keepUnknown) target[key] = value;
+    const rule = rules[key];
+    if (!rule) {
+      if (keepUnknown) target[key] = value;
+      continue;
+    }
+    const taken = checked(value, rule);
+    if (taken !== undefined) target[key] = taken;
   }
 }
 
@@ -113,7 +156,7 @@ export function loadSettings(storedText: string | null): Settings {
   } catch {
     stored = {};
   }
-  if (hasKind(stored, 'object')) copyChecked(settings, stored as Record<string, unknown>, SettingKinds, true);
+  if (hasKind(stored, 'object')) copyChecked(settings, stored as Record<string, unknown>, SettingRules, true);
   settings.server = sanitizeLobbyAddress(settings.server);
   return settings;
 }
@@ -143,7 +186,7 @@ export function completeSettings(settings: Settings): void {
   }
   const stored = hasKind(settings.xh, 'object') ? (settings.xh as unknown as Record<string, unknown>) : {};
   const crosshair = { ...CrosshairDefaults } as Record<string, unknown>;
-  copyChecked(crosshair, stored, CrosshairKinds, false);
+  copyChecked(crosshair, stored, CrosshairRules, false);
   settings.xh = crosshair as unknown as Crosshair;
 }
 
