@@ -108,6 +108,14 @@ describe('lobby address check', () => {
     ['ws://100.63.0.1:7790', 'ws://100.63.0.1:7790'],
     ['ws://192.168.1.5:7790', 'ws://192.168.1.5:7790'],
     ['wss://lobby.example.org', 'wss://lobby.example.org'],
+    ['ws://x@100.64.0.9:7790', DEFAULT_MATCHMAKER_URL],
+    ['ws://user:pass@100.100.1.1/lobby', DEFAULT_MATCHMAKER_URL],
+    ['ws://0x64.0x40.0.9:7790', DEFAULT_MATCHMAKER_URL],
+    ['ws://[::ffff:100.64.0.9]:7790', DEFAULT_MATCHMAKER_URL],
+    ['ws://[fe80::1]:7790', 'ws://[fe80::1]:7790'],
+    ['ws://100.64.0.9.example.org', 'ws://100.64.0.9.example.org'],
+    ['http://100.64.0.9', 'http://100.64.0.9'],
+    ['not an address', 'not an address'],
   ])('%j loads as %j', (stored, expected) => {
     expect(sanitizeLobbyAddress(stored)).toBe(expected);
     expect(loaded({ server: stored }).server).toBe(expected);

@@ -162,21 +162,42 @@ export function loadSettings(storedText: string | null): Settings {
 }
 
 /**
- * An empty lobby address, or one whose host lies in the carrier-grade NAT space 100.64.0.0/10
- * (never reachable as a lobby), becomes the public matchmaker.
+ * An empty lobby address, or a "ws://" or "wss://" one whose host lies in the carrier-grade NAT
+ * space 100.64.0.0/10 (never reachable as a lobby), becomes the public matchmaker. The host is
+ * read as the browser reads it, so a user part, an odd spelling of the numbers or an IPv6 form of
+ * the address cannot hide it.
  */
 export function sanitizeLobbyAddress(server: string): string {
-  if (server.trim() === '') return DEFAULT_MATCHMAKER_URL;
-  const match = /^wss?:\/\/([^/:?#]+)/i.exec(server.trim());
-  if (match && isSharedAddressSpace(match[1])) return DEFAULT_MATCHMAKER_URL;
+  const trimmed = server.trim();
+  if (trimmed === '') return DEFAULT_MATCHMAKER_URL;
+  let url: URL;
+  try {
+    url = new URL(trimmed);
+  } catch {
+    return server;
+  }
+  if ((url.protocol === 'ws:' || url.protocol === 'wss:') && isSharedAddressSpace(url.hostname)) return DEFAULT_MATCHMAKER_URL;
   return server;
 }
 
-function isSharedAddressSpace(host: string): boolean {
-  const octets = /^(\d{1,3})\.(\d{1,3})\.(\d{1,3})\.(\d{1,3})$/.exec(host);
-  if (!octets) return false;
-  const second = Number(octets[2]);
-  return Number(octets[1]) === 100 && second >= 64 && second <= 127;
+/** Whether a URL's host name is an address of 100.64.0.0/10, written as IPv4 or as IPv4-mapped IPv6. */
+function isSharedAddressSpace(hostname: string): boolean {
+  let first: number;
+  let second: number;
+  const ipv4 = /^(\d{1,3})\.(\d{1,3})\.\d{1,3}\.\d{1,3}$/.exec(hostname);
+  // The URL parser writes a mapped address as its last two groups in hex: [::ffff:6440:9].
+  const mapped = /^\[::ffff:([0-9a-f]{1,4}):[0-9a-f]{1,4}\]$/i.exec(hostname);
+  if (ipv4) {
+    first = Number(ipv4[1]);
+    second = Number(ipv4[2]);
+  } else if (mapped) {
+    const high = parseInt(mapped[1], 16);
+    first = high >> 8;
+    second = high & 0xff;
+  } else {
+    return false;
+  }
+  return first === 100 && second >= 64 && second <= 127;
 }
 
 /** Once the settings screen is wired: missing screen values get their defaults, the crosshair its missing fields. */
