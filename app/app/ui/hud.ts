@@ -1,5 +1,6 @@
 // Stand-in for the HUD: centre messages, a plain kill feed and the standings table, which the match
 // flow needs. Vitals, crosshair, hit marker, damage numbers and the rest replace it in place.
+import type { Vector3Like } from 'three';
 import type { Entity } from '../core/player/entity';
 import type { Game } from '../core/game/game';
 import { escapeMarkup, uiElement } from './dom';
@@ -35,6 +36,14 @@ export class Hud {
 
   hitmarker(_kill = false, _head = false): void {
     this.hitT = 0.18;
+  }
+
+  /** A floating damage number at a world point; drawn once the full HUD exists. */
+  damageNumber(_position: Vector3Like, _amount: number, _head: boolean): void {}
+
+  /** Damage taken: the vignette rises; a source position will also show its direction. */
+  damageFrom(_source: Vector3Like | null): void {
+    this.vignV = Math.min(1, this.vignV + 0.45);
   }
 
   killfeed(killer: Entity | null, victim: Entity, cause: string, head: boolean): void {

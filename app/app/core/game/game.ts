@@ -96,7 +96,7 @@ export interface GameServices {
   knock(victim: Entity | null, direction: Vector3, power: number): void;
   kill(victim: Entity, killer: Entity | null, cause: string, head: boolean, dir: Vector3 | null): void;
   burn(victim: Entity | null, cause?: string, killer?: Entity | null): void;
-  carHit(victim: Entity, car: unknown, amount: number, vx: number, vz: number): void;
+  carHit(victim: Entity, car: { readonly pos: Vector3 }, amount: number, vx: number, vz: number): void;
   respawnBot(bot: Character): void;
   respawnPlayer(): void;
   modeWin(team: number, reason?: string): void;

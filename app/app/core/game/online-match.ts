@@ -48,6 +48,27 @@ export function removePuppet(mp: OnlineMatch, game: Game, puppet: Character): vo
   puppet.dispose();
 }
 
+/** x rounded to 0.01 and to 0.001, as positions and directions travel in messages. */
+export function round2(x: number): number {
+  return Math.round(x * 100) / 100;
+}
+export function round3(x: number): number {
+  return Math.round(x * 1000) / 1000;
+}
+
+/** Host only: a message to every guest. Nothing to reach until the lobby client exists. */
+export function broadcast(_mp: OnlineMatch, _message: Record<string, unknown>): void {}
+
+/** Every entity's kills and deaths by network id. */
+export function buildScoreTable(game: Game): Record<string, [number, number]> {
+  const table: Record<string, [number, number]> = {};
+  for (const entity of game.entities) {
+    const id = game.idOf(entity);
+    if (id !== null) table[id] = [entity.kills, entity.deaths];
+  }
+  return table;
+}
+
 /** The online tick; nothing to send while offline. */
 export function netTick(_mp: OnlineMatch, _game: Game, _dt: number): void {}
 

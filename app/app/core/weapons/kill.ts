@@ -1,0 +1,69 @@
+// The kill service: a death with its counts and streaks, the kill feed, the death fall, the local
+// player's messages and banners, the message to the guests and the free-for-all score limit.
+import { Vector3 } from 'three';
+import { escapeMarkup } from '../../ui/dom';
+import { hud } from '../../ui/hud';
+import type { Game, GameServices } from '../game/game';
+import { endMatch, localPlayerDied } from '../game/match-flow';
+import { broadcast, buildScoreTable, mp, round3 } from '../game/online-match';
+import { sound } from '../sound/sound';
+import { reactions } from './hit-reactions';
+import { StreakBanners } from './streak-banners';
+
+const _head = new Vector3();
+
+function directionField(dir: Vector3 | null): [number, number] {
+  return dir ? [round3(dir.x), round3(dir.z)] : [0, 0];
+}
+
+export function makeKill(game: Game): GameServices['kill'] {
+  return (victim, killer, cause, head, dir) => {
+    if (!victim.alive) return;
+    const mode = game.mode;
+    const player = game.player;
+
+    if (mp.active && !mp.isHost) {
+      // A guest dies only by its own player's hand here; the host tells it of every other death.
+      if (!player || victim !== player) return;
+      player.alive = false;
+      player.deaths++;
+      player.streak = 0;
+      if (mode?.id === 'br' || mode?.guestDeaths) mode.onDeath?.(victim, killer);
+      localPlayerDied(game, killer, cause);
+      game.sendHost({ t: 'died', k: game.idOf(killer), w: cause, h: head ? 1 : 0, dir: directionField(dir) });
+      return;
+    }
+
+    victim.alive = false;
+    victim.deaths++;
+    victim.streak = 0;
+    mode?.onDeath?.(victim, killer);
+    if (killer && killer !== victim) {
+      killer.kills++;
+      killer.streak++;
+    }
+    hud.killfeed(killer, victim, cause, head);
+
+    const body = reactions(victim);
+    if (body.model && body.die) {
+      body.die(dir?.x ?? 0, dir?.z ?? 0);
+      victim.head(_head);
+      game.fx.burst(_head, victim.color, 34, 6);
+      game.fx.burst(_head, '#ffffff', 10, 4);
+    }
+    if (player && victim === player) localPlayerDied(game, killer, cause);
+    if (player && killer === player && victim !== player) {
+      sound.kill();
+      game.banner(`Eliminated <b>${escapeMarkup(victim.name)}</b>${head ? ' · headshot' : ''}`, '', 1.6);
+      player.bestStreak = Math.max(player.bestStreak, player.streak);
+      const streakBanner = StreakBanners.get(player.streak);
+      if (streakBanner) game.banner(streakBanner, 'streak', 2);
+    }
+    if (mp.active) {
+      broadcast(mp, { t: 'kill', v: game.idOf(victim), k: game.idOf(killer), w: cause, h: head ? 1 : 0, dir: directionField(dir), sc: buildScoreTable(game) });
+    }
+    // The score limit ends only plain free-for-all; the other modes without teams end by their own rules.
+    const playing = game.state === 'playing' || game.state === 'paused';
+    if (killer && playing && mode?.id === 'ffa' && killer.kills >= game.settings.scoreLimit) endMatch(game);
+  };
+}

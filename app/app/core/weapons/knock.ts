@@ -1,0 +1,26 @@
+// Knock-back: a push along the ground and a lift, whatever the direction's length.
+import type { Game, GameServices } from '../game/game';
+import { isSimulatedHere, mp, round3 } from '../game/online-match';
+import { reactions } from './hit-reactions';
+
+export function makeKnock(game: Game): GameServices['knock'] {
+  return (victim, direction, power) => {
+    if (!victim || !victim.alive) return;
+    // A zero (or broken) direction pushes nowhere but still lifts.
+    const length = Math.hypot(direction.x, direction.z);
+    const pushes = Number.isFinite(length) && length > 0;
+    const ux = pushes ? direction.x / length : 0;
+    const uz = pushes ? direction.z / length : 0;
+    if (mp.active && !isSimulatedHere(mp, game, victim)) {
+      if (mp.isHost) game.sendTo(victim, { t: 'knock', d: [round3(ux), round3(uz)], p: power });
+      return;
+    }
+    victim.vel.x += ux * power;
+    victim.vel.z += uz * power;
+    victim.vel.y = Math.max(victim.vel.y, 2.5 + 0.15 * power);
+    victim.onGround = false;
+    const body = reactions(victim);
+    if (body.platform) body.platform = null;
+    if (victim === game.player) game.shake = Math.max(game.shake, 0.25);
+  };
+}

@@ -1,0 +1,89 @@
+// A game record for Node tests of shots and combat: real effects over a bare scene, a flat
+// collision world, the real combat services and spies in place of the HUD and the match end.
+import { Group, PerspectiveCamera, Raycaster, Scene, Texture, Vector3 } from 'three';
+import { vi } from 'vitest';
+import { hud } from '../../ui/hud';
+import { CollisionWorld } from '../collision/collision-world';
+import { rayBox, raySphere } from '../collision/ray-box';
+import { Effects } from '../effects/effects';
+import type { Game } from '../game/game';
+import { makeNetServices, mp } from '../game/online-match';
+import type { Mode } from '../modes/mode';
+import { BaseMode } from '../modes/base-mode';
+import { EntityBody } from '../player/entity-body';
+import type { Entity, RayHitPart } from '../player/entity';
+import { LocalPlayer } from '../player/local-player';
+import { initialSettings } from '../settings/settings-record';
+import { makeCombatServices } from './combat';
+
+/** A standing body that answers shots like a person: a 0.2 m head sphere over an upright body box. */
+export class TestBody extends EntityBody {
+  color = '#40a0ff';
+  radius = 0.35;
+  constructor(public name: string, x = 0, z = 0) {
+    super();
+    this.spawn(x, 0, z, 0);
+  }
+  eye(out: Vector3): Vector3 {
+    return out.set(this.pos.x, this.pos.y + 1.65, this.pos.z);
+  }
+  spawn(x: number, y: number, z: number, yaw: number): void {
+    this.pos.set(x, y, z);
+    this.yaw = yaw;
+    this.health = 100;
+    this.alive = true;
+    this.spawnProt = 0;
+  }
+  update(): void {}
+  rayTest(origin: Vector3, dir: Vector3, maxT: number): RayHitPart | null {
+    const centre = this.head(_centre);
+    const head = raySphere(origin, dir, centre.x, centre.y, centre.z, 0.2, maxT);
+    _box.cx = this.pos.x;
+    _box.cz = this.pos.z;
+    _box.y0 = this.pos.y;
+    _box.y1 = this.pos.y + this.height() - 0.36;
+    const body = rayBox(origin, dir, _box, head >= 0 ? head : maxT);
+    if (body >= 0 && (head < 0 || body < head)) return { t: body, part: 'body' };
+    return head >= 0 ? { t: head, part: 'head' } : null;
+  }
+}
+
+const _centre = new Vector3();
+const _box = { cx: 0, cz: 0, hx: 0.3, hz: 0.22, y0: 0, y1: 0, c: 1, s: 0 };
+
+export interface TestGame extends Game {
+  player: LocalPlayer;
+}
+
+/** A playing free-for-all on open ground with the local player at the origin facing -z. */
+export function makeTestGame(mode: Mode = new BaseMode()): TestGame {
+  Object.assign(mp, { active: false, isHost: false });
+  const scene = new Scene();
+  const world = new CollisionWorld();
+  const player = new LocalPlayer();
+  player.spawn(0, 0, 0, 0);
+  player.spawnProt = 0;
+  const game = {
+    state: 'playing', time: 10, matchTime: 10, shake: 0, mode, player, bots: [], entities: [player],
+    settings: initialSettings(), scene, camera: new PerspectiveCamera(), raycaster: new Raycaster(), botLayer: new Group(),
+    fx: new Effects(scene, { star: new Texture(), hole: new Texture() }),
+    map: { world },
+    hitmark: vi.fn(),
+    banner: vi.fn(),
+    shakeAt: vi.fn(),
+  } as unknown as TestGame;
+  Object.assign(game, makeNetServices(game, mp), makeCombatServices(game));
+  return game;
+}
+
+/** Keeps the stand-in HUD's page writes out of Node. */
+export function quietHud(): void {
+  vi.spyOn(hud, 'killfeed').mockImplementation(() => {});
+  vi.spyOn(hud, 'center').mockImplementation(() => {});
+}
+
+export function addBody(game: Game, name: string, x: number, z: number, extra: Partial<Entity> = {}): TestBody {
+  const body = Object.assign(new TestBody(name, x, z), extra);
+  game.entities.push(body);
+  return body;
+}
