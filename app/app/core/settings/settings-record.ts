@@ -69,7 +69,8 @@ type Kind = 'string' | 'number' | 'boolean' | 'object';
 type Rule =
   | Kind
   | { readonly kind: 'number'; readonly min: number; readonly max: number; readonly whole?: boolean }
-  | { readonly kind: 'number'; readonly oneOf: readonly number[] };
+  | { readonly kind: 'number'; readonly oneOf: readonly number[] }
+  | { readonly kind: 'number'; readonly above: number };
 
 const Volume = { kind: 'number', min: 0, max: 1 } as const;
 
@@ -78,8 +79,8 @@ const SettingRules: Readonly<Record<string, Rule>> = {
   map: 'string', difficulty: 'string', mode: 'string', playerName: 'string', server: 'string',
   bots: { kind: 'number', min: 1, max: 10, whole: true },
   scoreLimit: { kind: 'number', oneOf: [10, 20, 30] },
-  // Minutes; no screen sets it, but under a minute a match would end as it starts.
-  timeLimit: { kind: 'number', min: 1, max: Infinity },
+  // Minutes; no screen sets it, and a limit of none or less would end a match as it starts.
+  timeLimit: { kind: 'number', above: 0 },
   sailSlot: { kind: 'number', oneOf: [0, 1, 2] },
   sens: { kind: 'number', min: 0.2, max: 3 },
   adsSens: { kind: 'number', min: 0.3, max: 1.5 },
@@ -117,6 +118,7 @@ function checked(value: unknown, rule: Rule): unknown {
   if (!hasKind(value, 'number')) return undefined;
   const number = value as number;
   if ('oneOf' in rule) return rule.oneOf.includes(number) ? number : undefined;
+  if ('above' in rule) return number > rule.above ? number : undefined;
   const inRange = Math.min(rule.max, Math.max(rule.min, number));
   return rule.whole ? Math.round(inRange) : inRange;
 }
