@@ -20,7 +20,9 @@ import { resizeRenderer } from './core/game/view';
 import { WeaponTable } from './core/weapons/weapon-table';
 import { pointerCoinCanvas } from './sailors/pointer-coin';
 import { uiElement } from './ui/dom';
+import { applyAudioSettings } from './ui/audio-settings';
 import { renderPlayScreen, showHome, showPlayScreen } from './ui/menu-screens';
+import { applyVideoSettings } from './ui/video-settings';
 
 const query = new URLSearchParams(location.search);
 /** Automation starts the page without its own frame loop: `__step` alone drives time. */
@@ -86,6 +88,7 @@ function button(id: string, action: () => void): void {
 }
 button('homePlay', () => {
   sound.init();
+  applyAudioSettings(settings);
   sound.ui(true);
   showPlayScreen();
 });
@@ -95,6 +98,7 @@ button('playBack', () => {
 });
 button('playBtn', () => {
   sound.init();
+  applyAudioSettings(settings);
   sound.ui(true);
   startMatch(game);
 });
@@ -126,7 +130,10 @@ window.addEventListener('keydown', (event) => {
   }
   else if (game.state === 'paused') resumeGame(game);
 });
-uiElement('fps').classList.toggle('hidden', !settings.showFps);
+// Before the first frame and the first sound: the stored render resolution, brightness, shadows,
+// frame-rate readout and volumes.
+applyVideoSettings(game);
+applyAudioSettings(settings);
 
 // 6. The frame step, the main loop and the automation hook.
 const stepper = createFrameStepper(game);

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { DEFAULT_MATCHMAKER_URL } from '../../app/app/net/lobby-config';
 import { useGame } from './harness';
 
 const browser = useGame();
@@ -19,7 +20,38 @@ describe('the settings record in the page', () => {
     }));
     expect(seen).toMatchObject({ fov: 90, entities: 4, volume: 0.7 });
     expect(seen.crosshair).toMatchObject({ color: '#ff4b3e', style: 'cross', size: 8 });
-    expect(seen.server).not.toBe(stored.server);
+    expect(seen.server).toBe(DEFAULT_MATCHMAKER_URL);
+  });
+
+  it('stored video and audio settings are in force before the first frame and the first click', async () => {
+    const stored = { bright: 1.3, scale: 0.5, showFps: true, volume: 0, sfx: 0.25, engines: 0.5, uiVol: 0.75 };
+    const game = await browser.open({ storage: { [KEY]: JSON.stringify(stored) } });
+    // Every gain the sound module joins to the compressor (the master) or to the master (the buses), as it is made.
+    await game.page.addInitScript(() => {
+      const stages = { master: [] as GainNode[], buses: [] as GainNode[] };
+      const connect = AudioNode.prototype.connect as (this: AudioNode, ...args: unknown[]) => unknown;
+      AudioNode.prototype.connect = function (this: AudioNode, ...args: unknown[]) {
+        const target = args[0];
+        if (this instanceof GainNode && target instanceof DynamicsCompressorNode) stages.master.push(this);
+        if (this instanceof GainNode && stages.master.includes(target as GainNode)) stages.buses.push(this);
+        return connect.apply(this, args);
+      } as typeof AudioNode.prototype.connect;
+      Object.assign(window, { __stages: stages });
+    });
+    await game.page.reload();
+    await game.page.waitForFunction(() => (window as any).__game?.state === 'menu');
+    const video = await game.game((g) => ({
+      exposure: g.renderer.toneMappingExposure,
+      ratio: g.renderer.getPixelRatio() / Math.min(window.devicePixelRatio || 1, 1.75),
+      fpsShown: !document.getElementById('fps')!.classList.contains('hidden'),
+    }));
+    expect(video).toEqual({ exposure: 1.3, ratio: 0.5, fpsShown: true });
+    await game.page.click('#homePlay');
+    const levels = await game.page.evaluate(() => {
+      const stages = (window as any).__stages as { master: GainNode[]; buses: GainNode[] };
+      return { master: stages.master.map((gain) => gain.gain.value), buses: stages.buses.map((gain) => gain.gain.value) };
+    });
+    expect(levels).toEqual({ master: [0], buses: [0.25, 0.5, 0.75] });
   });
 
   it('a change is stored as a whole and read back on the next load', async () => {

@@ -1,7 +1,21 @@
-// Applies the shadow quality to the renderer and the map's sun.
+// Applies the video settings: render resolution, brightness, shadow quality and the frame-rate readout.
 import type { DirectionalLight, Material, Mesh } from 'three';
 import type { Game } from '../core/game/game';
+import { resizeRenderer } from '../core/game/view';
 import { fullShadowMapSize } from '../maps/map-environment';
+import { showElement } from './dom';
+
+/** Devices denser than this draw at this ratio: the extra pixels cost more than they show. */
+const MAX_PIXEL_RATIO = 1.75;
+
+export function applyVideoSettings(game: Game): void {
+  const settings = game.settings;
+  game.renderer.setPixelRatio(Math.min(window.devicePixelRatio || 1, MAX_PIXEL_RATIO) * settings.scale);
+  game.renderer.toneMappingExposure = settings.bright;
+  resizeRenderer(game);
+  applyShadowQuality(game);
+  showElement('fps', settings.showFps);
+}
 
 export function applyShadowQuality(game: Game): void {
   const quality = game.settings.shadows;

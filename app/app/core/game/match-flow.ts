@@ -5,6 +5,7 @@ import { uiElement, escapeMarkup, showElement } from '../../ui/dom';
 import { announceModeHint } from '../../ui/announcer';
 import { hud, rankEntities, refreshHud, renderStandings, resetHudCache } from '../../ui/hud';
 import { showHome } from '../../ui/menu-screens';
+import { applyAudioSettings } from '../../ui/audio-settings';
 import { applyShadowQuality } from '../../ui/video-settings';
 import { assignBotTeams } from './bot-teams';
 import { Character } from '../characters/character';
@@ -143,7 +144,7 @@ export function makeMatchFlowServices(game: Game): MatchFlowServices {
 export function startMatch(game: Game): void {
   const settings = game.settings;
   sound.init();
-  applyAudio(game);
+  applyAudioSettings(settings);
   game.sailSlot = settings.sailSlot ?? 0;
 
   const row = modeById(settings.mode);
@@ -209,13 +210,6 @@ export function startMatch(game: Game): void {
   const mapName = game.map?.name.toUpperCase() ?? '';
   hud.center(`${escapeMarkup(mapName)}${isOnline(mp) ? ' · ONLINE' : ''}`, 'small', 1.4);
   announceModeHint(game);
-}
-
-function applyAudio(game: Game): void {
-  sound.setVolume(game.settings.volume);
-  sound.setBus('sfx', game.settings.sfx);
-  sound.setBus('eng', game.settings.engines);
-  sound.setBus('ui', game.settings.uiVol);
 }
 
 export function pauseGame(game: Game): void {
