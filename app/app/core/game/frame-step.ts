@@ -313,7 +313,7 @@ export function createFrameStepper(game: Game): FrameStepper {
     renderer.render(game.scene, game.camera);
     if (drawHands()) {
       const sun = game.map.sun;
-      game.vm.followSun(_sunDirection.copy(sun.position).sub(sun.target.position), sun.color);
+      game.vm.syncLights(game.camera, _sunDirection.copy(sun.position).sub(sun.target.position).normalize(), sun.color);
       renderer.clearDepth();
       game.vm.render(renderer);
     }
