@@ -6,26 +6,31 @@ import type { Game } from '../game/game';
 import type { Mode } from './mode';
 import { isAirMode, isPirateMode, isSpaceMode } from './modes';
 
-interface ModeRule {
-  matches(id: string, map: GameMap): boolean;
-  /** Builds the mode, or gives null while its class does not exist yet. */
-  make(game: Game, map: GameMap, id: string): Mode | null;
+export interface ModeRule {
+  /** The mode class the rule builds. */
+  builds: string;
+  matches(id: string, map: Pick<GameMap, 'id' | 'ctfBases' | 'ships'>): boolean;
+  /** Builds the mode; absent while its class does not exist yet. */
+  make?: (game: Game, map: GameMap, id: string) => Mode;
 }
 
-const notBuiltYet = (): Mode | null => null;
-
 export const ModeRules: readonly ModeRule[] = [
-  { matches: (id) => id === 'hot', make: notBuiltYet },
-  { matches: (id, map) => id === 'pointer' && map.id === 'stage', make: notBuiltYet },
-  { matches: (id, map) => id === 'br' && map.id === 'island', make: notBuiltYet },
-  { matches: (id, map) => id === 'sailors' && map.id === 'ocean', make: notBuiltYet },
-  { matches: (id, map) => isSpaceMode(id) && map.id === 'space', make: notBuiltYet },
-  { matches: (id, map) => isAirMode(id) && map.id === 'desert', make: notBuiltYet },
-  { matches: (id, map) => id === 'ctf' && map.ctfBases !== undefined, make: notBuiltYet },
-  { matches: (id, map) => isPirateMode(id) && map.ships !== undefined, make: notBuiltYet },
+  { builds: 'HotFingersMode', matches: (id) => id === 'hot' },
+  { builds: 'PointerwareMode', matches: (id, map) => id === 'pointer' && map.id === 'stage' },
+  { builds: 'BattleRoyaleMode', matches: (id, map) => id === 'br' && map.id === 'island' },
+  { builds: 'SailorsMode', matches: (id, map) => id === 'sailors' && map.id === 'ocean' },
+  { builds: 'SpaceWarsMode', matches: (id, map) => isSpaceMode(id) && map.id === 'space' },
+  { builds: 'AirFightMode', matches: (id, map) => isAirMode(id) && map.id === 'desert' },
+  { builds: 'CaptureTheFlagMode', matches: (id, map) => id === 'ctf' && map.ctfBases !== undefined },
+  { builds: 'PirateBattleMode', matches: (id, map) => isPirateMode(id) && map.ships !== undefined },
 ];
 
+/** The first rule that fits the mode id and the map, or null for plain free-for-all. */
+export function modeRuleFor(id: string, map: Pick<GameMap, 'id' | 'ctfBases' | 'ships'>): ModeRule | null {
+  return ModeRules.find((rule) => rule.matches(id, map)) ?? null;
+}
+
 export function createMode(id: string, game: Game, map: GameMap): Mode {
-  const rule = ModeRules.find((candidate) => candidate.matches(id, map));
-  return rule?.make(game, map, id) ?? new BaseMode();
+  const make = modeRuleFor(id, map)?.make;
+  return make ? make(game, map, id) : new BaseMode();
 }

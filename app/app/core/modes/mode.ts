@@ -3,7 +3,7 @@
 import type { Camera, Vector3 } from 'three';
 import type { HudInfo } from '../../ui/hud-info';
 import type { ModeEvent } from '../../ui/mode-event';
-import type { Entity } from '../player/entity';
+import type { Entity, RayHitPart } from '../player/entity';
 import type { InputState } from '../input/input';
 
 export type NetIdOf = (entity: Entity | null | undefined) => string | null;
@@ -20,6 +20,27 @@ export interface CannonRecord {
   team: number | null;
   ry: number;
   rp: number;
+}
+
+/** What the talk panel shows of an islander or the Master. */
+export interface TalkView {
+  name: string;
+  color: string;
+  sub: string;
+  text: string;
+  options: readonly { id: string; label: string; hot?: boolean }[];
+}
+
+/** A talk choice closes the panel or shows a new view; nothing at all also closes it. */
+export type TalkResult = { close: true } | { view: TalkView };
+
+/** What the HUD and the shop read of a mode's record in play (the Sailors voyage). */
+export interface ModeData {
+  pointers: number;
+  /** Material id to count. */
+  mats: Readonly<Record<string, number>>;
+  /** Ids of the islands found. */
+  discovered: readonly string[];
 }
 
 export interface Mode {
@@ -107,4 +128,23 @@ export interface Mode {
   savedFlash?: number;
   drawMinimap?(canvas: HTMLCanvasElement): void;
   drawBigMap?(canvas: HTMLCanvasElement, view: { zoom: number; cx: number; cz: number }): void;
+  /** Where an entity counts on the maps and for the storm (the entrance of a vault it is in). */
+  mapPos?(entity: Entity): { x: number; z: number };
+  /** The mode's planes; a plane's index here is its identity on the wire. */
+  planes?: readonly unknown[];
+  /** What the camera watches while the player is out: an entity in Battle Royale, a plane in Air Fight. */
+  spec?: unknown;
+  /** The HUD offers no seat swap. */
+  noSeatSwap?: boolean;
+  /** The record in play (the Sailors voyage). */
+  data?: ModeData;
+  talkView?(npc: unknown, text?: string | null): TalkView;
+  talkPick?(npc: unknown, optionId: string): TalkResult | null;
+
+  // Asked of the mode that owns a seated entity's plane, not of the game's mode: the seat's
+  // points and hit test stand in for the entity's own.
+  seatHead?(entity: Entity, out: Vector3): Vector3;
+  seatChest?(entity: Entity, out: Vector3): Vector3;
+  seatEye?(entity: Entity, out: Vector3): Vector3;
+  seatRay?(entity: Entity, origin: Vector3, dir: Vector3, maxT: number): RayHitPart | null;
 }

@@ -1,7 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, expectTypeOf, it } from 'vitest';
 import type { GameMap } from '../../maps/game-map';
 import { BaseMode } from './base-mode';
-import { createMode } from './create-mode';
+import { createMode, modeRuleFor } from './create-mode';
+import type { Mode } from './mode';
 import type { Game } from '../game/game';
 import { isAirMode, isPirateMode, isSpaceMode, mapForMode, modeById, ModeTable } from './modes';
 
@@ -51,8 +52,51 @@ describe('createMode', () => {
     expect(mode.teams).toBe(false);
   });
 
+  const bases = [[0, 0, -20], [0, 0, 20]] as const;
+  it.each([
+    ['hot', mapWith('lot'), 'HotFingersMode'],
+    ['hot', mapWith('stage'), 'HotFingersMode'],
+    ['pointer', mapWith('stage'), 'PointerwareMode'],
+    ['pointer', mapWith('lot'), null],
+    ['br', mapWith('island', { ctfBases: bases }), 'BattleRoyaleMode'],
+    ['br', mapWith('lot'), null],
+    ['sailors', mapWith('ocean'), 'SailorsMode'],
+    ['sailors', mapWith('lot'), null],
+    ['space', mapWith('space'), 'SpaceWarsMode'],
+    ['space8', mapWith('space'), 'SpaceWarsMode'],
+    ['space4', mapWith('desert'), null],
+    ['air', mapWith('desert', { ctfBases: bases }), 'AirFightMode'],
+    ['air4', mapWith('desert'), 'AirFightMode'],
+    ['air', mapWith('lot'), null],
+    ['ctf', mapWith('desert', { ctfBases: bases }), 'CaptureTheFlagMode'],
+    ['ctf', mapWith('house'), null],
+    ['pirate', mapWith('ships', { ships: [], ctfBases: bases }), 'PirateBattleMode'],
+    ['pirate4', mapWith('ships4', { ships: [] }), 'PirateBattleMode'],
+    ['pirate', mapWith('lot'), null],
+    ['ffa', mapWith('ships', { ships: [], ctfBases: bases }), null],
+    ['nonsense', mapWith('stage'), null],
+  ])('matches %s on %o to %s', (id, map, expected) => {
+    expect(modeRuleFor(id, map)?.builds ?? null).toBe(expected);
+  });
+
   it('builds a base mode that has no rules of its own', () => {
     const mode = new BaseMode();
     expect([mode.hud(), mode.snapshot(), mode.botObjective(), mode.winnerByTime()]).toEqual([null, null, null, -1]);
+  });
+});
+
+describe('the Mode contract', () => {
+  it('names every member the HUD, the maps, the panels and the seats read', () => {
+    expectTypeOf<Mode>().toHaveProperty('mapPos');
+    expectTypeOf<Mode>().toHaveProperty('planes');
+    expectTypeOf<Mode>().toHaveProperty('spec');
+    expectTypeOf<Mode>().toHaveProperty('noSeatSwap');
+    expectTypeOf<Mode>().toHaveProperty('data');
+    expectTypeOf<Mode>().toHaveProperty('talkView');
+    expectTypeOf<Mode>().toHaveProperty('talkPick');
+    expectTypeOf<Mode>().toHaveProperty('seatHead');
+    expectTypeOf<Mode>().toHaveProperty('seatChest');
+    expectTypeOf<Mode>().toHaveProperty('seatEye');
+    expectTypeOf<Mode>().toHaveProperty('seatRay');
   });
 });
