@@ -3,6 +3,7 @@ import type {
   Color, DirectionalLight, Fog, Group, Mesh, MeshStandardMaterial, Texture, WebGLRenderer, WebGLRenderTarget,
 } from 'three';
 import type { CollisionWorld } from '../core/collision/collision-world';
+import type { Door } from '../core/doors/door';
 import type { Entity } from '../core/player/entity';
 import type { Game } from '../core/game/game';
 import type { Navigation } from '../core/navigation/navigation';
@@ -75,7 +76,7 @@ export interface GameMap {
   /** Below this height an entity drowns. */
   killY?: number;
   /** A door's index here is its identity in the online door messages. */
-  doors?: unknown[];
+  doors?: Door[];
   /** Side of the square the minimap and the big map show. */
   mapSize?: number;
   ships?: PirateShip[];

@@ -1,19 +1,22 @@
-import { DirectionalLight, PerspectiveCamera, Vector3 } from 'three';
+import { DirectionalLight, PerspectiveCamera } from 'three';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { HandsMotion } from '../hands/hands-view-model';
 import { input } from '../input/input';
 import type { CannonRecord, Mode } from '../modes/mode';
-import type { FocusedDoor } from '../player/player-actions';
+import { LocalPlayer } from '../player/local-player';
 import { completeSettings, loadSettings } from '../settings/settings-record';
 import { sound } from '../sound/sound';
 import { WeaponsById, type Weapon } from '../weapons/weapon-table';
 import { createFrameStepper } from './frame-step';
-import type { Game, LocalPlayerLike } from './game';
+import type { Game } from './game';
 
 // The door in focus of the use key, set by each test that wants one.
-const focus: { door: FocusedDoor | null } = { door: null };
+const focus: { door: { open: boolean; toggle(): boolean } | null } = { door: null };
 vi.mock('../player/player-actions', () => ({
   updateWeapon: () => {},
+}));
+vi.mock('../input/use-focus', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../input/use-focus')>()),
   doorInFocus: () => focus.door,
 }));
 
@@ -25,22 +28,14 @@ function weapon(id: string): Weapon {
   return row;
 }
 
-function fixturePlayer(): LocalPlayerLike {
-  return {
-    isPlayer: true, name: 'You', color: '#f5c518', team: null, hasFlag: null,
-    pos: new Vector3(0, 0, 0), vel: new Vector3(), yaw: 0, pitch: 0, radius: 0.34, crouchT: 0, onGround: true,
-    spawnProt: 0, lastHurt: -99, health: 100, alive: true, kills: 0, deaths: 0, streak: 0, dmgMult: 1, shotT: 0,
-    weapon: weapon('pistol'), shots: 0, hits: 0, headshots: 0, bestStreak: 0, viewY: 1.62, lean: 0, hs: 0,
-    stepPhase: 0, landed: 0, sprinting: false, ads: false, slideK: 0, recoilP: { x: 0 }, recoilY: { x: 0 },
-    eyeHeight: () => 1.62,
-    height: () => 1.8,
-    head: (out) => out,
-    chest: (out) => out,
-    eye: (out) => out,
-    spawn: () => {},
-    update: () => {},
-    takeDamage: () => false,
-  };
+/** A live player at the origin that stands still: the frame step is under test, not movement. */
+function fixturePlayer(): LocalPlayer {
+  const player = new LocalPlayer();
+  player.spawn(0, 0, 0, 0);
+  player.spawnProt = 0;
+  player.weapon = weapon('pistol');
+  player.update = () => {};
+  return player;
 }
 
 /** Which hooks the fixture mode offers; each one it is asked writes its name into `calls`. */
@@ -82,7 +77,7 @@ function fixtureMode(options: FixtureOptions, calls: string[]): Mode {
 
 interface Fixture {
   game: Game;
-  player: LocalPlayerLike;
+  player: LocalPlayer;
   calls: string[];
   motions: HandsMotion[];
   step(dt?: number): void;
@@ -182,7 +177,11 @@ describe('the camera', () => {
   ] satisfies { what: string; killer: readonly [number, number] | 'self' | null; deadT: number; yaw: number }[])('the death view $what', ({ killer, deadT, yaw }) => {
     const { game, player, step } = fixture();
     player.alive = false;
-    game.killer = killer === 'self' ? player : killer ? ({ ...fixturePlayer(), pos: new Vector3(killer[0], 0, killer[1]) }) : null;
+    if (killer === 'self') game.killer = player;
+    else if (killer) {
+      game.killer = fixturePlayer();
+      game.killer.pos.set(killer[0], 0, killer[1]);
+    } else game.killer = null;
     game.deadT = deadT;
     step();
     const rotation = game.camera.rotation;
@@ -210,7 +209,7 @@ describe('the use key', () => {
       vi.mocked(sound.ui).mockImplementation(() => void calls.push('ui'));
       vi.mocked(sound.denied).mockImplementation(() => void calls.push('denied'));
       if (seated) player.seat = { role: 'gunner', plane: null };
-      if (door) focus.door = { index: 0, door: { open: false, toggle: () => (calls.push('door'), true) } };
+      if (door) focus.door = { open: false, toggle: () => (calls.push('door'), true) };
       input.use = 1;
       step();
       expect(calls).toEqual(expected);

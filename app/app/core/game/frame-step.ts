@@ -11,7 +11,8 @@ import { clearInputEdges, idleInput, input, type InputState } from '../input/inp
 import { clamp, damp, lerp } from '../math';
 import { endMatch, isOutOfMatch, spawnLocalPlayer } from './match-flow';
 import { isOnline, isSimulatedHere, mp, netTick } from './online-match';
-import { doorInFocus, updateWeapon } from '../player/player-actions';
+import { updateWeapon } from '../player/player-actions';
+import { cannonInView, doorInFocus } from '../input/use-focus';
 import { impactSound, projectiles } from '../weapons/shots';
 import { sound } from '../sound/sound';
 import { Spring } from '../spring';
@@ -23,7 +24,6 @@ const RESPAWN_DELAY = 3;
 const SPECTATE_DELAY = 2.5;
 const MAX_FRAME = 1 / 20;
 
-const _cameraDirection = new Vector3();
 const _sunDirection = new Vector3();
 const _motion: HandsMotion = {
   speed: 0, grounded: true, sprint: false, crouch: false, ads: false, lookX: 0, lookY: 0, stepPhase: 0,
@@ -160,7 +160,7 @@ export function createFrameStepper(game: Game): FrameStepper {
       }
       return;
     }
-    const inView = player.alive && mode?.cannonAt ? mode.cannonAt(game.camera.position, game.camera.getWorldDirection(_cameraDirection)) : -1;
+    const inView = cannonInView(game);
     if (inView >= 0 && mode) {
       if (mode.canMan?.(inView, player)) {
         mode.manning = inView;
@@ -175,10 +175,11 @@ export function createFrameStepper(game: Game): FrameStepper {
       game.vm.cancelReload();
       return;
     }
-    const focused = doorInFocus(game);
-    if (focused && focused.door.toggle(player.pos) && mp.active && !mp.isHost) {
-      mp.doorStates.set(focused.index, focused.door.open);
-      game.sendHost({ t: 'door', i: focused.index, o: focused.door.open ? 1 : 0 });
+    const door = doorInFocus(game);
+    if (door && door.toggle(player.pos) && mp.active && !mp.isHost) {
+      const index = game.map?.doors?.indexOf(door) ?? -1;
+      mp.doorStates.set(index, door.open);
+      game.sendHost({ t: 'door', i: index, o: door.open ? 1 : 0 });
     }
   }
 

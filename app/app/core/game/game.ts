@@ -7,6 +7,7 @@ import type { Character } from '../characters/character';
 import type { Effects } from '../effects/effects';
 import type { Entity } from '../player/entity';
 import type { HandsViewModel } from '../hands/hands-view-model';
+import type { LocalPlayer } from '../player/local-player';
 import type { Mode } from '../modes/mode';
 import type { Settings } from '../settings/settings-record';
 import type { Weapon } from '../weapons/weapon-table';
@@ -26,7 +27,7 @@ export interface GameFields {
   /** The match clock for the time limit and mode timers. */
   matchTime: number;
   map: GameMap | null;
-  player: LocalPlayerLike | null;
+  player: LocalPlayer | null;
   bots: Character[];
   entities: Entity[];
   botLayer: Group;
@@ -63,30 +64,6 @@ export interface KeyRecord {
   type: string;
   repeat: boolean;
   preventDefault(): void;
-}
-
-/** What the core reads of the local player beyond the entity record. */
-export interface LocalPlayerLike extends Entity {
-  isPlayer: true;
-  shots: number;
-  hits: number;
-  headshots: number;
-  bestStreak: number;
-  viewY: number;
-  lean: number;
-  hs: number;
-  stepPhase: number;
-  landed: number;
-  sprinting: boolean;
-  ads: boolean;
-  slideK: number;
-  recoilP: { x: number };
-  recoilY: { x: number };
-  /** Spin-up of a weapon with a spinning barrel, 0 to 1. */
-  spin?: number;
-  /** The item in use, or a mode's own channelled action such as "gather"; null when none. */
-  using?: string | null;
-  eyeHeight(): number;
 }
 
 export interface GameServices {

@@ -4,14 +4,13 @@ import { Group, PerspectiveCamera, Raycaster, Scene, Texture, Vector3 } from 'th
 import { vi } from 'vitest';
 import { hud } from '../../ui/hud';
 import { CollisionWorld } from '../collision/collision-world';
-import { rayBox, raySphere } from '../collision/ray-box';
 import { Effects } from '../effects/effects';
 import type { Game } from '../game/game';
 import { makeNetServices, mp } from '../game/online-match';
 import type { Mode } from '../modes/mode';
 import { BaseMode } from '../modes/base-mode';
 import { EntityBody } from '../player/entity-body';
-import type { Entity, RayHitPart } from '../player/entity';
+import type { Entity } from '../player/entity';
 import { LocalPlayer } from '../player/local-player';
 import { initialSettings } from '../settings/settings-record';
 import { makeCombatServices } from './combat';
@@ -35,21 +34,7 @@ export class TestBody extends EntityBody {
     this.spawnProt = 0;
   }
   update(): void {}
-  rayTest(origin: Vector3, dir: Vector3, maxT: number): RayHitPart | null {
-    const centre = this.head(_centre);
-    const head = raySphere(origin, dir, centre.x, centre.y, centre.z, 0.2, maxT);
-    _box.cx = this.pos.x;
-    _box.cz = this.pos.z;
-    _box.y0 = this.pos.y;
-    _box.y1 = this.pos.y + this.height() - 0.36;
-    const body = rayBox(origin, dir, _box, head >= 0 ? head : maxT);
-    if (body >= 0 && (head < 0 || body < head)) return { t: body, part: 'body' };
-    return head >= 0 ? { t: head, part: 'head' } : null;
-  }
 }
-
-const _centre = new Vector3();
-const _box = { cx: 0, cz: 0, hx: 0.3, hz: 0.22, y0: 0, y1: 0, c: 1, s: 0 };
 
 export interface TestGame extends Game {
   player: LocalPlayer;
