@@ -9,7 +9,7 @@ import { applyAudioSettings } from '../../ui/audio-settings';
 import { applyShadowQuality } from '../../ui/video-settings';
 import { assignBotTeams } from './bot-teams';
 import { Character } from '../characters/character';
-import { createMode } from '../modes/create-mode';
+import { buildsOwnMode, createMode } from '../modes/create-mode';
 import { difficultyRow, type DifficultyKey } from '../characters/difficulty';
 import type { Entity } from '../player/entity';
 import type { Game, GameServices } from './game';
@@ -151,10 +151,12 @@ export function startMatch(game: Game): void {
   loadMap(game, mapForMode(row.id, settings.map));
   const player = new LocalPlayer();
   game.player = player;
+  // Teams follow the mode that will be built: one that falls back to plain free-for-all deals none.
+  const dealRow = game.map && buildsOwnMode(row.id, game.map) ? row : modeById('ffa');
 
   const humans = humanGuests(mp);
   const teamCount = teamCountOf(row);
-  if (row.teams) {
+  if (dealRow.teams) {
     player.team = 0;
     humans.forEach((guest, position) => {
       if (guest.team === null || guest.team >= teamCount) guest.team = (position + 1) % teamCount;
@@ -163,7 +165,7 @@ export function startMatch(game: Game): void {
     player.team = null;
     for (const guest of humans) guest.team = null;
   }
-  player.color = row.teams ? TeamTable[0].color : PLAYER_COLOR;
+  player.color = dealRow.teams ? TeamTable[0].color : PLAYER_COLOR;
 
   for (const puppet of [...mp.puppets.values()]) if (!puppet.isHuman) removePuppet(mp, game, puppet);
 
@@ -173,7 +175,7 @@ export function startMatch(game: Game): void {
       ? Math.max(0, 5 * teamCount - 1 - humans.length)
       : settings.bots;
   const memberTeams = [player.team, ...humans.map((guest) => guest.team)].filter((team): team is number => team !== null);
-  makeBots(game, botCount, settings.difficulty as DifficultyKey, assignBotTeams(row, memberTeams, settings.bots));
+  makeBots(game, botCount, settings.difficulty as DifficultyKey, assignBotTeams(dealRow, memberTeams, settings.bots));
 
   const puppets = [...mp.puppets.values()];
   for (const puppet of puppets) {

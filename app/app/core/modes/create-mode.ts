@@ -30,6 +30,14 @@ export function modeRuleFor(id: string, map: Pick<GameMap, 'id' | 'ctfBases' | '
   return ModeRules.find((rule) => rule.matches(id, map)) ?? null;
 }
 
+/**
+ * Whether `createMode` builds the mode of that id on that map rather than falling back to plain
+ * free-for-all: a match deals teams only when the mode that deals with them is really there.
+ */
+export function buildsOwnMode(id: string, map: GameMap): boolean {
+  return modeRuleFor(id, map)?.make !== undefined;
+}
+
 export function createMode(id: string, game: Game, map: GameMap): Mode {
   const make = modeRuleFor(id, map)?.make;
   return make ? make(game, map, id) : new BaseMode();

@@ -1,7 +1,7 @@
 import { describe, expect, expectTypeOf, it } from 'vitest';
 import type { GameMap } from '../../maps/game-map';
 import { BaseMode } from './base-mode';
-import { createMode, modeRuleFor } from './create-mode';
+import { buildsOwnMode, createMode, modeRuleFor } from './create-mode';
 import type { Mode } from './mode';
 import type { Game } from '../game/game';
 import { isAirMode, isPirateMode, isSpaceMode, mapForMode, modeById, ModeTable } from './modes';
@@ -77,6 +77,11 @@ describe('createMode', () => {
     ['nonsense', mapWith('stage'), null],
   ])('matches %s on %o to %s', (id, map, expected) => {
     expect(modeRuleFor(id, map)?.builds ?? null).toBe(expected);
+  });
+
+  it.each(ModeTable.map((row) => row.id))('says whether %s is built as itself, as the factory builds it', (id) => {
+    const map = mapWith(mapForMode(id, 'lot'), { ctfBases: bases, ships: [] });
+    expect(buildsOwnMode(id, map)).toBe(createMode(id, game, map).id === id && id !== 'ffa');
   });
 
   it('builds a base mode that has no rules of its own', () => {
