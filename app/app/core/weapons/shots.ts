@@ -1,18 +1,16 @@
-// Stand-in for shooting: shots and projectiles do nothing yet. Ray hits, pellets, tracers and
-// projectiles replace it.
+// The game's shot services, installed on the game record at load, with the projectile pool the frame
+// step advances and the impact-sound cooldown it counts down.
 import type { Game, GameServices } from '../game/game';
+import { playerShoot, handsPuff } from './player-shoot';
+import { shoot } from './shoot';
 
-export function makeShotServices(_game: Game): Pick<GameServices, 'shoot' | 'playerShoot'> {
+export { impactSound } from './impact-sound';
+export { projectiles } from './projectile-pool';
+
+export function makeShotServices(game: Game): Pick<GameServices, 'shoot' | 'playerShoot'> {
+  game.vm.onPuff = (hand, kind) => handsPuff(game, hand, kind);
   return {
-    shoot: () => {},
-    playerShoot: () => {},
+    shoot: (shooter, origin, dir, weapon, spread, muzzle = null) => shoot(game, shooter, origin, dir, weapon, spread, muzzle),
+    playerShoot: (weapon, hand, spread) => playerShoot(game, weapon, hand, spread),
   };
 }
-
-export const projectiles = {
-  update(_game: Game, _dt: number): void {},
-  clear(): void {},
-};
-
-/** Counted down by the frame step: impacts close together share one sound. */
-export const impactSound = { cooldown: 0 };
