@@ -9,6 +9,7 @@ import type { Game } from '../core/game/game';
 import type { Navigation } from '../core/navigation/navigation';
 import type { MapPalette } from './map-palette';
 import type { PirateShip } from './pirate-ship';
+import type { RopeBridge } from './rope-bridge';
 
 /** [x, z] on the ground, or [x, z, y] on a floor at height y. */
 export type SpawnPoint = readonly [number, number] | readonly [number, number, number];
@@ -80,7 +81,8 @@ export interface GameMap {
   /** Side of the square the minimap and the big map show. */
   mapSize?: number;
   ships?: PirateShip[];
-  bridges?: unknown[];
+  /** A bridge's index here is its identity in shot reports and bridge messages. */
+  bridges?: RopeBridge[];
 }
 
 /** The record while its builder fills it: the sun, the orbit and the navigation come last. */
