@@ -458,6 +458,17 @@ describe('relays', () => {
     expect(await guests[1].next('r')).toEqual({ t: 'r', from: host.id, d: { t: 'hurt', a: 5 } });
   });
 
+  it.each([
+    '{ "t" : "r", "to" : "*", "d" : { "t" : "snap", "n" : [1, 2.50, 0] }, "f" : 1 }',
+    '{"t":"r","to":"*","\\u0064":{"t":"snap","n":[1,2.5,0]}}',
+    '{"t":"r","to":"*","d":1,"d":{"t":"snap","n":[1,2.5,0]}}',
+  ])('relays the payload of %s unchanged', async (text) => {
+    const { host, guests } = await roomWith(1);
+    host.socket.send(text);
+    const relayed = await guests[0].next('r');
+    expect(relayed).toEqual({ t: 'r', from: host.id, d: { t: 'snap', n: [1, 2.5, 0] } });
+  });
+
   it('drops a guest\'s broadcast, frames between guests and frames outside the room', async () => {
     const { host, guests } = await roomWith(2);
     const other = await roomWith(1);

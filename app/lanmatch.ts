@@ -28,13 +28,13 @@ import {
   TextCaps,
   clean,
   lobbyError,
-  parseFrame,
   type GameMessage,
   type LobbyErrorCode,
   type LobbyMessage,
   type RoomDescription,
   type RoomInfo,
 } from './app/net/lobby-protocol';
+import { readFrame } from './app/net/lobby-frame';
 
 export const PORT = 7790;
 
@@ -395,8 +395,10 @@ export class LanLobby {
     client.last = now;
     client.tokens = Math.min(this.limits.rateBurst, client.tokens + seconds * this.limits.ratePerSec);
     client.relay = Math.min(this.limits.relayBurst, client.relay + seconds * this.limits.relayPerSec);
-    const message = parseFrame(data.toString());
-    if (!message) return;
+    const text = data.toString();
+    const frame = readFrame(text);
+    if (!frame) return;
+    const { message } = frame;
     if (message.t === 'r') {
       if (client.relay < 1) return;
       client.relay -= 1;
@@ -405,14 +407,14 @@ export class LanLobby {
       client.tokens -= 1;
     }
     try {
-      this.handle(client, message);
+      this.handle(client, message, frame.payload && text.slice(frame.payload[0], frame.payload[1]));
     } catch {
       // One bad message never costs the connection.
     }
   }
 
-  /** Answers one request of a client. */
-  handle(client: LanClient, message: GameMessage): void {
+  /** Answers one request of a client; `payload` is the text of its `d` as it arrived, when known. */
+  handle(client: LanClient, message: GameMessage, payload: string | null = null): void {
     switch (message.t) {
       case 'hello':
         if (message.v !== PROTOCOL) this.refuse(client, 'version');
@@ -435,7 +437,7 @@ export class LanLobby {
         this.leaveRoom(client);
         return;
       case 'r':
-        this.relay(client, message);
+        this.relay(client, message, payload);
         return;
       default:
         this.refuse(client, 'unknown');
@@ -503,11 +505,14 @@ export class LanLobby {
     if (typeof message.open === 'boolean') room.open = message.open;
   }
 
-  private relay(client: LanClient, message: GameMessage): void {
+  private relay(client: LanClient, message: GameMessage, payload: string | null): void {
     const room = client.room === null ? undefined : this.rooms.get(client.room);
     if (!room || typeof message.to !== 'string') return;
     const droppable = message.f === 1;
-    const frame = Buffer.from(JSON.stringify({ t: 'r', from: client.id, d: message.d }));
+    // The payload goes out as the sender wrote it: decoding and writing it anew would cost more
+    // than everything else a relay does, since snapshots are mostly numbers.
+    const outgoing = payload === null ? JSON.stringify({ t: 'r', from: client.id, d: message.d }) : `{"t":"r","from":"${client.id}","d":${payload}}`;
+    const frame = Buffer.from(outgoing);
     if (message.to === '*') {
       if (room.host !== client.id) return;
       for (const member of room.members) {
