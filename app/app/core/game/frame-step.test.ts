@@ -12,7 +12,8 @@ import type { Game } from './game';
 
 // The door in focus of the use key, set by each test that wants one.
 const focus: { door: { open: boolean; toggle(): boolean } | null } = { door: null };
-vi.mock('../player/player-actions', () => ({
+vi.mock('../player/player-weapons', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../player/player-weapons')>()),
   updateWeapon: () => {},
 }));
 vi.mock('../input/use-focus', async (importOriginal) => ({

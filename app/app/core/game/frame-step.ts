@@ -11,7 +11,6 @@ import { clearInputEdges, idleInput, input, type InputState } from '../input/inp
 import { clamp, damp, lerp } from '../math';
 import { endMatch, isOutOfMatch, spawnLocalPlayer } from './match-flow';
 import { isOnline, isSimulatedHere, mp, netTick } from './online-match';
-import { updateWeapon } from '../player/player-actions';
 import { cannonInView, doorInFocus } from '../input/use-focus';
 import { impactSound, projectiles } from '../weapons/shots';
 import { sound } from '../sound/sound';
@@ -90,7 +89,7 @@ export function createFrameStepper(game: Game): FrameStepper {
       if (player) {
         const locked = !inPlay || !!controls?.lock || manning >= 0;
         player.update(dt, locked ? (idleInput as InputState) : input, game);
-        if (inPlay && player.seat?.role !== 'pilot' && manning < 0 && !controls?.noWeapon) updateWeapon(game, player, dt, input);
+        if (inPlay && player.seat?.role !== 'pilot' && manning < 0 && !controls?.noWeapon) player.updateWeapon(dt, input, game);
         if (inPlay && manning >= 0) manCannon(manning, dt);
         if (inPlay && input.use) useKey(manning);
 

@@ -8,13 +8,15 @@ import type { CollisionWorld } from '../collision/collision-world';
 import { EntityBody } from './entity-body';
 import type { Entity } from './entity';
 import type { InputState } from '../input/input';
+import { launch, useItems, type ItemGame } from './player-items';
+import { currentSpread, fullMagazines, slots, startReload, updateWeapon, type WeaponGame } from './player-weapons';
 import type { Mode } from '../modes/mode';
 import { angleDiff, clamp, damp, lerp } from '../math';
 import { sound } from '../sound/sound';
 import { Spring } from '../spring';
 
 /** What the movement step reads and calls of the game; the game record is one. */
-export interface MovementGame {
+export interface MovementGame extends ItemGame {
   time: number;
   map: { world: CollisionWorld; killY?: number } | null;
   mode: Pick<Mode, 'noRegen' | 'seatUpdate'> | null;
@@ -108,7 +110,14 @@ export class LocalPlayer extends EntityBody {
   readonly recoilP = new Spring(130, 17);
   readonly recoilY = new Spring(130, 17);
 
-  // Weapon and item state that movement and spawning read.
+  // Weapons and items.
+  /** Current weapon: a `WeaponTable` index, kept through death. */
+  weaponIdx = 0;
+  prevWeapon = 1;
+  /** Rounds in each weapon's magazine, one entry per table row. */
+  ammo = fullMagazines();
+  /** Hand of a two-handed weapon's next shot: 0 right, 1 left. */
+  akimboSide = 0;
   switchT = 0;
   spin = 0;
   bloom = 0;
@@ -159,8 +168,9 @@ export class LocalPlayer extends EntityBody {
     this.resetWeaponState();
   }
 
-  /** Not reloading, a short fire cooldown and nothing in use; the weapon itself is kept. */
+  /** Every magazine full, not reloading, a short fire cooldown and nothing in use; the weapon itself is kept. */
   protected resetWeaponState(): void {
+    this.ammo = fullMagazines();
     this.reloading = false;
     this.reloadT = 0;
     this.fireCd = 0.3;
@@ -172,8 +182,31 @@ export class LocalPlayer extends EntityBody {
   }
 
   /** The item step; a player without items has nothing to do. */
-  useItems(_dt: number, _input: InputState, _game: MovementGame): void {
-    if (!this.inv) return;
+  useItems(dt: number, input: InputState, game: ItemGame): void {
+    useItems(this, dt, input, game);
+  }
+
+  /** The weapon step, once per frame after the movement step. */
+  updateWeapon(dt: number, input: InputState, game: WeaponGame): void {
+    updateWeapon(this, dt, input, game);
+  }
+
+  startReload(game: WeaponGame): void {
+    startReload(this, game);
+  }
+
+  /** The spread the next shot would have; the crosshair opens with it. */
+  currentSpread(): number {
+    return currentSpread(this);
+  }
+
+  slots(): readonly number[] {
+    return slots(this);
+  }
+
+  /** The Mover Grenade's leap. */
+  launch(game: ItemGame): void {
+    launch(this, game);
   }
 
   update(dt: number, input: InputState, game: MovementGame): void {

@@ -1,22 +1,18 @@
-import { Vector3 } from 'three';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { input as liveInput, clearInputEdges, type InputState } from '../input/input';
 import { sound } from '../sound/sound';
-import { healItem, launch, useItems, type ItemCounts, type ItemGame, type ItemUser } from './player-items';
+import type { ItemCounts } from './entity';
+import { LocalPlayer } from './local-player';
+import { healItem, launch, useItems, type ItemGame, type ItemUser } from './player-items';
 
 const DT = 1 / 60;
 
-function makePlayer(health: number, inv: Partial<ItemCounts>, extra: Partial<ItemUser> = {}): ItemUser {
-  return {
-    name: 'You', color: '#f5c518', team: null, hasFlag: null, pos: new Vector3(), vel: new Vector3(), yaw: 0, pitch: 0,
-    radius: 0.34, crouchT: 0, onGround: true, spawnProt: 0, lastHurt: -99, health, alive: true, kills: 0, deaths: 0,
-    streak: 0, dmgMult: 1, shotT: -99, weapon: undefined as never,
-    using: null, useT: 0, useDur: 1, reloading: false, launched: false, coyote: 0.1, platform: {},
-    inv: { bandage: 0, medkit: 0, mover: 0, doom: 0, infect: 0, ...inv },
-    height: () => 1.8, head: (out) => out, chest: (out) => out, eye: (out) => out, spawn: () => {}, update: () => {},
-    takeDamage: () => false,
-    ...extra,
-  };
+function makePlayer(health: number, inv: Partial<ItemCounts>, extra: Partial<LocalPlayer> = {}): LocalPlayer {
+  const player = new LocalPlayer();
+  player.spawn(0, 0, 0, 0);
+  player.health = health;
+  player.inv = { bandage: 0, medkit: 0, mover: 0, doom: 0, infect: 0, ...inv };
+  return Object.assign(player, extra);
 }
 
 function makeGame() {
@@ -134,7 +130,7 @@ describe('channelled items', () => {
 describe('the Mover Grenade', () => {
   it('launches along the run at 27 m/s out and 13.5 m/s up, off the ground', () => {
     const game = makeGame();
-    const player = makePlayer(100, { mover: 1 });
+    const player = makePlayer(100, { mover: 1 }, { coyote: 0.1 });
     player.vel.set(3, 0, 4);
     useItems(player, DT, idle({ mover: 1 }), game);
     expect(player.inv?.mover).toBe(0);

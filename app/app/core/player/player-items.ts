@@ -1,7 +1,7 @@
 // The local player's Battle Royale items: bandage and med kit, the Infector and the Storm Caller
 // (held to channel), and the Mover Grenade that launches the player far across the map.
 import type { Vector3 } from 'three';
-import type { Entity } from './entity';
+import type { Entity, ItemCounts } from './entity';
 import type { Game } from '../game/game';
 import type { HandsViewModel } from '../hands/hands-view-model';
 import type { InputState } from '../input/input';
@@ -9,33 +9,20 @@ import { sound } from '../sound/sound';
 
 export type ItemName = 'bandage' | 'medkit' | 'infect' | 'doom';
 
-/** Battle Royale item counts. */
-export interface ItemCounts {
-  bandage: number;
-  medkit: number;
-  mover: number;
-  doom: number;
-  infect: number;
-}
-
-/** The player's item fields, and what a launch writes of its movement. */
+/** The player's item fields, beside what a launch writes of its movement. */
 export interface ItemUser extends Entity {
   /** The item in use, or a mode's own channelled action (which the mode runs and ends); null when none. */
   using: string | null;
   useT: number;
   useDur: number;
-  reloading: boolean;
-  launched: boolean;
   coyote: number;
-  platform: unknown;
-  inv?: ItemCounts;
 }
 
-/** What the item step uses of the game; the game record is one. */
+/** What the item step uses of the game, each only when present; the game record has them all. */
 export interface ItemGame {
-  vm: Pick<HandsViewModel, 'cancelReload'> & Partial<Pick<HandsViewModel, 'throwMover'>>;
-  infectSelf: Game['infectSelf'];
-  callStorm: Game['callStorm'];
+  vm?: Partial<Pick<HandsViewModel, 'cancelReload' | 'throwMover'>>;
+  infectSelf?: Game['infectSelf'];
+  callStorm?: Game['callStorm'];
   moverFx?: (position: Vector3) => void;
 }
 
@@ -59,7 +46,7 @@ function begin(player: ItemUser, item: ItemName, game: ItemGame): void {
   player.useT = player.useDur = ItemUse[item].seconds;
   // The hands' reload gesture stops with the reload, so no reload click sounds for a reload that never ends.
   player.reloading = false;
-  game.vm.cancelReload();
+  game.vm?.cancelReload?.();
   sound.whoosh(ItemUse[item].whoosh);
 }
 
@@ -85,12 +72,12 @@ function runItem(player: ItemUser, inv: ItemCounts, item: ItemName, dt: number, 
   if (item === 'infect') {
     if (inv.infect > 0 && !player.monster) {
       inv.infect -= 1;
-      game.infectSelf(player);
+      game.infectSelf?.(player);
     }
   } else if (item === 'doom') {
     if (inv.doom > 0) {
       inv.doom -= 1;
-      game.callStorm(player);
+      game.callStorm?.(player);
     }
   } else {
     player.health = Math.min(100, player.health + ItemUse[item].heal);
@@ -142,5 +129,5 @@ export function launch(player: ItemUser, game: Pick<ItemGame, 'vm' | 'moverFx'>)
   player.launched = true;
   player.coyote = 0;
   game.moverFx?.(player.pos);
-  game.vm.throwMover?.();
+  game.vm?.throwMover?.();
 }

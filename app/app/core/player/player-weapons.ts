@@ -7,7 +7,8 @@ import type { HandsViewModel } from '../hands/hands-view-model';
 import type { InputState } from '../input/input';
 import { clamp, randRange, type Random } from '../math';
 import { sound } from '../sound/sound';
-import { DefaultSlots, WeaponTable, weaponAt, type AmmoType, type Weapon } from '../weapons/weapon-table';
+import { DefaultSlots, WeaponTable, weaponAt, type Weapon } from '../weapons/weapon-table';
+import type { AmmoReserve } from './entity';
 
 /** The player's weapon fields: what this step reads and writes. */
 export interface ArmedPlayer {
@@ -43,8 +44,7 @@ export interface ArmedPlayer {
   recoilY: { kick(impulse: number): void };
   // Attached by modes.
   owned?: number[];
-  /** Rounds held back for reloads, by ammunition type. */
-  reserve?: Record<AmmoType, number>;
+  reserve?: AmmoReserve;
 }
 
 /** What the weapon step uses of the game; the game record is one. */
