@@ -4,7 +4,6 @@ import { Vector3 } from 'three';
 import { hud } from '../../ui/hud';
 import type { Game, GameServices } from '../game/game';
 import { sound } from '../sound/sound';
-import { reactions } from './hit-reactions';
 
 const _push = new Vector3();
 
@@ -14,8 +13,7 @@ export function makeCarHit(game: Game): GameServices['carHit'] {
     victim.vel.z += vz;
     victim.vel.y = 5.5;
     victim.onGround = false;
-    const body = reactions(victim);
-    if (body.platform) body.platform = null;
+    victim.platform = null;
     sound.crash(victim.pos);
     game.fx.puff(victim.pos, 8);
     if (victim === game.player) {

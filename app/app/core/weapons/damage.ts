@@ -17,7 +17,7 @@ export function makeDamage(game: Game): GameServices['damage'] {
     const mode = game.mode;
     if (!victim.alive || mode?.noHurt?.(victim)) return;
     const target = reactions(victim);
-    if (target.dmgCap !== undefined) amount = Math.min(amount, target.dmgCap);
+    if (victim.dmgCap !== undefined) amount = Math.min(amount, victim.dmgCap);
     // No friendly fire in team modes.
     if (mode?.teams && attacker && attacker !== victim && attacker.team !== null && attacker.team === victim.team) return;
 

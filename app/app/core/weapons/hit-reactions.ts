@@ -1,12 +1,8 @@
-// What damage, kills and knock-back may find on an entity beyond the common record: the hooks and
-// fields that Characters and modes add. Each one is tested for before it is used.
+// What damage, kills and shots may find on an entity beyond the common record: the reactions a
+// Character's body and brain offer. Each one is tested for before it is used.
 import type { Entity } from '../player/entity';
 
 export interface HitReactions {
-  /** Most damage one hit may deal (set by modes). */
-  dmgCap?: number;
-  /** The moving collider stood on; knock-back and car hits throw the entity off it. */
-  platform?: unknown;
   /** White flash after a hit, 0..1. */
   hitFlash?: number;
   /** The head snaps back on a head hit. */

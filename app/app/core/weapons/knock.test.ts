@@ -10,13 +10,14 @@ describe('knock-back', () => {
     ['with a broken direction: lifts only', new Vector3(Number.NaN, 0, 1), [0, 4, 0]],
   ])('a push of 10 m/s %s', (_case, direction, velocity) => {
     const game = makeTestGame();
-    const bot = addBody(game, 'Bot', 0, -10, { platform: {} } as object);
+    const bot = addBody(game, 'Bot', 0, -10);
+    bot.platform = game.map!.world.box(0, -10, 2, 2, -1, 0);
     game.knock(bot, direction, 10);
     expect(bot.vel.x).toBeCloseTo(velocity[0]);
     expect(bot.vel.y).toBeCloseTo(velocity[1]);
     expect(bot.vel.z).toBeCloseTo(velocity[2]);
     expect(bot.onGround).toBe(false);
-    expect((bot as { platform?: unknown }).platform).toBeNull();
+    expect(bot.platform).toBeNull();
   });
 
   it('keeps a faster rise, leaves the dead alone and shakes the local player', () => {

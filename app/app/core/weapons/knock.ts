@@ -1,7 +1,6 @@
 // Knock-back: a push along the ground and a lift, whatever the direction's length.
 import type { Game, GameServices } from '../game/game';
 import { isSimulatedHere, mp, round3 } from '../game/online-match';
-import { reactions } from './hit-reactions';
 
 export function makeKnock(game: Game): GameServices['knock'] {
   return (victim, direction, power) => {
@@ -19,8 +18,7 @@ export function makeKnock(game: Game): GameServices['knock'] {
     victim.vel.z += uz * power;
     victim.vel.y = Math.max(victim.vel.y, 2.5 + 0.15 * power);
     victim.onGround = false;
-    const body = reactions(victim);
-    if (body.platform) body.platform = null;
+    victim.platform = null;
     if (victim === game.player) game.shake = Math.max(game.shake, 0.25);
   };
 }

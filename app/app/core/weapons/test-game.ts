@@ -15,7 +15,7 @@ import { LocalPlayer } from '../player/local-player';
 import { initialSettings } from '../settings/settings-record';
 import { makeCombatServices } from './combat';
 
-/** A standing body that answers shots like a person: a 0.2 m head sphere over an upright body box. */
+/** A standing body, spawned and unprotected, that answers shots with the humanoid ray test. */
 export class TestBody extends EntityBody {
   color = '#40a0ff';
   radius = 0.35;
