@@ -8,7 +8,7 @@ import { sound } from '../sound/sound';
 import { impactSound } from './impact-sound';
 import { projectiles } from './projectile-pool';
 import { shoot } from './shoot';
-import { addBody, makeTestGame, quietHud, type TestGame } from './test-game';
+import { addBody, makeTestGame, quietHud, TestBody, type TestGame } from './test-game';
 import type { ShotWeapon } from './trace-shot-ray';
 import { WeaponsById } from './weapon-table';
 
@@ -268,5 +268,43 @@ describe('rope bridges', () => {
     }
     expect(bridgeHit).toHaveBeenCalledTimes(1);
     expect(sent).toHaveBeenCalledWith({ t: 'bridge', i: 2, d: 17 });
+  });
+});
+
+describe('the quick bounds around each body', () => {
+  it('skip no ray that the body\'s own test would strike, standing, crouched or scaled up', async () => {
+    const { traceShotRay } = await import('./trace-shot-ray');
+    const { takeAccumulator, giveBackAccumulator } = await import('./shot-accumulator');
+    const { seededRng } = await import('../math');
+    const random = seededRng(99);
+    const game = makeTestGame();
+    const bot = addBody(game, 'Bot', 0, 0);
+    const origin = new Vector3();
+    const dir = new Vector3();
+    const pistol = weapon('pistol', { damage: 0 });
+    let struck = 0;
+    for (const [crouch, scale] of [[0, 1], [1, 1], [0, 3]]) {
+      bot.crouchT = crouch;
+      bot.radius = 0.35 * scale;
+      bot.height = () => 1.8 * scale;
+      // A giant's hit shapes: the person's, scaled about the feet.
+      const personal = TestBody.prototype.rayTest;
+      bot.rayTest = function (o, d, maxT) {
+        const hit = personal.call(this, o.clone().sub(this.pos).divideScalar(scale).add(this.pos), d, maxT / scale);
+        return hit && { t: hit.t * scale, part: hit.part };
+      };
+      for (let i = 0; i < 3000; i++) {
+        origin.set((random() - 0.5) * 20, random() * 4 * scale, (random() - 0.5) * 20);
+        dir.set(-origin.x + (random() - 0.5) * 2, 1 - origin.y + (random() - 0.5) * 2 * scale, -origin.z + (random() - 0.5) * 2).normalize();
+        const own = bot.rayTest(origin, dir, 30);
+        const acc = takeAccumulator();
+        const { t } = traceShotRay(game, game.player, origin, dir, 30, pistol, null, acc, false);
+        const hit = acc.hitCount === 1;
+        giveBackAccumulator();
+        expect([hit, hit ? t : null]).toEqual([own !== null, own ? own.t : null]);
+        if (own) struck++;
+      }
+    }
+    expect(struck).toBeGreaterThan(1000);
   });
 });

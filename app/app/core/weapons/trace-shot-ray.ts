@@ -38,6 +38,22 @@ function surfaceOf(kind: string): typeof METAL | typeof GLASS | typeof PLAIN {
   return PLAIN;
 }
 
+/**
+ * Whether the ray passes clear of a sphere around the whole body (its height and radius, so a
+ * scaled-up Character's sphere grows with it): most bodies are nowhere near a ray, and this spares
+ * them the full head and body test. A seated entity's hit shapes are its plane's, never skipped.
+ */
+function clearOfBody(entity: Entity, origin: Vector3, dir: Vector3, maxT: number): boolean {
+  const half = entity.height() * 0.5;
+  const reach = half + entity.radius;
+  const ox = entity.pos.x - origin.x;
+  const oy = entity.pos.y + half - origin.y;
+  const oz = entity.pos.z - origin.z;
+  const along = ox * dir.x + oy * dir.y + oz * dir.z;
+  if (along < -reach || along > maxT + reach) return true;
+  return ox * ox + oy * oy + oz * oz - along * along > reach * reach;
+}
+
 function roundTenth(x: number): number {
   return Math.round(x * 10) / 10;
 }
@@ -65,6 +81,7 @@ export function traceShotRay(
   for (let i = 0; i < entities.length; i++) {
     const candidate = entities[i];
     if (!candidate.alive || candidate === shooter || !candidate.rayTest) continue;
+    if (!candidate.seat && clearOfBody(candidate, origin, dir, t)) continue;
     const hit = candidate.rayTest(origin, dir, t);
     if (hit && hit.t < t) {
       t = hit.t;
