@@ -17,14 +17,21 @@ export interface ColliderOptions {
   owner?: unknown;
 }
 
+/**
+ * Where a world's grid files a collider: a static one by its footprint's cells, a moving one in
+ * the list every query takes. The collider hands itself out before a change and back after it.
+ */
+export interface ColliderFiling {
+  unfile(collider: Collider): void;
+  file(collider: Collider): void;
+}
+
 export class Collider implements RayBox {
-  /** Yaw in radians; change it through `setRot` so `c` and `s` follow. */
-  rot = 0;
+  /** Cached cosine and sine of `rot`. */
   c = 1;
   s = 0;
   solid: boolean;
   bullets: boolean;
-  dynamic: boolean;
   walkBlock: boolean;
   kind: string;
   owner: unknown;
@@ -40,21 +47,33 @@ export class Collider implements RayBox {
   mark = 0;
   /** Position in its world's list order, so grid candidates can be put back in that order. */
   order = 0;
+  /**
+   * The grid that files this collider, set by its world. A static collider's pose and size are
+   * filed with it, so every change of them goes through the setters below and is re-filed at
+   * once: a box that moves or grows can never leave shots hitting where it was.
+   */
+  filing: ColliderFiling | null = null;
 
-  constructor(
-    public cx: number,
-    public cz: number,
-    public hx: number,
-    public hz: number,
-    public y0: number,
-    public y1: number,
-    rot = 0,
-    options: ColliderOptions = {},
-  ) {
+  private _cx: number;
+  private _cz: number;
+  private _hx: number;
+  private _hz: number;
+  private _y0: number;
+  private _y1: number;
+  private _rot = 0;
+  private _dynamic: boolean;
+
+  constructor(cx: number, cz: number, hx: number, hz: number, y0: number, y1: number, rot = 0, options: ColliderOptions = {}) {
+    this._cx = cx;
+    this._cz = cz;
+    this._hx = hx;
+    this._hz = hz;
+    this._y0 = y0;
+    this._y1 = y1;
     this.setRot(rot);
     this.solid = options.solid ?? true;
     this.bullets = options.bullets ?? true;
-    this.dynamic = options.dynamic ?? false;
+    this._dynamic = options.dynamic ?? false;
     this.walkBlock = options.walkBlock ?? true;
     this.kind = options.kind ?? 'static';
     this.owner = options.owner ?? null;
@@ -63,17 +82,96 @@ export class Collider implements RayBox {
     this.prot = rot;
   }
 
+  /** Centre of the footprint. */
+  get cx(): number {
+    return this._cx;
+  }
+  set cx(value: number) {
+    const filing = this.unfiled();
+    this._cx = value;
+    filing?.file(this);
+  }
+  get cz(): number {
+    return this._cz;
+  }
+  set cz(value: number) {
+    const filing = this.unfiled();
+    this._cz = value;
+    filing?.file(this);
+  }
+  /** Half extents along the box's own x and z. */
+  get hx(): number {
+    return this._hx;
+  }
+  set hx(value: number) {
+    const filing = this.unfiled();
+    this._hx = value;
+    filing?.file(this);
+  }
+  get hz(): number {
+    return this._hz;
+  }
+  set hz(value: number) {
+    const filing = this.unfiled();
+    this._hz = value;
+    filing?.file(this);
+  }
+  /** Bottom and top heights. */
+  get y0(): number {
+    return this._y0;
+  }
+  set y0(value: number) {
+    const filing = this.unfiled();
+    this._y0 = value;
+    filing?.file(this);
+  }
+  get y1(): number {
+    return this._y1;
+  }
+  set y1(value: number) {
+    const filing = this.unfiled();
+    this._y1 = value;
+    filing?.file(this);
+  }
+  /** Yaw in radians; `c` and `s` follow it. */
+  get rot(): number {
+    return this._rot;
+  }
+  set rot(angle: number) {
+    this.setRot(angle);
+  }
+  /** Moves: kept out of the grid's cells and of navigation baking, and shots leave no decals on it. */
+  get dynamic(): boolean {
+    return this._dynamic;
+  }
+  set dynamic(value: boolean) {
+    const filing = this.filing;
+    filing?.unfile(this);
+    this._dynamic = value;
+    filing?.file(this);
+  }
+
   setRot(angle: number): void {
-    this.rot = angle;
+    const filing = this.unfiled();
+    this._rot = angle;
     this.c = Math.cos(angle);
     this.s = Math.sin(angle);
+    filing?.file(this);
   }
 
   /** Call before moving the collider each frame. */
   savePrev(): void {
-    this.pcx = this.cx;
-    this.pcz = this.cz;
-    this.prot = this.rot;
+    this.pcx = this._cx;
+    this.pcz = this._cz;
+    this.prot = this._rot;
+  }
+
+  /** Takes a static collider out of its grid's cells before a change of pose or size; a moving one stays where it is filed. */
+  private unfiled(): ColliderFiling | null {
+    const filing = this.filing;
+    if (!filing || this._dynamic) return null;
+    filing.unfile(this);
+    return filing;
   }
 }
 

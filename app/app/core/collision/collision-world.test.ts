@@ -226,6 +226,46 @@ describe('candidate lists', () => {
   });
 });
 
+describe('a static box changed after the grid is built', () => {
+  const down = v(0, -1, 0);
+  it.each<[string, (box: Collider) => void, number, number]>([
+    ['moved along x', (box) => (box.cx = 40), 0, 40],
+    ['moved along z', (box) => (box.cz = -30), 0, 0],
+    ['turned a quarter', (box) => box.setRot(Math.PI / 2), 3, 0],
+    ['made narrower', (box) => (box.hx = 0.5), 3, 0],
+    ['lowered below the ray', (box) => (box.y1 = 0.5), 0, 40],
+    ['made to move', (box) => (box.dynamic = true), 0, 40],
+  ])('stops shots where it is now, not where it was, when %s', (_what, change, ghostX, liveX) => {
+    const world = new CollisionWorld();
+    // 8 m long along x, 1 m deep, 2 m tall: the rays come straight down at 1 m above the floor.
+    const box = world.box(0, 0, 8, 1, 0, 2);
+    world.buildGrid(4);
+    expect(world.raycast(v(3, 1, 0), down, 5)).not.toBeNull();
+    change(box);
+    const plain = new CollisionWorld();
+    plain.add(new Collider(box.cx, box.cz, box.hx, box.hz, box.y0, box.y1, box.rot));
+    for (const x of [ghostX, liveX, 3]) {
+      for (const z of [0, box.cz]) {
+        expect(world.raycast(v(x, 1, z), down, 5)?.t ?? null, `a ray down at (${x}, ${z})`).toBe(plain.raycast(v(x, 1, z), down, 5)?.t ?? null);
+        const feet = [v(x + 0.1, 0, z), v(x + 0.1, 0, z)];
+        const grounds = [world.collide(feet[0], RADIUS, HEIGHT).ground, plain.collide(feet[1], RADIUS, HEIGHT).ground];
+        expect([grounds[0], feet[0].toArray()], `a body standing at (${x}, ${z})`).toEqual([grounds[1], feet[1].toArray()]);
+      }
+    }
+  });
+
+  it('leaves nothing behind when it is removed after moving', () => {
+    const world = new CollisionWorld();
+    const box = world.box(0, 0, 2, 2, 0, 2);
+    world.buildGrid(4);
+    box.cx = 20;
+    world.remove(box);
+    box.cx = 0;
+    expect([world.raycast(v(0, 1, -5), v(0, 0, 1), 10), world.raycast(v(20, 1, -5), v(0, 0, 1), 10)]).toEqual([null, null]);
+    expect(world.nearby(0, 0, 30).count).toBe(0);
+  });
+});
+
 describe('the grid', () => {
   /** A crowded random scene: overlapping, turned, stacked and duplicated boxes of every flag. */
   function scene(seed: number, withTerrain: boolean): (world: CollisionWorld) => void {
@@ -276,6 +316,18 @@ describe('the grid', () => {
       for (let i = 0; i < 30; i++) world.remove(world.colliders[i * 11]);
       world.box(3, 3, 6, 2, 0, 2, 0.7);
       world.box(-40, 10, 30, 30, 0, 0.3, 0, { dynamic: true });
+      // Boxes that move, grow, turn, rise and start or stop moving, as hatches and moving parts do.
+      for (let i = 0; i < 40; i++) {
+        const collider = world.colliders[i * 9 + 4];
+        collider.cx += 25 - i;
+        collider.cz -= i % 7;
+        collider.hx *= 1.5;
+        collider.hz += 2;
+        collider.setRot(collider.rot + 0.4);
+        collider.y1 += 0.5;
+        if (i % 5 === 0) collider.dynamic = !collider.dynamic;
+        if (i % 8 === 0) collider.rot = -collider.rot;
+      }
     }
     const index = (world: CollisionWorld, collider: Collider | undefined) =>
       collider === groundCollider ? 'ground' : collider ? world.colliders.indexOf(collider) : -1;

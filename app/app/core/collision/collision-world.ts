@@ -3,7 +3,7 @@
 // Queries run for every character and every pellet, so none allocates: each answers in a
 // record or list it reuses, valid until the next call of the same method.
 import { Vector3, type Vector3Like } from 'three';
-import { Collider, groundCollider, type ColliderOptions } from './collider';
+import { Collider, groundCollider, type ColliderFiling, type ColliderOptions } from './collider';
 import { ColliderList } from './collider-list';
 import { GridCell, lineNearCircle } from './grid-cell';
 import { GridWalk } from './grid-walk';
@@ -75,7 +75,7 @@ function cellRange(collider: Collider, cell: number): void {
   _iz1 = Math.floor((collider.cz + ez) / cell);
 }
 
-export class CollisionWorld {
+export class CollisionWorld implements ColliderFiling {
   /** Ground height where there is no terrain function. */
   floor = 0;
   /** Terrain height, on the maps that have terrain. */
@@ -102,7 +102,7 @@ export class CollisionWorld {
   add(collider: Collider): Collider {
     collider.order = this.nextOrder++;
     this.list.push(collider);
-    if (this.grid) this.insert(collider, this.grid);
+    if (this.grid) this.file(collider);
     return collider;
   }
 
@@ -115,6 +115,44 @@ export class CollisionWorld {
     const index = this.list.indexOf(collider);
     if (index < 0) return;
     this.list.splice(index, 1);
+    if (collider.filing === this) this.unfile(collider);
+    collider.filing = null;
+  }
+
+  /**
+   * From now on queries look only at the cells near a point or along a ray. Each collider stays
+   * filed as it changes: a static one that moves or changes size, or turns dynamic, is re-filed
+   * by its own setters.
+   */
+  buildGrid(cell = 16): void {
+    if (!(cell > 0 && Number.isFinite(cell))) throw new RangeError(`Grid cell size must be a positive number of metres, not ${cell}`);
+    for (const collider of this.list) if (collider.filing === this) this.unfile(collider);
+    this.grid = { cell, cells: new Map(), dynamics: [] };
+    for (const collider of this.list) this.file(collider);
+  }
+
+  /** Files a collider of this world in the grid: a moving one with the dynamics, a static one in the cells its footprint touches. */
+  file(collider: Collider): void {
+    const grid = this.grid;
+    if (!grid) return;
+    collider.filing = this;
+    if (collider.dynamic) {
+      grid.dynamics.push(collider);
+      return;
+    }
+    cellRange(collider, grid.cell);
+    for (let ix = _ix0; ix <= _ix1; ix++) {
+      for (let iz = _iz0; iz <= _iz1; iz++) {
+        const key = ix * CELL_KEY_STRIDE + iz;
+        let cell = grid.cells.get(key);
+        if (!cell) grid.cells.set(key, (cell = new GridCell()));
+        cell.add(collider);
+      }
+    }
+  }
+
+  /** Takes a collider out of the grid, as filed by its current pose. */
+  unfile(collider: Collider): void {
     const grid = this.grid;
     if (!grid) return;
     if (collider.dynamic) {
@@ -127,18 +165,6 @@ export class CollisionWorld {
         grid.cells.get(ix * CELL_KEY_STRIDE + iz)?.remove(collider);
       }
     }
-  }
-
-  /**
-   * From now on queries look only at the cells near a point or along a ray. Static colliders keep
-   * their pose and size while in the grid (to change one, remove it and add it again); moving ones
-   * are flagged `dynamic`.
-   */
-  buildGrid(cell = 16): void {
-    if (!(cell > 0 && Number.isFinite(cell))) throw new RangeError(`Grid cell size must be a positive number of metres, not ${cell}`);
-    const grid: CollisionGrid = { cell, cells: new Map(), dynamics: [] };
-    for (const collider of this.list) this.insert(collider, grid);
-    this.grid = grid;
   }
 
   /**
@@ -341,22 +367,6 @@ export class CollisionWorld {
   private all(): ColliderList {
     this.everything.count = this.list.length;
     return this.everything;
-  }
-
-  private insert(collider: Collider, grid: CollisionGrid): void {
-    if (collider.dynamic) {
-      grid.dynamics.push(collider);
-      return;
-    }
-    cellRange(collider, grid.cell);
-    for (let ix = _ix0; ix <= _ix1; ix++) {
-      for (let iz = _iz0; iz <= _iz1; iz++) {
-        const key = ix * CELL_KEY_STRIDE + iz;
-        let cell = grid.cells.get(key);
-        if (!cell) grid.cells.set(key, (cell = new GridCell()));
-        cell.add(collider);
-      }
-    }
   }
 
   /** Every static collider of the cells within r of (x, z) once, then every dynamic one; unsorted. */

@@ -1,9 +1,8 @@
 // One square cell of the collision grid: the static colliders touching it and, packed beside
 // them, a copy of each one's box and footprint circle. Rays test the packed copies and reach
 // into a collider record only when they hit its box: records lie all over memory, and fetching
-// them was most of what a ray cost. Static colliders therefore keep their pose and size while
-// they are in a grid, as their cells already require (to move one, remove it and add it again,
-// or make it dynamic).
+// them was most of what a ray cost. A static collider that changes pose or size is taken out of
+// its cells and filed again, with a fresh copy, by its own setters.
 import type { Vector3Like } from 'three';
 import type { Collider } from './collider';
 import {
