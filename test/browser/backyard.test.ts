@@ -1,0 +1,61 @@
+import { describe, expect, it } from 'vitest';
+import { type GamePage, useGame } from './harness';
+
+const browser = useGame();
+
+const openBackyard = () => browser.open({ storage: { 'zapwicks.settings.v1': JSON.stringify({ map: 'house' }) }, width: 960, height: 540 });
+
+interface View {
+  name: string;
+  /** Eye point and the point looked at. */
+  at: [number, number, number];
+  to: [number, number, number];
+}
+
+/** Draws the map from a viewpoint with the bots hidden and keeps the picture. */
+async function look(game: GamePage, view: View): Promise<void> {
+  await game.game((g, v) => {
+    g.botLayer.visible = false;
+    // Only the world: the menu screens stay out of the picture.
+    for (const node of Array.from(document.body.children) as HTMLElement[]) {
+      if (!(node instanceof HTMLCanvasElement)) node.style.visibility = 'hidden';
+    }
+    const camera = g.camera;
+    camera.position.set(v.at[0], v.at[1], v.at[2]);
+    const [dx, dy, dz] = [v.to[0] - v.at[0], v.to[1] - v.at[1], v.to[2] - v.at[2]];
+    camera.rotation.set(Math.atan2(dy, Math.hypot(dx, dz)), Math.atan2(-dx, -dz), 0, 'YXZ');
+    camera.fov = 75;
+    camera.updateProjectionMatrix();
+    camera.updateMatrixWorld();
+    g.map.sky?.position.set(v.at[0], 0, v.at[2]);
+    g.renderer.render(g.scene, camera);
+  }, view);
+  await game.screenshot(`backyard-${view.name}`);
+}
+
+describe('the Backyard seen as a player', () => {
+  it('shows a furnished house with a basement in a fenced yard', async () => {
+    const game = await openBackyard();
+    expect(await game.game((g) => g.map.id)).toBe('house');
+    const eye = 1.6;
+    const up = 3.2 + eye;
+    const down = -3.2 + eye;
+    const views: View[] = [
+      { name: 'above', at: [26, 30, -34], to: [0, 0, 0] },
+      { name: 'front-yard', at: [-6, eye, -26], to: [0, 3, 0] },
+      { name: 'back-yard', at: [12, eye, 27], to: [0, 2, 5] },
+      { name: 'living-room', at: [-2.2, up, 0], to: [-6, 3.6, -3.5] },
+      { name: 'kitchen', at: [2.3, up, -1], to: [8, 4, 2] },
+      { name: 'dining-room', at: [10.2, up, -6.4], to: [5, 3.6, -3] },
+      { name: 'bedroom', at: [-1.9, up, 1.0], to: [-5, 3.6, 6] },
+      { name: 'small-bedroom', at: [2.2, up, 3.0], to: [8, 3.8, 6.5] },
+      { name: 'hallway', at: [0, up, 6], to: [0, 4.4, -7] },
+      { name: 'basement', at: [7.4, down, 3], to: [0, -2.6, -1] },
+      { name: 'basement-back', at: [-6, down, -1], to: [4, -2.4, 4] },
+      { name: 'stairwell', at: [9, eye, -8.5], to: [9, -2, 0] },
+      { name: 'under-house', at: [0, eye, -10], to: [0, 1, 0] },
+      { name: 'porch', at: [0, up, -8.2], to: [0, 3.6, 0] },
+    ];
+    for (const view of views) await look(game, view);
+  });
+});
