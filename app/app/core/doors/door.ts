@@ -243,14 +243,16 @@ export class Door {
 
     const pivot = new Group();
     pivot.position.set(hx, this.y, hz);
-    const add = (node: Object3D, geometry: BufferGeometry, material: MeshStandardMaterial, x: number, y: number, z: number): void => {
+    // Only the panel casts a shadow: trims, glass, hinges and handle lie within its outline, and
+    // each caster costs a draw in the sun's shadow pass (a house has eleven leaves).
+    const add = (node: Object3D, geometry: BufferGeometry, material: MeshStandardMaterial, x: number, y: number, z: number, casts = false): void => {
       const mesh = new Mesh(geometry, material);
       mesh.position.set(x, y, z);
-      mesh.castShadow = true;
+      mesh.castShadow = casts;
       mesh.receiveShadow = true;
       node.add(mesh);
     };
-    add(pivot, roundedBoxGeometry(panelWidth, doorHeight, doorThickness, 0.012), panelMaterial, panelX, doorHeight / 2, 0);
+    add(pivot, roundedBoxGeometry(panelWidth, doorHeight, doorThickness, 0.012), panelMaterial, panelX, doorHeight / 2, 0, true);
     const trimGeometry = (height: number) => roundedBoxGeometry(0.66 * panelWidth, height, doorThickness + 0.016, 0.01);
     add(pivot, trimGeometry(0.34 * doorHeight), trimMaterial, panelX, 0.27 * doorHeight, 0);
     if (glass) add(pivot, new BoxGeometry(0.66 * panelWidth, 0.3 * doorHeight, doorThickness + 0.004), glassMaterial, panelX, 0.72 * doorHeight, 0);
