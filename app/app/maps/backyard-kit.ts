@@ -5,6 +5,7 @@ import {
   type BufferGeometry, type ColorRepresentation, type Material, type Matrix4, Mesh, MeshStandardMaterial, type Object3D,
   PlaneGeometry, type Texture,
 } from 'three';
+import { mergeGeometries } from 'three/examples/jsm/utils/BufferGeometryUtils.js';
 import type { Collider, ColliderOptions } from '../core/collision/collider';
 import type { CollisionWorld } from '../core/collision/collision-world';
 import type { Door } from '../core/doors/door';
@@ -198,32 +199,33 @@ const YARD_HALF = 34;
 const YARD_SIZE = 68;
 
 /**
- * The outer rectangle minus the hole as up to four flat pieces at height y. Texture coordinates
- * follow the world position, so the lawn spans the whole yard once across the pieces.
+ * The outer rectangle minus the hole as up to four flat pieces at height y, in one mesh.
+ * Texture coordinates follow the world position, so the lawn spans the whole yard once.
  */
-export function groundFrame(parent: Object3D, material: Material, outer: PlanRect, hole: PlanRect, y: number): Mesh[] {
+export function groundFrame(parent: Object3D, material: Material, outer: PlanRect, hole: PlanRect, y: number): Mesh {
   const pieces: PlanRect[] = [
     { x0: outer.x0, x1: outer.x1, z0: outer.z0, z1: hole.z0 },
     { x0: outer.x0, x1: outer.x1, z0: hole.z1, z1: outer.z1 },
     { x0: outer.x0, x1: hole.x0, z0: hole.z0, z1: hole.z1 },
     { x0: hole.x1, x1: outer.x1, z0: hole.z0, z1: hole.z1 },
   ];
-  const meshes: Mesh[] = [];
+  const planes: BufferGeometry[] = [];
   for (const piece of pieces) {
     if (piece.x1 - piece.x0 <= 0 || piece.z1 - piece.z0 <= 0) continue;
-    const geometry = new PlaneGeometry(piece.x1 - piece.x0, piece.z1 - piece.z0).rotateX(-Math.PI / 2);
-    geometry.translate((piece.x0 + piece.x1) / 2, y, (piece.z0 + piece.z1) / 2);
-    const position = geometry.attributes.position;
-    const uv = geometry.attributes.uv;
+    const plane = new PlaneGeometry(piece.x1 - piece.x0, piece.z1 - piece.z0).rotateX(-Math.PI / 2);
+    plane.translate((piece.x0 + piece.x1) / 2, y, (piece.z0 + piece.z1) / 2);
+    const position = plane.attributes.position;
+    const uv = plane.attributes.uv;
     for (let i = 0; i < position.count; i++) {
       uv.setXY(i, (position.getX(i) + YARD_HALF) / YARD_SIZE, 1 - (position.getZ(i) + YARD_HALF) / YARD_SIZE);
     }
-    const mesh = new Mesh(geometry, material);
-    mesh.receiveShadow = true;
-    parent.add(mesh);
-    meshes.push(mesh);
+    planes.push(plane);
   }
-  return meshes;
+  const mesh = new Mesh(mergeGeometries(planes), material);
+  for (const plane of planes) plane.dispose();
+  mesh.receiveShadow = true;
+  parent.add(mesh);
+  return mesh;
 }
 
 export interface StairEnds {
