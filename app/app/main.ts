@@ -19,8 +19,10 @@ import { sound } from './core/sound/sound';
 import { resizeRenderer } from './core/game/view';
 import { WeaponTable } from './core/weapons/weapon-table';
 import { pointerCoinCanvas } from './sailors/pointer-coin';
+import { installDeathPanelClicks } from './ui/death-panel-clicks';
 import { uiElement } from './ui/dom';
 import { applyAudioSettings } from './ui/audio-settings';
+import { hud } from './ui/hud';
 import { renderPlayScreen, showHome, showPlayScreen } from './ui/menu-screens';
 import { applyVideoSettings } from './ui/video-settings';
 
@@ -82,6 +84,8 @@ window.addEventListener('resize', () => resizeRenderer(game));
 resizeRenderer(game);
 
 // 5. The HUD, the screens and their buttons; the settings defaults are filled in.
+hud.mount(game);
+installDeathPanelClicks(game);
 completeStoredSettings();
 function button(id: string, action: () => void): void {
   uiElement(id).addEventListener('click', action);

@@ -1,100 +1,159 @@
-// Stand-in for the HUD: centre messages, a plain kill feed and the standings table, which the match
-// flow needs. Vitals, crosshair, hit marker, damage numbers and the rest replace it in place.
+// The HUD object: the handles of the HUD's elements, its short-lived animation state (hit marker,
+// damage vignette, damage numbers and arcs) and the operations the game calls when something
+// happens (a hit, a kill, a message). It owns no game state; `refreshHud` draws it every frame.
 import type { Vector3Like } from 'three';
-import type { Entity } from '../core/player/entity';
 import type { Game } from '../core/game/game';
-import { escapeMarkup, uiElement } from './dom';
+import type { Entity } from '../core/player/entity';
+import { addCenterMessage } from './center-messages';
+import { addDamageArc, type DamageArc } from './damage-arcs';
+import { addDamageNumber, clearLiveElements, type DamageNumber } from './damage-numbers';
+import { uiElement } from './dom';
+import { addKillLine, killLineMarkup } from './killfeed';
+import { renderStandings, standingsSubtitle } from './standings';
+import { buildSlotStrip } from './weapon-box';
+import { DefaultSlots } from '../core/weapons/weapon-table';
 
-const MAX_CENTER = 3;
-const MAX_FEED = 6;
-
-/** The last values written to the HUD; replaced at every match start to force the first write. */
-export let hudCache: Record<string, unknown> = {};
-
-export function resetHudCache(): void {
-  hudCache = { health: -1, ammo: -1, weapon: -1, score: -1, lead: '', time: '' };
+/** The last values written to the HUD. */
+export interface HudCache {
+  health: number;
+  /** Rounds in the current weapon's magazine. */
+  ammo: number;
+  weapon: number;
+  score: number;
+  /** The score box's key string. */
+  lead: string;
+  time: string;
+  /** Whether the vitals show a plane. */
+  pilot?: boolean;
+  /** The reserve of the current weapon's ammunition, -1 without a reserve record. */
+  spare?: number;
+  /** The slot list joined by commas. */
+  slots?: string;
 }
 
+function freshHudCache(): HudCache {
+  return { health: -1, ammo: -1, weapon: -1, score: -1, lead: '', time: '' };
+}
+
+export let hudCache: HudCache = freshHudCache();
+
+/** At every match start: every cached value is forgotten, which forces the first write of each. */
+export function resetHudCache(): void {
+  hudCache = freshHudCache();
+}
+
+/** Ids of the HUD's elements that `refreshHud` writes, beside the handles the Hud keeps as fields. */
+const HudElementIds = [
+  'lowhp', 'scope', 'reloadRing', 'targetInfo', 'targetName', 'targetBar', 'protect', 'usePrompt', 'useText',
+  'vitals', 'hpNum', 'hpLabel', 'hpBar', 'weaponBox', 'slots', 'wname', 'ammo', 'ammoMax', 'pips',
+  'flightBox', 'fSpd', 'fAlt', 'fThr', 'hintLine', 'death', 'killerName', 'respawnCount',
+  'myScore', 'timeLeft', 'leaderName', 'leaderScore', 'scoreboard', 'sbSub', 'sbBody',
+] as const;
+
+export type HudElementId = (typeof HudElementIds)[number];
+
 export class Hud {
-  /** Damage vignette value 0..1. */
-  vignV = 0;
+  // Handles; set by `mount` at load.
+  hud!: HTMLElement;
+  crosshair!: HTMLElement;
+  /** The hit marker's element (the operation of the same name drives it). */
+  hitmarker$!: HTMLElement;
+  vignette!: HTMLElement;
+  center$!: HTMLElement;
+  kf!: HTMLElement;
+  dmgNums!: HTMLElement;
+  dmgDirs!: HTMLElement;
+  el!: Record<HudElementId, HTMLElement>;
+  game: Game | null = null;
+
+  /** Seconds of hit marker left. */
   hitT = 0;
+  /** Pop scale of the current hit marker. */
+  hitScale = 1;
+  /** Damage vignette 0..1. */
+  vignV = 0;
+  readonly numsList: DamageNumber[] = [];
+  readonly dirList: DamageArc[] = [];
 
-  /** A centre message: plain (""), "small" or "streak"; fades after its seconds on the wall clock. */
-  center(markup: string, kind = '', secs = 1.6): void {
-    const column = uiElement('center');
-    const line = document.createElement('div');
-    line.className = `centerMsg ${kind}`.trim();
-    line.innerHTML = markup;
-    column.appendChild(line);
-    while (column.children.length > MAX_CENTER) column.firstElementChild?.remove();
-    window.setTimeout(() => {
-      line.classList.add('fading');
-      window.setTimeout(() => line.remove(), 450);
-    }, secs * 1000);
+  /** Takes the page's HUD elements and builds the default slot strip. */
+  mount(game: Game): void {
+    this.game = game;
+    this.hud = uiElement('hud');
+    this.crosshair = uiElement('crosshair');
+    this.hitmarker$ = uiElement('hitmarker');
+    this.vignette = uiElement('vignette');
+    this.center$ = uiElement('center');
+    this.kf = uiElement('killfeed');
+    this.dmgNums = uiElement('dmgNums');
+    this.dmgDirs = uiElement('dmgDirs');
+    this.el = Object.fromEntries(HudElementIds.map((id) => [id, uiElement(id)])) as Record<HudElementId, HTMLElement>;
+    this.buildSlots();
   }
 
-  hitmarker(_kill = false, _head = false): void {
-    this.hitT = 0.18;
+  get mounted(): boolean {
+    return this.game !== null;
   }
 
-  /** A floating damage number at a world point; drawn once the full HUD exists. */
-  damageNumber(_position: Vector3Like, _amount: number, _head: boolean): void {}
+  /** A hit landed: white, "head" for a headshot, "kill" for a kill (the caller plays the sound). */
+  hitmarker(kill = false, head = false): void {
+    this.hitT = kill ? 0.35 : 0.18;
+    this.hitScale = kill ? 1.5 : 1.15;
+    if (!this.mounted) return;
+    const marker = this.hitmarker$;
+    marker.classList.toggle('kill', kill);
+    marker.classList.toggle('head', !kill && head);
+  }
 
-  /** Damage taken: the vignette rises; a source position will also show its direction. */
-  damageFrom(_source: Vector3Like | null): void {
+  /** A floating number of a whole amount at a world point. */
+  damageNumber(position: Vector3Like, amount: number, head: boolean): void {
+    if (this.mounted) addDamageNumber(this.dmgNums, this.numsList, position, amount, head);
+  }
+
+  /** The local player was hurt: the vignette flares and, with a source, an arc points at it. */
+  damageFrom(source: Vector3Like | null): void {
     this.vignV = Math.min(1, this.vignV + 0.45);
+    if (source && this.mounted) addDamageArc(this.dmgDirs, this.dirList, source);
   }
 
   killfeed(killer: Entity | null, victim: Entity, cause: string, head: boolean): void {
-    const feed = uiElement('killfeed');
-    const line = document.createElement('div');
-    line.className = 'kfLine';
-    const killerPart = killer && killer !== victim ? `<b style="color:${killer.color}">${escapeMarkup(killer.name)}</b> ` : '';
-    line.innerHTML = `${killerPart}<span class="kfCause">${escapeMarkup(cause)}</span>${head ? ' HEADSHOT' : ''} <b style="color:${victim.color}">${escapeMarkup(victim.name)}</b>`;
-    feed.prepend(line);
-    while (feed.children.length > MAX_FEED) feed.lastElementChild?.remove();
-    window.setTimeout(() => line.remove(), 5600);
+    if (!this.mounted) return;
+    const player = this.game?.player ?? null;
+    const mine = player !== null && (killer === player || victim === player);
+    addKillLine(this.kf, killLineMarkup(killer, victim, cause, head), mine);
   }
 
+  /** A centre message: kind "" (plain), "small" or "streak"; it fades after its seconds. */
+  center(markup: string, kind = '', seconds = 1.6): void {
+    if (this.mounted) addCenterMessage(this.center$, markup, kind, seconds);
+  }
+
+  /** Shows the standings panel filled afresh, or hides it. */
+  scoreboard(show: boolean): void {
+    const game = this.game;
+    if (!game) return;
+    const panel = this.el.scoreboard;
+    if (show) {
+      renderStandings(this.el.sbBody, game);
+      this.el.sbSub.textContent = standingsSubtitle(game);
+    }
+    panel.classList.toggle('hidden', !show);
+  }
+
+  /** Rebuilds the slot strip: one cell per weapons-table index of the list. */
+  buildSlots(list: readonly number[] = DefaultSlots): void {
+    if (this.mounted) buildSlotStrip(this.el.slots, list);
+  }
+
+  /** At match start: no kill lines, centre messages, damage numbers or arcs are left over. */
   clearMessages(): void {
-    uiElement('center').replaceChildren();
-    uiElement('killfeed').replaceChildren();
-  }
-
-  scoreboard(show: boolean, game: Game): void {
-    if (show) renderStandings(uiElement('sbBody'), game);
-    uiElement('scoreboard').classList.toggle('hidden', !show);
+    if (!this.mounted) return;
+    this.center$.replaceChildren();
+    this.kf.replaceChildren();
+    clearLiveElements(this.numsList);
+    clearLiveElements(this.dirList);
+    this.hitT = 0;
+    this.vignV = 0;
   }
 }
 
 export const hud = new Hud();
-
-/** Every frame while playing or paused. */
-export function refreshHud(game: Game, dt: number): void {
-  hud.hitT = Math.max(0, hud.hitT - dt);
-  const player = game.player;
-  if (player && hudCache.health !== Math.ceil(player.health)) {
-    hudCache.health = Math.ceil(player.health);
-    uiElement('hpNum').textContent = String(Math.max(0, Math.ceil(player.health)));
-  }
-}
-
-/** Entities by team (team modes only), then kills descending, then deaths ascending; ties keep list order. */
-export function rankEntities(game: Game): Entity[] {
-  const teams = game.mode?.teams ?? false;
-  return [...game.entities].sort(
-    (a, b) => (teams ? (a.team ?? 0) - (b.team ?? 0) : 0) || b.kills - a.kills || a.deaths - b.deaths,
-  );
-}
-
-export function renderStandings(body: HTMLElement, game: Game): void {
-  body.replaceChildren(
-    ...rankEntities(game).map((entity) => {
-      const row = document.createElement('tr');
-      if (entity === game.player) row.className = 'me';
-      row.innerHTML = `<td><span class="dot" style="background:${entity.color}"></span>${escapeMarkup(entity.name)}</td><td>${entity.kills}</td><td>${entity.deaths}</td>`;
-      return row;
-    }),
-  );
-}

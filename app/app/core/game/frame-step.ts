@@ -2,7 +2,7 @@
 // player, weapon, use key, death timer, time limit, bots, puppets, mode, body separation),
 // projectiles and effects, the online tick, the camera, the hands, drawing, the HUD and the input edges.
 import { Vector3 } from 'three';
-import { refreshHud } from '../../ui/hud';
+import { refreshHud } from '../../ui/refresh-hud';
 import type { Entity } from '../player/entity';
 import type { Game, GameState } from './game';
 import { gamepad } from '../input/gamepad';

@@ -3,7 +3,9 @@
 import { createMap } from '../../maps/create-map';
 import { uiElement, escapeMarkup, showElement } from '../../ui/dom';
 import { announceModeHint } from '../../ui/announcer';
-import { hud, rankEntities, refreshHud, renderStandings, resetHudCache } from '../../ui/hud';
+import { hud, resetHudCache } from '../../ui/hud';
+import { refreshHud } from '../../ui/refresh-hud';
+import { rankEntities, renderStandings } from '../../ui/standings';
 import { showHome } from '../../ui/menu-screens';
 import { applyAudioSettings } from '../../ui/audio-settings';
 import { applyShadowQuality } from '../../ui/video-settings';
@@ -226,7 +228,7 @@ export function pauseGame(game: Game): void {
   showElement('restartBtn', !(mp.active && !mp.isHost));
   uiElement('quitBtn').textContent = isOnline(mp) ? 'Leave game' : 'Main menu';
   showElement('pause', true);
-  hud.scoreboard(false, game);
+  hud.scoreboard(false);
 }
 
 export function resumeGame(game: Game): void {
@@ -265,7 +267,7 @@ export function endMatch(game: Game): void {
   renderStats(game, place);
   renderStandings(uiElement('endBody'), game);
   showElement('endScreen', true);
-  hud.scoreboard(false, game);
+  hud.scoreboard(false);
 
   const winnerIsPlayer =
     teams ? player !== null && game.winTeam === player.team

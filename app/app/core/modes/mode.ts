@@ -17,6 +17,8 @@ export interface ControlsResult {
 export interface CannonRecord {
   stand: { x: number; z: number };
   state: 'ready' | 'fuse' | 'reload';
+  /** Seconds left of the fuse or of the reload. */
+  left?: number;
   team: number | null;
   ry: number;
   rp: number;
@@ -118,7 +120,7 @@ export interface Mode {
   seatBot?(bot: Entity): unknown;
   promptFor?(entity: Entity): string | null;
   hintText?(entity: Entity): string | null;
-  isHidden?(entity: Entity): boolean;
+  isHidden?(target: Entity, viewer: Entity): boolean;
   fuse?: number;
   total?: number;
   placeOf?(entity: Entity): number;
