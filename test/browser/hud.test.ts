@@ -1,0 +1,231 @@
+// The HUD through the real page: kill feed, centre messages, damage numbers, crosshair, low
+// health, death panel, escaped names, and screenshots of the HUD as a player sees it.
+import { describe, expect, it } from 'vitest';
+import { useGame, type GamePage } from './harness';
+
+const browser = useGame();
+
+async function startMatch(game: GamePage): Promise<void> {
+  await game.page.click('#homePlay');
+  await game.page.click('#playBtn');
+  await game.step(30);
+}
+
+/** Runs in the page: the text, opacity and classes of an element. */
+async function shown(game: GamePage, id: string): Promise<{ text: string; opacity: string; classes: string[] }> {
+  return game.page.evaluate((id) => {
+    const element = document.getElementById(id)!;
+    return { text: element.textContent ?? '', opacity: getComputedStyle(element).opacity, classes: [...element.classList] };
+  }, id);
+}
+
+describe('kill feed and centre messages', () => {
+  it('keeps six kill lines with the player’s own marked, and three centre messages', async () => {
+    const game = await browser.open();
+    await startMatch(game);
+    const feed = await game.game((g) => {
+      const [a, b, c] = g.bots;
+      g.kill(b, g.player, 'pistol', true, null);
+      for (let i = 0; i < 6; i++) {
+        c.alive = true;
+        g.kill(c, a, 'car', false, null);
+      }
+      const lines = [...document.querySelectorAll('#killfeed .kfLine')];
+      return { count: lines.length, mine: lines.filter((line) => line.classList.contains('me')).length, top: lines[0].textContent };
+    });
+    // The player's kill was the first of seven: the seventh line pushed it out.
+    expect(feed).toMatchObject({ count: 6, mine: 0 });
+    expect(feed.top).toContain('ROADKILL');
+
+    const mine = await game.game((g) => {
+      g.bots[1].alive = true;
+      g.kill(g.bots[1], g.player, 'pistol', true, null);
+      const line = document.querySelector('#killfeed .kfLine')!;
+      return { me: line.classList.contains('me'), text: line.textContent };
+    });
+    expect(mine.me).toBe(true);
+    expect(mine.text).toMatch(/^You PISTOL HEADSHOT /);
+
+    const messages = await game.game((g) => {
+      document.getElementById('center')!.replaceChildren();
+      for (const text of ['one', 'two', 'three', 'four']) g.banner(text);
+      return [...document.querySelectorAll('#center .centerMsg')].map((message) => message.textContent);
+    });
+    expect(messages).toEqual(['two', 'three', 'four']);
+  });
+
+  it('shows a bot named like markup literally in the kill feed and the standings table', async () => {
+    const game = await browser.open();
+    await startMatch(game);
+    const names = await game.game((g) => {
+      const bot = g.bots[0];
+      bot.name = '<b>x</b>';
+      g.kill(bot, g.player, 'pistol', false, null);
+      g.modeWin(-1, '');
+      const feed = document.querySelector('#killfeed .kfLine')!;
+      return { feed: feed.textContent, bold: feed.querySelectorAll('b b').length };
+    });
+    expect(names).toEqual({ feed: 'You PISTOL <b>x</b>', bold: 0 });
+    const standings = await game.page.evaluate(() => {
+      const body = document.getElementById('endBody')!;
+      return [...body.querySelectorAll('td:first-child')].map((cell) => cell.textContent);
+    });
+    expect(standings).toContain('<b>x</b>');
+  });
+});
+
+describe('damage numbers', () => {
+  it('floats a number for 0.9 s, drops one behind the camera at once, and holds still in a pause', async () => {
+    const game = await browser.open();
+    await startMatch(game);
+    await game.step(120);
+    const ahead = await game.game((g) => {
+      const bot = g.bots[0];
+      bot.spawnProt = 0;
+      g.camera.updateMatrixWorld();
+      const forward = g.camera.getWorldDirection(g.camera.position.clone());
+      const point = g.camera.position.clone().addScaledVector(forward, 6);
+      g.damage(bot, g.player, 20, false, null, null, point);
+      (window as any).__step(1);
+      const number = document.querySelector('#dmgNums .dmgNum') as HTMLElement;
+      return { count: document.querySelectorAll('#dmgNums .dmgNum').length, text: number.textContent, transform: number.style.transform };
+    });
+    expect(ahead).toMatchObject({ count: 1, text: '20' });
+
+    await game.page.keyboard.press('Escape');
+    const paused = await game.game((g) => {
+      const before = (document.querySelector('#dmgNums .dmgNum') as HTMLElement).style.transform;
+      (window as any).__step(120);
+      return { state: g.state, same: (document.querySelector('#dmgNums .dmgNum') as HTMLElement)?.style.transform === before };
+    });
+    expect(paused).toEqual({ state: 'paused', same: true });
+    await game.page.click('#resumeBtn');
+
+    // The HUD ages its numbers once a rendered frame, by that frame's time.
+    expect(await game.game(() => ((window as any).__step(1, 0.4), document.querySelectorAll('#dmgNums .dmgNum').length))).toBe(1);
+    expect(await game.game(() => ((window as any).__step(1, 0.5), document.querySelectorAll('#dmgNums .dmgNum').length))).toBe(0);
+
+    const behind = await game.game((g) => {
+      const bot = g.bots[0];
+      const back = g.camera.getWorldDirection(g.camera.position.clone()).multiplyScalar(-4);
+      g.damage(bot, g.player, 7, true, null, null, g.camera.position.clone().add(back));
+      const added = document.querySelectorAll('#dmgNums .dmgNum').length;
+      (window as any).__step(1);
+      return { added, after: document.querySelectorAll('#dmgNums .dmgNum').length };
+    });
+    expect(behind).toEqual({ added: 1, after: 0 });
+  });
+});
+
+describe('crosshair and vitals', () => {
+  it('opens the crosshair gap with the weapon’s spread, up to 80 px', async () => {
+    const game = await browser.open();
+    await startMatch(game);
+    const gaps = await game.game((g) => {
+      const gapFor = (spread: number) => {
+        g.player.currentSpread = () => spread;
+        (window as any).__step(1);
+        return parseFloat(document.getElementById('crosshair')!.style.getPropertyValue('--gap'));
+      };
+      const expected = (spread: number) => 5 + (spread * innerHeight) / (2 * Math.tan((g.camera.fov * Math.PI) / 360));
+      return { still: gapFor(0), hip: gapFor(0.012), hipWanted: expected(0.012), run: gapFor(0.054), runWanted: expected(0.054), wide: gapFor(1) };
+    });
+    expect(gaps.still).toBe(5);
+    expect(gaps.hip).toBeCloseTo(gaps.hipWanted, 1);
+    expect(gaps.run).toBeCloseTo(gaps.runWanted, 1);
+    expect(gaps.run).toBeGreaterThan(gaps.hip);
+    expect(gaps.wide).toBe(80);
+  });
+
+  it('glows red and marks the vitals at 30 health or less', async () => {
+    const game = await browser.open();
+    await startMatch(game);
+    await game.game((g) => {
+      g.player.health = 31;
+      (window as any).__step(1);
+    });
+    expect(await shown(game, 'lowhp')).toMatchObject({ opacity: '0' });
+    const low = await game.game((g) => {
+      g.player.health = 24.2;
+      (window as any).__step(1);
+      return { glow: Number(document.getElementById('lowhp')!.style.opacity), low: document.getElementById('vitals')!.classList.contains('low') };
+    });
+    expect(low.low).toBe(true);
+    expect(low.glow).toBeGreaterThanOrEqual(0.25);
+    expect((await shown(game, 'hpNum')).text).toBe('25');
+  });
+});
+
+describe('death panel', () => {
+  it('counts down, offers a click to respawn after 1.2 s, and respawns on a click', async () => {
+    const game = await browser.open();
+    await startMatch(game);
+    await game.game((g) => g.kill(g.player, g.bots[0], 'pistol', false, null));
+    await game.step(30);
+    expect((await shown(game, 'respawnCount')).text).toBe('Respawning in 3');
+    await game.game((g) => {
+      g.renderer.domElement.dispatchEvent(new MouseEvent('mousedown', { button: 0 }));
+    });
+    expect(await game.game((g) => g.player.alive)).toBe(false);
+    await game.step(50);
+    expect((await shown(game, 'respawnCount')).text).toBe('Respawning in 2 · click to respawn now');
+    expect(Number((await shown(game, 'death')).opacity)).toBe(1);
+    await game.page.mouse.click(480, 270);
+    expect(await game.game((g) => g.player.alive)).toBe(true);
+    await game.step(1);
+    expect((await shown(game, 'death')).opacity).toBe('0');
+  });
+});
+
+describe('screenshots', () => {
+  /** Frames each drawn, as a player would see them, so the HUD's animations run their course. */
+  const play = (game: GamePage, frames: number) =>
+    game.game((_, frames) => {
+      for (let i = 0; i < frames; i++) (window as any).__step(1, 1 / 30);
+    }, frames);
+
+  it('in play, at low health, while reloading and on death', async () => {
+    const game = await browser.open({ width: 1280, height: 720 });
+    await startMatch(game);
+    await game.game((g) => {
+      g.player.kills = 4;
+      g.bots[2].kills = 6;
+      g.kill(g.bots[3], g.bots[2], 'shotgun', false, null);
+      g.kill(g.bots[1], g.player, 'pistol', true, null);
+      g.player.ammo = [5, 2, 32, 4, 24, 3, 150, 3, 10, 6];
+    });
+    // The match-start messages and the kill message fade on the wall clock.
+    await game.page.waitForTimeout(2800);
+    await play(game, 40);
+    await game.screenshot('hud-in-play');
+
+    await game.game((g) => {
+      const bot = g.bots[0];
+      bot.spawnProt = 0;
+      g.player.spawnProt = 0;
+      bot.pos.set(g.player.pos.x + 6, 0, g.player.pos.z + 2);
+      g.damage(g.player, bot, 74, false, null, null, null);
+      const ahead = g.camera.getWorldDirection(g.camera.position.clone()).multiplyScalar(5);
+      g.damage(bot, g.player, 34, false, null, null, g.camera.position.clone().add(ahead));
+    });
+    await play(game, 6);
+    await game.screenshot('hud-low-health');
+
+    await game.page.waitForTimeout(1600);
+    await game.game((g) => {
+      g.player.health = 100;
+      g.player.ammo[0] = 0;
+      g.player.reloading = true;
+      g.player.reloadT = 0.45;
+    });
+    await play(game, 40);
+    await game.screenshot('hud-reloading');
+
+    await game.game((g) => {
+      g.player.reloading = false;
+      g.damage(g.player, g.bots[2], 120, true, null, null, null);
+    });
+    await play(game, 42);
+    await game.screenshot('hud-death');
+  });
+});
