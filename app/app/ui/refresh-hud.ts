@@ -1,11 +1,10 @@
 // The per-frame HUD: reads the local player, its weapon, the settings and the mode and writes the
 // HUD, in a fixed order, touching an element only where its value changed. Runs while playing or
 // paused (with dt 0 in an offline pause, so hit marker, vignette, numbers and arcs stand still).
-import { Vector3 } from 'three';
 import type { Game } from '../core/game/game';
 import { clamp } from '../core/math';
 import { isOutOfMatch } from '../core/game/match-flow';
-import { doorInFocus } from '../core/player/player-actions';
+import { cannonInView, doorInFocus } from '../core/input/use-focus';
 import { crosshairGap, crosshairOpacity, reloadProgress, scopeOpacity } from './crosshair';
 import { updateDamageArcs } from './damage-arcs';
 import { updateDamageNumbers } from './damage-numbers';
@@ -19,8 +18,6 @@ import { slotListOf, weaponBoxValues, writeWeaponBox } from './weapon-box';
 import { roundTo, writeMarkup, writeState, writeStyle, writeText } from './write-on-change';
 
 const LOW_HEALTH = 30;
-const _cameraPosition = new Vector3();
-const _cameraDirection = new Vector3();
 
 /** The desktop shell's bridge is present: the bail-out hint names Esc too. */
 function isDesktopApp(): boolean {
@@ -112,20 +109,16 @@ function refreshHitFeedback(game: Game, player: HudPlayer, dt: number): void {
 /** Step 17: cannon, mode prompt or door under the use key. */
 function usePromptText(game: Game, player: HudPlayer): string | null {
   const mode = game.mode;
-  if (player.alive && mode?.cannonAt) {
-    game.camera.getWorldPosition(_cameraPosition);
-    game.camera.getWorldDirection(_cameraDirection);
-    const index = mode.cannonAt(_cameraPosition, _cameraDirection);
-    if (index >= 0) {
-      if (mode.cannons && (mode.manning ?? -1) >= 0) return null;
-      const cannon = mode.cannons?.[index];
-      return cannon && cannon.team !== player.team ? 'Enemy cannon' : 'Man the cannon';
-    }
+  const index = cannonInView(game);
+  if (index >= 0) {
+    if (mode?.cannons && (mode.manning ?? -1) >= 0) return null;
+    const cannon = mode?.cannons?.[index];
+    return cannon && cannon.team !== player.team ? 'Enemy cannon' : 'Man the cannon';
   }
   const prompt = mode?.promptFor?.(player);
   if (prompt) return prompt;
-  const focused = doorInFocus(game);
-  if (focused) return focused.door.open ? 'Close door' : 'Open door';
+  const door = doorInFocus(game);
+  if (door) return door.open ? 'Close door' : 'Open door';
   return null;
 }
 
