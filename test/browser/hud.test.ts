@@ -122,19 +122,28 @@ describe('crosshair and vitals', () => {
     const game = await browser.open();
     await startMatch(game);
     const gaps = await game.game((g) => {
-      const gapFor = (spread: number) => {
-        g.player.currentSpread = () => spread;
-        (window as any).__step(1);
-        return parseFloat(document.getElementById('crosshair')!.style.getPropertyValue('--gap'));
+      const step = (window as any).__step;
+      const input = (window as any).__input;
+      const shown = () => {
+        const gap = parseFloat(document.getElementById('crosshair')!.style.getPropertyValue('--gap'));
+        const wanted = 5 + (g.player.currentSpread() * innerHeight) / (2 * Math.tan((g.camera.fov * Math.PI) / 360));
+        return { gap, wanted, spread: g.player.currentSpread() };
       };
-      const expected = (spread: number) => 5 + (spread * innerHeight) / (2 * Math.tan((g.camera.fov * Math.PI) / 360));
-      return { still: gapFor(0), hip: gapFor(0.012), hipWanted: expected(0.012), run: gapFor(0.054), runWanted: expected(0.054), wide: gapFor(1) };
+      step(20);
+      const pistol = shown();
+      input.slot = 3;
+      step(30);
+      const sniper = { ...shown(), weapon: g.player.weapon.id };
+      g.player.bloom = 0.3;
+      step(1);
+      return { pistol, sniper, bloomed: shown().gap };
     });
-    expect(gaps.still).toBe(5);
-    expect(gaps.hip).toBeCloseTo(gaps.hipWanted, 1);
-    expect(gaps.run).toBeCloseTo(gaps.runWanted, 1);
-    expect(gaps.run).toBeGreaterThan(gaps.hip);
-    expect(gaps.wide).toBe(80);
+    expect(gaps.pistol.spread).toBeCloseTo(0.012);
+    expect(gaps.pistol.gap).toBeCloseTo(gaps.pistol.wanted, 1);
+    expect(gaps.sniper).toMatchObject({ weapon: 'sniper', spread: 0.07 });
+    expect(gaps.sniper.gap).toBeCloseTo(gaps.sniper.wanted, 1);
+    expect(gaps.sniper.gap).toBeGreaterThan(gaps.pistol.gap + 20);
+    expect(gaps.bloomed).toBe(80);
   });
 
   it('glows red and marks the vitals at 30 health or less', async () => {
@@ -192,7 +201,7 @@ describe('screenshots', () => {
       g.bots[2].kills = 6;
       g.kill(g.bots[3], g.bots[2], 'shotgun', false, null);
       g.kill(g.bots[1], g.player, 'pistol', true, null);
-      g.player.ammo = [5, 2, 32, 4, 24, 3, 150, 3, 10, 6];
+      g.player.ammo[0] = 5;
     });
     // The match-start messages and the kill message fade on the wall clock.
     await game.page.waitForTimeout(2800);
@@ -215,14 +224,12 @@ describe('screenshots', () => {
     await game.game((g) => {
       g.player.health = 100;
       g.player.ammo[0] = 0;
-      g.player.reloading = true;
-      g.player.reloadT = 0.45;
+      g.player.startReload(g);
     });
-    await play(game, 40);
+    await play(game, 20);
     await game.screenshot('hud-reloading');
 
     await game.game((g) => {
-      g.player.reloading = false;
       g.damage(g.player, g.bots[2], 120, true, null, null, null);
     });
     await play(game, 42);

@@ -3,7 +3,7 @@
 import type { Game } from '../core/game/game';
 import type { Crosshair } from '../core/settings/settings-record';
 import { clamp } from '../core/math';
-import { aimBlend, type HudPlayer } from './hud-player';
+import type { HudPlayer } from './hud-player';
 import { roundTo } from './write-on-change';
 
 /** The gap in px (one decimal, at most 80): the setting's gap plus the spread cone seen at this height and field of view. */
@@ -16,7 +16,7 @@ export function crosshairGap(xh: Pick<Crosshair, 'gap' | 'dynamic'>, spread: num
 export function crosshairOpacity(game: Pick<Game, 'mode' | 'settings' | 'vm'>, player: HudPlayer): number {
   const weapon = player.weapon;
   const xh = game.settings.xh;
-  const scoped = !!weapon.scope && aimBlend(game.vm) > 0.85;
+  const scoped = !!weapon.scope && game.vm.adsT > 0.85;
   const atStation = !!game.mode?.helm || !!game.mode?.fish;
   const aimHidden = player.ads && !xh.ads && weapon.id !== 'akimbo' && weapon.id !== 'shotgun';
   if (!player.alive || player.sprinting || scoped || atStation || aimHidden) return 0;
@@ -25,12 +25,12 @@ export function crosshairOpacity(game: Pick<Game, 'mode' | 'settings' | 'vm'>, p
 
 /** The scope mask's opacity (two decimals): it comes in over the last fifth of a scoped weapon's aim. */
 export function scopeOpacity(game: Pick<Game, 'vm'>, player: HudPlayer): number {
-  return player.weapon.scope ? roundTo(clamp((aimBlend(game.vm) - 0.75) / 0.2, 0, 1), 2) : 0;
+  return player.weapon.scope ? roundTo(clamp((game.vm.adsT - 0.75) / 0.2, 0, 1), 2) : 0;
 }
 
 /** The reload ring's progress 0..1 (three decimals) while an item is used or a reload runs, else -1 (hidden). */
 export function reloadProgress(player: HudPlayer, reloadSeconds: number): number {
-  if (player.using) return roundTo(1 - (player.useT ?? 0) / (player.useDur || 1), 3);
-  if (player.reloading) return roundTo(1 - (player.reloadT ?? 0) / (reloadSeconds || 1), 3);
+  if (player.using) return roundTo(1 - player.useT / (player.useDur || 1), 3);
+  if (player.reloading) return roundTo(1 - player.reloadT / (reloadSeconds || 1), 3);
   return -1;
 }

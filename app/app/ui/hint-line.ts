@@ -120,8 +120,7 @@ const HintRules: readonly HintRule[] = [
   {
     opacity: 1,
     hint: (_, player) => {
-      const rounds = player.ammo?.[player.weaponIdx ?? 0];
-      return rounds === 0 && !player.reloading ? 'Press R to reload' : null;
+      return player.ammo[player.weaponIdx] === 0 && !player.reloading ? 'Press R to reload' : null;
     },
   },
   {

@@ -1,6 +1,4 @@
-// What the HUD reads of the local player, its seat and its plane. The magazines, slot list and
-// spread are optional here: a player without them reads as holding its weapon with a full
-// magazine, the default slots and no spread.
+// What the HUD reads of the local player beyond its class, of its seat and of its plane.
 import type { Vector3 } from 'three';
 import type { LocalPlayer } from '../core/player/local-player';
 import type { Entity } from '../core/player/entity';
@@ -27,14 +25,8 @@ export interface HudSeat {
   push?: number;
 }
 
+/** The local player with the marks a Battle Royale death leaves on it. */
 export interface HudPlayer extends LocalPlayer {
-  weaponIdx?: number;
-  /** Rounds in each weapon's magazine, one entry per weapons-table row. */
-  ammo?: readonly number[];
-  /** The slot list: the owned weapons, or the default four. */
-  slots?(): readonly number[];
-  /** The spread the next shot would have (cone radius). */
-  currentSpread?(): number;
   /** About to rise as a storm monster, and who infected the player. */
   pendingInfect?: boolean;
   infectedBy?: string | null;
@@ -44,9 +36,4 @@ export interface HudPlayer extends LocalPlayer {
 export function seatOf(entity: Entity): HudSeat | null {
   const seat = entity.seat as HudSeat | null | undefined;
   return seat?.plane ? seat : null;
-}
-
-/** The hands' aim blend 0..1 (1 fully down the sights); 0 for hands that do not report one. */
-export function aimBlend(vm: object): number {
-  return (vm as { adsT?: number }).adsT ?? 0;
 }

@@ -14,7 +14,7 @@ import { hud, hudCache } from './hud';
 import { planeMaxHp, seatOf, type HudPlayer } from './hud-player';
 import { refreshScoreBox } from './score-box';
 import { targetLabel } from './target-label';
-import { slotListOf, weaponBoxValues, writeWeaponBox } from './weapon-box';
+import { weaponBoxValues, writeWeaponBox } from './weapon-box';
 import { roundTo, writeMarkup, writeState, writeStyle, writeText } from './write-on-change';
 
 const LOW_HEALTH = 30;
@@ -68,7 +68,7 @@ function refreshWeaponBox(game: Game, player: HudPlayer): void {
     hudCache.weapon = values.weaponIdx;
     hudCache.spare = values.spare;
   }
-  const slots = slotListOf(player);
+  const slots = player.slots();
   const slotKey = slots.join(',');
   if (hudCache.slots !== slotKey) {
     hudCache.slots = slotKey;
@@ -81,7 +81,7 @@ function refreshWeaponBox(game: Game, player: HudPlayer): void {
 /** Steps 6 to 9: crosshair gap and visibility, scope and reload ring. */
 function refreshCrosshair(game: Game, player: HudPlayer): void {
   const el = hud.el;
-  const spread = player.currentSpread?.() ?? 0;
+  const spread = player.currentSpread();
   writeStyle(hud.crosshair, '--gap', crosshairGap(game.settings.xh, spread, window.innerHeight, game.camera.fov), 'px');
   writeStyle(hud.crosshair, 'opacity', crosshairOpacity(game, player));
   writeStyle(el.scope, 'opacity', scopeOpacity(game, player));

@@ -2,7 +2,7 @@
 // magazine or the reserve, and one pip per round (at most 32).
 import type { Game } from '../core/game/game';
 import { RarityTable } from '../core/weapons/rarity-table';
-import { DefaultSlots, weaponAt, type Weapon } from '../core/weapons/weapon-table';
+import { weaponAt, type Weapon } from '../core/weapons/weapon-table';
 import type { HudPlayer } from './hud-player';
 import { writeState, writeStyle, writeText } from './write-on-change';
 
@@ -30,10 +30,6 @@ export function buildSlotStrip(strip: HTMLElement, list: readonly number[]): voi
   );
 }
 
-export function slotListOf(player: HudPlayer): readonly number[] {
-  return player.slots?.() ?? DefaultSlots;
-}
-
 export interface WeaponBoxElements {
   ammo: HTMLElement;
   ammoMax: HTMLElement;
@@ -52,11 +48,9 @@ export interface WeaponBoxValues {
 const _values: WeaponBoxValues = { rounds: 0, weaponIdx: 0, spare: -1 };
 
 export function weaponBoxValues(player: HudPlayer): WeaponBoxValues {
-  const weaponIdx = player.weaponIdx ?? 0;
-  const weapon = player.weapon;
-  _values.weaponIdx = weaponIdx;
-  _values.rounds = player.ammo?.[weaponIdx] ?? weapon.mag;
-  _values.spare = player.reserve ? (player.reserve[weapon.ammoType ?? 'light'] ?? 0) : -1;
+  _values.weaponIdx = player.weaponIdx;
+  _values.rounds = player.ammo[player.weaponIdx];
+  _values.spare = player.reserve ? player.reserve[player.weapon.ammoType ?? 'light'] : -1;
   return _values;
 }
 
