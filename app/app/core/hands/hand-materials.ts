@@ -7,8 +7,8 @@ export const handSkinColor = '#e0a07c';
 export const sleeveColor = '#2c4a5c';
 export const cuffColor = '#e9e4d8';
 
-/** Glow strength of a skin look; the animated glows (The Feared, a storm monster) run at full strength. */
-export const SKIN_GLOW = 0.25;
+/** Glow strength of the skin under every look; the animated glows change only its colour. */
+const SKIN_GLOW = 0.25;
 
 export interface HandMaterials {
   skin: MeshStandardMaterial;

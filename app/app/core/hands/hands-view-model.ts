@@ -530,12 +530,10 @@ export class HandsViewModel {
       this.fearedT = Math.max(0, this.fearedT - 2 * dt);
       const k = 0.35 + 0.15 * Math.sin(3 * this.t) + 0.9 * this.fearedT;
       skin.emissive.setRGB(0.32 * k, 0, 0.03 * k);
-      skin.emissiveIntensity = 1;
     }
     if (motion.monster) {
       if (!this.monsterLook) {
         applySkinLook(skin, MonsterSkin);
-        skin.emissiveIntensity = 1;
         this.monsterLook = true;
       }
       const k = 0.55 + 0.25 * Math.sin(2.6 * this.t);

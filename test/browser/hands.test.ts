@@ -1,0 +1,136 @@
+// The first-person hands in a real match: every weapon's pose, the shot's flash and sound, the
+// pistol's blow reload and where the fingertip aims.
+import { describe, expect, it } from 'vitest';
+import { useGame, type GamePage } from './harness';
+
+const { open } = useGame();
+
+/** Counts the audio nodes the page makes, so a test can hear whether a sound was played. */
+function countAudioNodes(): void {
+  const counted = window as unknown as { __audioNodes: number };
+  counted.__audioNodes = 0;
+  for (const name of ['createBufferSource', 'createOscillator'] as const) {
+    const original = BaseAudioContext.prototype[name] as (...args: unknown[]) => AudioNode;
+    (BaseAudioContext.prototype as unknown as Record<string, unknown>)[name] = function (this: BaseAudioContext, ...args: unknown[]) {
+      counted.__audioNodes++;
+      return original.apply(this, args);
+    };
+  }
+}
+
+/** A match from the menu buttons, with every weapon owned and nobody else alive to get in the way. */
+async function startMatch(game: GamePage): Promise<void> {
+  await game.page.click('#homePlay');
+  await game.page.click('#playBtn');
+  await game.game((g) => {
+    for (const bot of g.bots) {
+      bot.alive = false;
+      bot.respawnT = 1e9;
+    }
+    g.player.owned = [0, 1, 2, 3, 4, 5, 6, 7, 8, 9];
+  });
+  await game.step(40);
+}
+
+const weapons = ['pistol', 'shotgun', 'akimbo', 'sniper', 'burst', 'snap', 'minigun', 'golden', 'updraft', 'feared'];
+
+describe('the hands', () => {
+  it('hold every weapon in its own pose', async () => {
+    const game = await open();
+    await startMatch(game);
+    for (const [slot, id] of weapons.entries()) {
+      const pose = await game.game((g, slot) => {
+        (window as any).__input.slot = slot;
+        (window as any).__step(60);
+        const vm = g.vm;
+        const at = (root: any) => [root.position.x, root.position.y, root.position.z];
+        return {
+          id: vm.weapon.id,
+          hip: vm.weapon.vm.hip,
+          right: at(vm.R.root),
+          left: vm.L.root.visible ? at(vm.L.root) : null,
+          scope: vm.S.root.visible ? at(vm.S.root) : null,
+          visible: vm.R.root.visible,
+        };
+      }, slot);
+      await game.screenshot(`hands-${id}`);
+      expect(pose.id).toBe(id);
+      expect(pose.visible).toBe(true);
+      for (const axis of [0, 1, 2]) expect(pose.right[axis]).toBeCloseTo(pose.hip[axis], 2);
+      const twoHanded = id === 'akimbo' || id === 'minigun';
+      expect(pose.left === null).toBe(!twoHanded);
+      if (pose.left) expect(pose.left[0]).toBeCloseTo(-pose.hip[0], 2);
+      const scoped = id === 'sniper' || id === 'golden';
+      expect(pose.scope === null).toBe(!scoped);
+      if (pose.scope) expect(pose.scope[2]).toBeCloseTo(-0.36, 2);
+    }
+  });
+
+  it('flash for 0.05 s and play the shot sound when the pistol fires', async () => {
+    const game = await open();
+    await game.page.addInitScript(countAudioNodes);
+    await game.page.reload();
+    await game.page.waitForFunction(() => (window as any).__game?.state === 'menu');
+    await startMatch(game);
+    const shot = await game.game(() => {
+      const w = window as any;
+      const quiet = w.__audioNodes;
+      w.__step(5, 1 / 120);
+      const idle = w.__audioNodes - quiet;
+      const before = w.__audioNodes;
+      w.__input.firePressed = 1;
+      w.__step(1, 1 / 120);
+      const flashes: boolean[] = [];
+      for (let i = 0; i < 8; i++) {
+        flashes.push(w.__game.vm.R.flash.visible);
+        w.__step(1, 1 / 120);
+      }
+      return { idle, sound: w.__audioNodes - before, flashes, ammo: w.__game.player.ammo[0] };
+    });
+    expect(shot.idle).toBe(0);
+    expect(shot.sound).toBeGreaterThan(0);
+    expect(shot.ammo).toBe(7);
+    // At 120 frames a second: shown through 0.042 s after the shot, gone from 0.058 s.
+    expect(shot.flashes.slice(0, 5)).toEqual([true, true, true, true, true]);
+    expect(shot.flashes.slice(6)).toEqual([false, false]);
+  });
+
+  it('blow smoke off the fingertip 0.38 s into a pistol reload', async () => {
+    const game = await open();
+    await game.page.addInitScript(countAudioNodes);
+    await game.page.reload();
+    await game.page.waitForFunction(() => (window as any).__game?.state === 'menu');
+    await startMatch(game);
+    const reload = await game.game((g) => {
+      const w = window as any;
+      g.player.ammo[0] = 3;
+      w.__input.reload = 1;
+      const sounds: number[] = [];
+      let puffedAt = -1;
+      let heard = w.__audioNodes;
+      for (let frame = 1; frame <= 70; frame++) {
+        w.__step(1, 1 / 60);
+        if (w.__audioNodes > heard) sounds.push(Math.round((frame / 60) * 1000) / 1000);
+        heard = w.__audioNodes;
+        if (puffedAt < 0 && g.vm.reload?.puffed) puffedAt = frame / 60;
+      }
+      return { sounds, puffedAt, ammo: g.player.ammo[0], reloading: g.player.reloading };
+    });
+    expect(reload.puffedAt).toBeCloseTo(0.38, 1);
+    // The blow, then the click of the reload done at about 0.97 s.
+    expect(reload.sounds[0]).toBeCloseTo(0.38, 1);
+    expect(reload.sounds.at(-1)).toBeCloseTo(0.97, 1);
+    expect(reload.ammo).toBe(8);
+    expect(reload.reloading).toBe(false);
+  });
+
+  it('aim from a fingertip right of and below the screen centre at the hip', async () => {
+    const game = await open();
+    await startMatch(game);
+    const tip = await game.game((g) => g.vm.tipNDC('R', { x: 0, y: 0 }));
+    expect(tip.x).toBeGreaterThan(0.05);
+    expect(tip.x).toBeLessThan(1);
+    expect(tip.y).toBeLessThan(-0.05);
+    expect(tip.y).toBeGreaterThan(-1);
+  });
+});
