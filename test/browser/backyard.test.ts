@@ -58,4 +58,22 @@ describe('the Backyard seen as a player', () => {
     ];
     for (const view of views) await look(game, view);
   });
+
+  it('opens its doors: every leaf swings wide into its room and the way through is clear', async () => {
+    const game = await openBackyard();
+    const leaves = await game.game((g) => {
+      for (const door of g.map.doors) door.setOpen(true, door.focus);
+      (window as any).__step(90, 1 / 60);
+      return g.map.doors.flatMap((door: any) => door.leaves.map((leaf: any) => [Math.abs(leaf.angle), leaf.col.solid]));
+    });
+    expect(leaves).toHaveLength(11);
+    for (const [angle, solid] of leaves) {
+      expect(angle).toBeCloseTo(1.62, 1);
+      expect(solid).toBe(false);
+    }
+    const eye = 1.6;
+    await look(game, { name: 'hallway-doors-open', at: [0, 3.2 + eye, 6], to: [0, 4.4, -7] });
+    await look(game, { name: 'front-door-open', at: [0, 3.2 + eye, -9.5], to: [0, 4.2, 0] });
+    await look(game, { name: 'basement-door-open', at: [9, -3.2 + eye, -0.1], to: [4, -2.4, 1.2] });
+  });
 });
