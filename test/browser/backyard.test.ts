@@ -76,4 +76,39 @@ describe('the Backyard seen as a player', () => {
     await look(game, { name: 'front-door-open', at: [0, 3.2 + eye, -9.5], to: [0, 4.2, 0] });
     await look(game, { name: 'basement-door-open', at: [9, -3.2 + eye, -0.1], to: [4, -2.4, 1.2] });
   });
+
+  it('lets a player open the front door with the use key, and throws one who lands on the trampoline up again', async () => {
+    const game = await openBackyard();
+    await game.page.click('#homePlay');
+    await game.page.click('#playBtn');
+    const opened = await game.game((g) => {
+      const step = (window as any).__step;
+      const input = (window as any).__input;
+      g.botLayer.visible = false;
+      for (const bot of g.bots) bot.pos.set(-30, 0, 30);
+      // On the porch, facing the front door along +z.
+      g.player.spawn(0, 3.2, -8.3, Math.PI);
+      step(2, 1 / 60);
+      input.use = 1;
+      step(1, 1 / 60);
+      step(60, 1 / 60);
+      return { map: g.map.id, open: g.map.doors[0].open, others: g.map.doors.slice(1).some((door: any) => door.open) };
+    });
+    expect(opened).toEqual({ map: 'house', open: true, others: false });
+
+    const heights = await game.game((g) => {
+      const step = (window as any).__step;
+      g.player.spawn(-12, 2.5, 20, 0);
+      const seen: number[] = [];
+      for (let i = 0; i < 150; i++) {
+        step(1, 1 / 60);
+        seen.push(g.player.pos.y);
+      }
+      return seen;
+    });
+    const lowest = heights.indexOf(Math.min(...heights.slice(0, 60)));
+    // Down onto the bed at 0.9 m, then up well above where it fell from.
+    expect(heights[lowest]).toBeCloseTo(0.9, 1);
+    expect(Math.max(...heights.slice(lowest))).toBeGreaterThan(2.5);
+  });
 });
