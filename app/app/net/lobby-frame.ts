@@ -18,6 +18,8 @@ const OPEN_BRACE = 123;
 const CLOSE_BRACE = 125;
 const OPEN_BRACKET = 91;
 const CLOSE_BRACKET = 93;
+/** White space and control characters all lie at or below the space. */
+const SPACE = 32;
 const MINUS = 45;
 const PLUS = 43;
 const DOT = 46;
@@ -63,7 +65,7 @@ function scanObject(text: string): Scan | null {
     i = skipSpace(text, keyEnd);
     if (text.charCodeAt(i) !== COLON) return null;
     const valueStart = skipSpace(text, i + 1);
-    const valueEnd = skipValue(text, valueStart, 0);
+    const valueEnd = skipValue(text, valueStart);
     if (valueEnd < 0) return null;
     if (isPayload) {
       if (payload) return null;
@@ -85,42 +87,78 @@ function hasBackslash(text: string, from: number, to: number): boolean {
 function skipSpace(text: string, i: number): number {
   for (;;) {
     const c = text.charCodeAt(i);
-    if (c !== 32 && c !== 10 && c !== 13 && c !== 9) return i;
+    if (c !== SPACE && c !== 10 && c !== 13 && c !== 9) return i;
     i++;
   }
 }
 
-/** The index after one JSON value starting at `i`, or -1. */
-function skipValue(text: string, i: number, depth: number): number {
-  const c = text.charCodeAt(i);
-  if (c === QUOTE) return skipString(text, i);
-  if (c === MINUS || (c >= ZERO && c <= NINE)) return skipNumber(text, i);
-  if (c === OPEN_BRACE || c === OPEN_BRACKET) {
-    if (depth >= MAX_DEPTH) return -1;
-    const object = c === OPEN_BRACE;
-    const close = object ? CLOSE_BRACE : CLOSE_BRACKET;
-    i = skipSpace(text, i + 1);
-    if (text.charCodeAt(i) === close) return i + 1;
-    for (;;) {
-      if (object) {
-        if (text.charCodeAt(i) !== QUOTE) return -1;
-        i = skipString(text, i);
+/** Containers open while skipping a value: 1 an object, 2 an array. */
+const open = new Uint8Array(MAX_DEPTH);
+
+/** The index after one JSON value starting at `i`, or -1. Iterative, with the open containers on
+ * a fixed stack, since this runs over every relayed payload. */
+function skipValue(text: string, i: number): number {
+  let depth = 0;
+  for (;;) {
+    // One value starts at i.
+    let c = text.charCodeAt(i);
+    if (c === OPEN_BRACE || c === OPEN_BRACKET) {
+      if (depth >= MAX_DEPTH) return -1;
+      const object = c === OPEN_BRACE;
+      open[depth++] = object ? 1 : 2;
+      i++;
+      if (text.charCodeAt(i) <= SPACE) i = skipSpace(text, i);
+      if (text.charCodeAt(i) === (object ? CLOSE_BRACE : CLOSE_BRACKET)) {
+        depth--;
+        i++;
+      } else {
+        if (object) i = skipKey(text, i);
         if (i < 0) return -1;
-        i = skipSpace(text, i);
-        if (text.charCodeAt(i) !== COLON) return -1;
-        i = skipSpace(text, i + 1);
+        continue;
       }
-      i = skipValue(text, i, depth + 1);
-      if (i < 0) return -1;
-      i = skipSpace(text, i);
-      const next = text.charCodeAt(i);
-      if (next === close) return i + 1;
-      if (next !== COMMA) return -1;
-      i = skipSpace(text, i + 1);
+    } else if (c === QUOTE) {
+      i = skipString(text, i);
+    } else if (c === MINUS || (c >= ZERO && c <= NINE)) {
+      i = skipNumber(text, i);
+    } else if (c === 116 && text.startsWith('true', i)) {
+      i += 4;
+    } else if (c === 102 && text.startsWith('false', i)) {
+      i += 5;
+    } else if (c === 110 && text.startsWith('null', i)) {
+      i += 4;
+    } else {
+      return -1;
+    }
+    if (i < 0) return -1;
+    // After a value: close containers until one goes on with a comma.
+    for (;;) {
+      if (depth === 0) return i;
+      if (text.charCodeAt(i) <= SPACE) i = skipSpace(text, i);
+      c = text.charCodeAt(i);
+      const object = open[depth - 1] === 1;
+      if (c === COMMA) {
+        i++;
+        if (text.charCodeAt(i) <= SPACE) i = skipSpace(text, i);
+        if (object) i = skipKey(text, i);
+        if (i < 0) return -1;
+        break;
+      }
+      if (c !== (object ? CLOSE_BRACE : CLOSE_BRACKET)) return -1;
+      depth--;
+      i++;
     }
   }
-  for (const word of ['true', 'false', 'null']) if (text.startsWith(word, i)) return i + word.length;
-  return -1;
+}
+
+/** Past a member's key and its colon, to where the value starts; -1 when there is none. */
+function skipKey(text: string, i: number): number {
+  if (text.charCodeAt(i) !== QUOTE) return -1;
+  i = skipString(text, i);
+  if (i < 0) return -1;
+  if (text.charCodeAt(i) <= SPACE) i = skipSpace(text, i);
+  if (text.charCodeAt(i) !== COLON) return -1;
+  i++;
+  return text.charCodeAt(i) <= SPACE ? skipSpace(text, i) : i;
 }
 
 const ESCAPES = new Set([QUOTE, BACKSLASH, 47, 98, 102, 110, 114, 116]);
