@@ -75,7 +75,7 @@ describe('kill feed and centre messages', () => {
 });
 
 describe('damage numbers', () => {
-  it('floats a number for 0.9 s, drops one behind the camera at once, and holds still in a pause', async () => {
+  it('floats a number for 0.9 s, drops one behind the camera at once, and holds still in a pause while kill lines fade', async () => {
     const game = await browser.open();
     await startMatch(game);
     await game.step(120);
@@ -93,12 +93,22 @@ describe('damage numbers', () => {
     expect(ahead).toMatchObject({ count: 1, text: '20' });
 
     await game.page.keyboard.press('Escape');
-    const paused = await game.game((g) => {
-      const before = (document.querySelector('#dmgNums .dmgNum') as HTMLElement).style.transform;
-      (window as any).__step(120);
-      return { state: g.state, same: (document.querySelector('#dmgNums .dmgNum') as HTMLElement)?.style.transform === before };
+    const before = await game.game((g) => {
+      document.getElementById('killfeed')!.replaceChildren();
+      g.kill(g.bots[2], g.bots[3], 'car', false, null);
+      return (document.querySelector('#dmgNums .dmgNum') as HTMLElement).style.transform;
     });
-    expect(paused).toEqual({ state: 'paused', same: true });
+    // Kill lines fade on the wall clock, so they go on fading in an offline pause.
+    await game.page.waitForTimeout(5700);
+    const paused = await game.game((g) => {
+      (window as any).__step(120);
+      return {
+        state: g.state,
+        transform: (document.querySelector('#dmgNums .dmgNum') as HTMLElement)?.style.transform,
+        lines: document.querySelectorAll('#killfeed .kfLine').length,
+      };
+    });
+    expect(paused).toEqual({ state: 'paused', transform: before, lines: 0 });
     await game.page.click('#resumeBtn');
 
     // The HUD ages its numbers once a rendered frame, by that frame's time.
@@ -162,6 +172,47 @@ describe('crosshair and vitals', () => {
     expect(low.low).toBe(true);
     expect(low.glow).toBeGreaterThanOrEqual(0.25);
     expect((await shown(game, 'hpNum')).text).toBe('25');
+  });
+});
+
+describe('weapon box', () => {
+  it('shows rounds against the magazine or the reserve, at most 32 pips, and rebuilds the slots when the owned list changes', async () => {
+    const game = await browser.open();
+    await startMatch(game);
+    const box = await game.game((g) => {
+      const look = () => ({
+        ammo: document.getElementById('ammo')!.textContent,
+        max: document.getElementById('ammoMax')!.textContent,
+        dry: document.getElementById('ammoMax')!.classList.contains('dry'),
+        empty: document.getElementById('ammo')!.classList.contains('empty'),
+        name: document.getElementById('wname')!.textContent,
+        color: document.getElementById('wname')!.style.color,
+        pips: document.querySelectorAll('#pips i').length,
+        spent: document.querySelectorAll('#pips i.spent').length,
+        slots: [...document.querySelectorAll('#slots .slot')].map((cell) => `${cell.textContent}${cell.classList.contains('on') ? '*' : ''}`),
+      });
+      const step = (window as any).__step;
+      const input = (window as any).__input;
+      step(10);
+      g.player.ammo[0] = 3;
+      step(1);
+      const pistol = look();
+      g.player.owned = [0, 6];
+      step(1);
+      input.slot = 1;
+      step(30);
+      const minigun = look();
+      g.player.reserve = { light: 0, shells: 4, heavy: 0 };
+      g.player.ammo[6] = 0;
+      step(1);
+      return { pistol, minigun, dry: look() };
+    });
+    expect(box.pistol).toEqual({
+      ammo: '3', max: '/ 8', dry: false, empty: false, name: 'Finger Pistol', color: '', pips: 8, spent: 5,
+      slots: ['1PISTOL*', '2SHOTGUN', '3AKIMBO', '4SNIPER'],
+    });
+    expect(box.minigun).toMatchObject({ ammo: '150', max: '/ 150', name: 'Finger Minigun', color: 'rgb(242, 178, 48)', pips: 32, spent: 0, slots: ['1PISTOL', '2MINIGUN*'] });
+    expect(box.dry).toMatchObject({ ammo: '0', empty: true, max: '/ 0', dry: true, spent: 32 });
   });
 });
 

@@ -67,10 +67,10 @@ export function writeWeaponBox(elements: WeaponBoxElements, game: Pick<Game, 'mo
   const pips = elements.pips;
   while (pips.children.length < pipCount) pips.append(document.createElement('i'));
   while (pips.children.length > pipCount) pips.lastElementChild?.remove();
-  for (let i = 0; i < pipCount; i++) (pips.children[i] as HTMLElement).classList.toggle('spent', i >= rounds);
+  for (let i = 0; i < pipCount; i++) writeState(pips.children[i] as HTMLElement, 'spent', i >= rounds);
   const cells = elements.slots.children;
   for (let i = 0; i < cells.length; i++) {
     const cell = cells[i] as HTMLElement;
-    cell.classList.toggle('on', Number(cell.dataset.index) === weaponIdx);
+    writeState(cell, 'on', Number(cell.dataset.index) === weaponIdx);
   }
 }
