@@ -1,6 +1,7 @@
 // Damage arcs: a 36° piece of a ring round the screen centre pointing at where a hit came from
 // (up for straight ahead, clockwise for the right), fading over 1.2 s.
 import { Vector3, type Vector3Like } from 'three';
+import { roundTo, writeStyle } from './write-on-change';
 
 export interface DamageArc {
   element: HTMLElement;
@@ -34,7 +35,7 @@ export function updateDamageArcs(list: DamageArc[], dt: number, x: number, z: nu
       list.splice(i, 1);
       continue;
     }
-    arc.element.style.opacity = (1 - arc.age / LIFE).toFixed(3);
-    arc.element.style.transform = `rotate(${arcTurnDegrees(arc.src.x, arc.src.z, x, z, yaw)}deg)`;
+    writeStyle(arc.element, 'opacity', roundTo(1 - arc.age / LIFE, 3));
+    writeStyle(arc.element, 'transform', `rotate(${arcTurnDegrees(arc.src.x, arc.src.z, x, z, yaw)}deg)`);
   }
 }

@@ -2,6 +2,7 @@
 // pops and fades, and is gone after 0.9 s or as soon as its point is behind the camera.
 import { Vector3, type Camera, type Vector3Like } from 'three';
 import { randRange } from '../core/math';
+import { roundTo, writeStyle } from './write-on-change';
 
 export interface DamageNumber {
   element: HTMLElement;
@@ -44,9 +45,8 @@ export function updateDamageNumbers(list: DamageNumber[], dt: number, camera: Ca
     const y = (-_view.y * 0.5 + 0.5) * height;
     const opacity = 1 - Math.max(0, entry.age - 0.5) / 0.4;
     const scale = 1 + Math.max(0, 0.15 - entry.age) * 4;
-    const style = entry.element.style;
-    style.opacity = opacity.toFixed(3);
-    style.transform = `translate(${x.toFixed(1)}px, ${y.toFixed(1)}px) translate(-50%, -50%) scale(${scale.toFixed(3)})`;
+    writeStyle(entry.element, 'opacity', roundTo(opacity, 3));
+    writeStyle(entry.element, 'transform', `translate(${x.toFixed(1)}px, ${y.toFixed(1)}px) translate(-50%, -50%) scale(${scale.toFixed(3)})`);
   }
 }
 

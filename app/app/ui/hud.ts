@@ -11,6 +11,7 @@ import { uiElement } from './dom';
 import { addKillLine, killLineMarkup } from './killfeed';
 import { renderStandings, standingsSubtitle } from './standings';
 import { buildSlotStrip } from './weapon-box';
+import { writeState } from './write-on-change';
 import { DefaultSlots } from '../core/weapons/weapon-table';
 
 /** The last values written to the HUD. */
@@ -99,9 +100,8 @@ export class Hud {
     this.hitT = kill ? 0.35 : 0.18;
     this.hitScale = kill ? 1.5 : 1.15;
     if (!this.mounted) return;
-    const marker = this.hitmarker$;
-    marker.classList.toggle('kill', kill);
-    marker.classList.toggle('head', !kill && head);
+    writeState(this.hitmarker$, 'kill', kill);
+    writeState(this.hitmarker$, 'head', !kill && head);
   }
 
   /** A floating number of a whole amount at a world point. */
@@ -131,12 +131,12 @@ export class Hud {
   scoreboard(show: boolean): void {
     const game = this.game;
     if (!game) return;
-    const panel = this.el.scoreboard;
+    // Pressed, not per frame: written outright, so whoever else hides the panel stays in step.
     if (show) {
       renderStandings(this.el.sbBody, game);
       this.el.sbSub.textContent = standingsSubtitle(game);
     }
-    panel.classList.toggle('hidden', !show);
+    this.el.scoreboard.classList.toggle('hidden', !show);
   }
 
   /** Rebuilds the slot strip: one cell per weapons-table index of the list. */
