@@ -216,6 +216,39 @@ describe('weapon box', () => {
   });
 });
 
+describe('flight box', () => {
+  it('shows a pilot the plane’s hit points under PLANE with its speed, height and throttle, and glows when it is low', async () => {
+    const game = await browser.open();
+    await startMatch(game);
+    const flight = await game.game((g) => {
+      const step = (window as any).__step;
+      const plane = { hp: 180, speed: 50, throttle: 0.42, pos: g.player.pos.clone().setY(61.6), fwd: { x: 0, y: 0, z: -1 }, team: 0, pilot: g.player, gunner: null, down: false };
+      g.player.seat = { role: 'pilot', plane };
+      step(1);
+      const seated = {
+        label: document.getElementById('hpLabel')!.textContent,
+        hp: document.getElementById('hpNum')!.textContent,
+        low: document.getElementById('vitals')!.classList.contains('low'),
+        glow: Number(document.getElementById('lowhp')!.style.opacity) > 0,
+        weaponBox: document.getElementById('weaponBox')!.style.opacity,
+        flightBox: !document.getElementById('flightBox')!.classList.contains('hidden'),
+        speed: document.getElementById('fSpd')!.textContent,
+        height: document.getElementById('fAlt')!.textContent,
+        throttle: document.getElementById('fThr')!.style.width,
+        hint: document.getElementById('hintLine')!.textContent,
+      };
+      g.player.seat = null;
+      step(1);
+      return { seated, label: document.getElementById('hpLabel')!.textContent, hp: document.getElementById('hpNum')!.textContent, flightBox: !document.getElementById('flightBox')!.classList.contains('hidden') };
+    });
+    expect(flight.seated).toEqual({
+      label: 'PLANE', hp: '24', low: true, glow: true, weaponBox: '0', flightBox: true, speed: '180', height: '62', throttle: '42%',
+      hint: 'W/S throttle · C look around · E man the gun',
+    });
+    expect(flight).toMatchObject({ label: 'HEALTH', hp: '100', flightBox: false });
+  });
+});
+
 describe('death panel', () => {
   it('counts down, offers a click to respawn after 1.2 s, and respawns on a click', async () => {
     const game = await browser.open();
