@@ -127,6 +127,8 @@ export class HandsViewModel {
   readonly R: ArmedHand;
   readonly L: ArmedHand;
   readonly S: ScopeRig;
+  /** Both ordinary hands, for the loops that run every frame. */
+  private readonly armed: readonly ArmedHand[];
 
   weapon: Weapon | null = null;
   visible = true;
@@ -163,6 +165,7 @@ export class HandsViewModel {
     this.R = this.armHand(flashTexture);
     this.L = this.armHand(flashTexture);
     this.S = buildScopeRig(this.mats);
+    this.armed = [this.R, this.L];
     this.L.root.scale.x = -1;
     this.S.root.scale.x = -1;
     for (const root of [this.R.root, this.L.root, this.S.root]) root.rotation.order = 'YXZ';
@@ -217,7 +220,7 @@ export class HandsViewModel {
     this.weapon = weapon;
     const vm = weapon.vm;
     const pointsTwo = vm.fingers === 2 && !vm.spin;
-    for (const hand of [this.R, this.L]) {
+    for (const hand of this.armed) {
       hand.middle.base.visible = pointsTwo;
       hand.middleCurl.visible = !pointsTwo;
       hand.spinner.visible = !!vm.spin;
@@ -384,7 +387,7 @@ export class HandsViewModel {
     frame.sink = vm.scope ? ease(clamp((this.adsT - 0.55) / 0.35, 0, 1)) : 0;
     this.visible = frame.sink < 0.98;
 
-    for (const hand of [this.R, this.L]) {
+    for (const hand of this.armed) {
       hand.recoil.z.update(dt);
       hand.recoil.p.update(dt);
       hand.recoil.r.update(dt);
@@ -520,7 +523,7 @@ export class HandsViewModel {
     if (vm.spin) {
       // Idles at 1.5 rad/s, spins at 43.5 rad/s when fully spun up.
       this.spinA += dt * (1.5 + 42 * motion.spin);
-      for (const hand of [this.R, this.L]) {
+      for (const hand of this.armed) {
         hand.spinner.rotation.z = this.spinA;
         hand.spinMat.emissive.setRGB(1.4 * this.heat, 0.45 * this.heat, 0.05 * this.heat);
       }
