@@ -186,6 +186,27 @@ describe('looks', () => {
   });
 });
 
+describe('the fishing rod', () => {
+  it('is built once, casts out and back in 0.55 s, and bends while reeling', () => {
+    const vm = hands('pistol');
+    vm.setRod(true, true);
+    const rod = vm.rod;
+    expect(rod?.parent).toBe(vm.R.root);
+    run(vm, 0.27);
+    expect(rod?.rotation.x).toBeGreaterThan(0);
+    run(vm, 0.3);
+    expect(vm.rodCastT).toBe(0);
+    expect(rod?.rotation.x).toBeCloseTo(-0.9, 6);
+    run(vm, 0.1, still({ fishing: 'reel' }));
+    expect(vm.rodStick?.rotation.x).toBeLessThan(-0.15);
+    vm.setRod(false);
+    vm.setRod(true);
+    expect(vm.rod).toBe(rod);
+    vm.setRod(false);
+    expect(rod?.visible).toBe(false);
+  });
+});
+
 describe('motion', () => {
   it('caps the sway of fast mouse movement at 0.03 m and 0.2 rad', () => {
     const vm = hands('pistol');

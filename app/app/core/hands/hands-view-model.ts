@@ -16,7 +16,7 @@ import { Spring } from '../spring';
 import { applySkinLook, createHandMaterials, MonsterSkin, skinLookFor, type HandMaterials } from './hand-materials';
 import { addInspectPose, addReloadPose, clearPoseOffsets, type PoseOffsets } from './hand-gestures';
 import { buildHandRig, buildScopeRig, type HandRig, type ScopeRig } from './hand-rig';
-import { buildFishingRod, type FishingRod } from './fishing-rod';
+import { buildFishingRod } from './fishing-rod';
 
 export type HandSide = 'L' | 'R';
 export type PuffKind = 'blow' | 'flick' | 'heat';
@@ -141,7 +141,9 @@ export class HandsViewModel {
   fearedT = 0;
   glintT = 1;
   throwT = 0;
-  rod: FishingRod | null = null;
+  /** The fishing rod in the right hand, and the rod itself that bends under the line's tension. */
+  rod: Group | null = null;
+  rodStick: Group | null = null;
   rodCastT = 0;
 
   readonly sway = { x: new Spring(90, 13), y: new Spring(90, 13), r: new Spring(80, 11), yaw: new Spring(90, 13) };
@@ -334,10 +336,12 @@ export class HandsViewModel {
   /** The fishing rod in the right hand; built the first time it is shown. */
   setRod(show: boolean, cast = false): void {
     if (show && !this.rod) {
-      this.rod = buildFishingRod();
-      this.R.root.add(this.rod.group);
+      const built = buildFishingRod();
+      this.rod = built.group;
+      this.rodStick = built.stick;
+      this.R.root.add(built.group);
     }
-    if (this.rod) this.rod.group.visible = show;
+    if (this.rod) this.rod.visible = show;
     if (cast) this.rodCastT = ROD_CAST_TIME;
   }
 
@@ -546,7 +550,7 @@ export class HandsViewModel {
       this.monsterLook = false;
       applySkinLook(skin, skinLookFor(vm));
     }
-    if (this.rod?.group.visible) this.updateRod(dt, motion.fishing);
+    if (this.rod?.visible) this.updateRod(dt, motion.fishing);
     if (vm.gold) {
       this.glintT -= dt;
       if (this.glintT <= 0 && !this.R.flash.visible) {
@@ -558,14 +562,15 @@ export class HandsViewModel {
 
   private updateRod(dt: number, fishing: string | null): void {
     const rod = this.rod;
-    if (!rod) return;
+    const stick = this.rodStick;
+    if (!rod || !stick) return;
     this.rodCastT = Math.max(0, this.rodCastT - dt);
     const cast = this.rodCastT > 0 ? Math.sin((1 - this.rodCastT / ROD_CAST_TIME) * Math.PI) : 0;
     const t = this.t;
     const reeling = fishing === 'reel';
     const tension = reeling ? 0.35 + 0.06 * Math.sin(18 * t) : fishing === 'bite' ? 0.2 + 0.08 * Math.sin(30 * t) : 0;
-    rod.group.rotation.set(-0.9 + 1.1 * cast - tension, 0.15, -0.1 + (reeling ? 0.05 * Math.sin(7 * t) : 0));
-    rod.stick.rotation.x = -0.6 * tension;
+    rod.rotation.set(-0.9 + 1.1 * cast - tension, 0.15, -0.1 + (reeling ? 0.05 * Math.sin(7 * t) : 0));
+    stick.rotation.x = -0.6 * tension;
   }
 
   /** An active hand's pose; side is +1 for the right hand and -1 for the left. */
