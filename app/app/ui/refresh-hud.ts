@@ -29,7 +29,7 @@ function refreshCursor(game: Game): void {
   writeStyle(game.renderer.domElement, 'cursor', hidden ? 'none' : 'default');
 }
 
-/** Steps 2 and 3: the flight box instead of the weapon box for a pilot, then the health number and glow. */
+/** The flight box instead of the weapon box for a pilot, then the health number and glow. */
 function refreshVitals(game: Game, player: HudPlayer): void {
   const el = hud.el;
   const seat = seatOf(player);
@@ -58,7 +58,16 @@ function refreshVitals(game: Game, player: HudPlayer): void {
   writeStyle(el.lowhp, 'opacity', glow);
 }
 
-/** Steps 4 and 5: the weapon box when rounds, weapon or reserve change; the slot strip when the slot list does. */
+/** The slot list last built, kept beside its joined form so a frame compares without joining. */
+const _lastSlots: number[] = [];
+
+function sameSlots(slots: readonly number[]): boolean {
+  if (slots.length !== _lastSlots.length) return false;
+  for (let i = 0; i < slots.length; i++) if (slots[i] !== _lastSlots[i]) return false;
+  return true;
+}
+
+/** The weapon box when rounds, weapon or reserve change; the slot strip when the slot list does. */
 function refreshWeaponBox(game: Game, player: HudPlayer): void {
   const el = hud.el;
   const values = weaponBoxValues(player);
@@ -69,16 +78,17 @@ function refreshWeaponBox(game: Game, player: HudPlayer): void {
     hudCache.spare = values.spare;
   }
   const slots = player.slots();
-  const slotKey = slots.join(',');
-  if (hudCache.slots !== slotKey) {
-    hudCache.slots = slotKey;
+  if (hudCache.slots === undefined || !sameSlots(slots)) {
+    hudCache.slots = slots.join(',');
+    _lastSlots.length = 0;
+    _lastSlots.push(...slots);
     hud.buildSlots(slots);
     hudCache.weapon = -1;
     hudCache.ammo = -1;
   }
 }
 
-/** Steps 6 to 9: crosshair gap and visibility, scope and reload ring. */
+/** Crosshair gap and visibility, scope and reload ring. */
 function refreshCrosshair(game: Game, player: HudPlayer): void {
   const el = hud.el;
   const spread = player.currentSpread();
@@ -90,7 +100,7 @@ function refreshCrosshair(game: Game, player: HudPlayer): void {
   if (progress >= 0) writeStyle(el.reloadRing, '--progress', progress);
 }
 
-/** Steps 12 to 15: the hit marker, the vignette, damage numbers and arcs, all on game time. */
+/** The hit marker, the vignette, damage numbers and arcs, all on game time. */
 function refreshHitFeedback(game: Game, player: HudPlayer, dt: number): void {
   const marker = hud.hitmarker$;
   if (hud.hitT > 0) {
@@ -106,7 +116,7 @@ function refreshHitFeedback(game: Game, player: HudPlayer, dt: number): void {
   updateDamageArcs(hud.dirList, dt, player.pos.x, player.pos.z, player.yaw);
 }
 
-/** Step 17: cannon, mode prompt or door under the use key. */
+/** The use prompt: cannon, mode prompt or door under the use key. */
 function usePromptText(game: Game, player: HudPlayer): string | null {
   const mode = game.mode;
   const index = cannonInView(game);
@@ -137,7 +147,7 @@ function refreshPrompts(game: Game, player: HudPlayer): void {
   writeStyle(el.targetInfo, 'opacity', target ? 1 : 0);
 }
 
-/** Step 19: the death panel, or the spectating bar of a player out of a Battle Royale. */
+/** The death panel, or the spectating bar of a player out of a Battle Royale. */
 function refreshDeathPanel(game: Game, player: HudPlayer): void {
   const el = hud.el;
   if (player.alive) {
