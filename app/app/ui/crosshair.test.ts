@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { crosshairGap } from './crosshair';
+import { crosshairGap, reloadProgress } from './crosshair';
+import type { HudPlayer } from './hud-player';
 
 describe('crosshair gap', () => {
   it.each([
@@ -9,5 +10,17 @@ describe('crosshair gap', () => {
     [{ gap: 16, dynamic: true }, 0.5, 80],
   ])('%o with spread %f', (xh, spread, wanted) => {
     expect(crosshairGap(xh, spread, 720, 74)).toBeCloseTo(wanted, 1);
+  });
+});
+
+describe('reload ring', () => {
+  const player = (fields: Record<string, unknown>) => ({ alive: true, using: null, useT: 0, useDur: 1, reloading: false, reloadT: 0, ...fields }) as unknown as HudPlayer;
+  it.each([
+    ['idle', player({}), -1],
+    ['reloading a 1.15 s reload with 0.45 s left', player({ reloading: true, reloadT: 0.45 }), 0.609],
+    ['bandaging with 1.1 s of 2.2 s left', player({ using: 'bandage', useT: 1.1, useDur: 2.2, reloading: true, reloadT: 1 }), 0.5],
+    ['dead in the middle of a reload', player({ alive: false, reloading: true, reloadT: 0.45 }), -1],
+  ])('%s', (_, who, progress) => {
+    expect(reloadProgress(who, 1.15)).toBeCloseTo(progress, 3);
   });
 });

@@ -30,6 +30,8 @@ export function scopeOpacity(game: Pick<Game, 'vm'>, player: HudPlayer): number 
 
 /** The reload ring's progress 0..1 (three decimals) while an item is used or a reload runs, else -1 (hidden). */
 export function reloadProgress(player: HudPlayer, reloadSeconds: number): number {
+  // A reload cut short by death is over for the player, though its timer is only cleared at the respawn.
+  if (!player.alive) return -1;
   if (player.using) return roundTo(1 - player.useT / (player.useDur || 1), 3);
   if (player.reloading) return roundTo(1 - player.reloadT / (reloadSeconds || 1), 3);
   return -1;
