@@ -11,7 +11,9 @@ import { makeGameServices } from './core/game/game-services';
 import { HandsViewModel } from './core/hands/hands-view-model';
 import { input } from './core/input/input';
 import { enterMenuScene, installSaveOnLeave, makeMatchFlowServices, pauseGame, resumeGame, returnToMenu, startMatch } from './core/game/match-flow';
-import { releaseMouse, requestMouseCapture } from './core/input/mouse-capture';
+import { installKeyboard } from './core/input/keyboard';
+import { installMouse } from './core/input/mouse';
+import { installMouseCapture, relock } from './core/input/mouse-capture';
 import { makeNetServices, mp } from './core/game/online-match';
 import { completeStoredSettings, settings } from './core/settings/settings';
 import { makeShotServices } from './core/weapons/shots';
@@ -61,11 +63,10 @@ document.documentElement.style.setProperty('--ptr', `url(${pointerCoinCanvas().t
 const playHitSound = (head: boolean) => {
   if (game.settings.hitsound) sound.hit(head);
 };
-// The math lock and the shop, talk and riddle panels arrive with their screens; until then they open nothing.
+// Mouse capture again after a mode's own panel. The math lock and the shop, talk and riddle panels
+// arrive with their screens; until then they open nothing.
 const panelServices: Pick<GameServices, 'relock' | 'askMath' | 'openShop' | 'openTalk' | 'openRiddles'> = {
-  relock: () => {
-    if (game.state === 'playing' && !document.pointerLockElement) requestMouseCapture();
-  },
+  relock,
   askMath: () => {},
   openShop: () => {},
   openTalk: () => {},
@@ -77,8 +78,12 @@ Object.assign(game, makeGameServices(game, playHitSound), makeMatchFlowServices(
 Object.assign(game, makeNetServices(game, mp), panelServices);
 Object.assign(window, { __mp: mp });
 
-// 4. The input record.
+// 4. The input record, the keyboard, mouse and capture listeners and the shell's relock hook.
 Object.assign(window, { __input: input });
+const matchControls = { pause: () => pauseGame(game), resume: () => resumeGame(game) };
+installMouseCapture(game, matchControls.pause);
+installKeyboard(game, matchControls);
+installMouse(game, uiElement('c'));
 
 window.addEventListener('resize', () => resizeRenderer(game));
 resizeRenderer(game);
@@ -125,15 +130,6 @@ for (const id of ['quitBtn', 'menuBtn']) {
     returnToMenu(game);
   });
 }
-window.addEventListener('keydown', (event) => {
-  if (event.code !== 'Escape') return;
-  if (game.state === 'playing') {
-    // Escape hands the mouse back, as the browser does when it ends the pointer lock itself.
-    releaseMouse();
-    pauseGame(game);
-  }
-  else if (game.state === 'paused') resumeGame(game);
-});
 // Before the first frame and the first sound: the stored render resolution, brightness, shadows,
 // frame-rate readout and volumes.
 applyVideoSettings(game);

@@ -4,6 +4,7 @@
 import type { Game } from '../core/game/game';
 import { clamp } from '../core/math';
 import { isOutOfMatch } from '../core/game/match-flow';
+import { isDesktopApp } from '../core/input/mouse-capture';
 import { cannonInView, doorInFocus } from '../core/input/use-focus';
 import { crosshairGap, crosshairOpacity, reloadProgress, scopeOpacity } from './crosshair';
 import { updateDamageArcs } from './damage-arcs';
@@ -18,11 +19,6 @@ import { weaponBoxValues, writeWeaponBox } from './weapon-box';
 import { roundTo, writeMarkup, writeState, writeStyle, writeText } from './write-on-change';
 
 const LOW_HEALTH = 30;
-
-/** The desktop shell's bridge is present: the bail-out hint names Esc too. */
-function isDesktopApp(): boolean {
-  return 'zwDesktop' in window;
-}
 
 function refreshCursor(game: Game): void {
   const hidden = game.state === 'playing' && !game.shopOpen && !game.talkOpen && !game.gateOpen;

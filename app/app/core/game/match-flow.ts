@@ -18,7 +18,7 @@ import type { Game, GameServices } from './game';
 import { input, releaseHeldInputs } from '../input/input';
 import { LocalPlayer } from '../player/local-player';
 import { mapForMode, modeById, teamCountOf } from '../modes/modes';
-import { releaseMouse, requestMouseCapture } from '../input/mouse-capture';
+import { capture, releaseMouse, requestMouseCapture } from '../input/mouse-capture';
 import { humanGuests, isOnline, leaveOnlineMatch, mp, removePuppet } from './online-match';
 import { projectiles } from '../weapons/shots';
 import { sound } from '../sound/sound';
@@ -234,7 +234,7 @@ export function pauseGame(game: Game): void {
 export function resumeGame(game: Game): void {
   showElement('pause', false);
   game.state = 'playing';
-  requestMouseCapture();
+  if (!capture.noLockMode) requestMouseCapture();
 }
 
 export function endMatch(game: Game): void {

@@ -1,0 +1,279 @@
+// Keyboard, mouse and mouse capture, played with real key and mouse events sent to the page.
+import { describe, expect, it } from 'vitest';
+import { useGame, type GamePage } from './harness';
+
+const browser = useGame();
+
+/**
+ * Starts a free-for-all and stands the player, facing negative z, where 30 m ahead are free of
+ * solid boxes; the bots are taken out so none walks into the way.
+ */
+async function startOnOpenGround(game: GamePage): Promise<void> {
+  await game.page.click('#homePlay');
+  await game.page.click('#playBtn');
+  const placed = await game.game((g) => {
+    for (const bot of g.bots) bot.die();
+    const blocks = (x: number, z: number) =>
+      g.map.world.colliders.some((c: any) => {
+        if (!c.solid || c.y0 > 2.5 || c.y1 < 0.3) return false;
+        const ex = Math.abs(c.c) * c.hx + Math.abs(c.s) * c.hz;
+        const ez = Math.abs(c.s) * c.hx + Math.abs(c.c) * c.hz;
+        return c.cx + ex > x - 1 && c.cx - ex < x + 1 && c.cz + ez > z - 32 && c.cz - ez < z + 1;
+      });
+    const { minX, maxX, minZ, maxZ } = g.map.bounds;
+    for (let z = maxZ - 2; z > minZ + 32; z -= 1) {
+      for (let x = minX + 2; x < maxX - 2; x += 1) {
+        if (blocks(x, z)) continue;
+        g.player.spawn(x, 0, z, 0);
+        g.player.spawnProt = 0;
+        (window as any).__step(2);
+        return true;
+      }
+    }
+    return false;
+  });
+  expect(placed, 'a clear lane on the map').toBe(true);
+}
+
+function player(game: GamePage) {
+  return game.game((g) => ({
+    x: g.player.pos.x, y: g.player.pos.y, z: g.player.pos.z, hs: g.player.hs, yaw: g.player.yaw,
+    sprinting: g.player.sprinting, crouchT: g.player.crouchT, slideT: g.player.slideT, slideSpeed: g.player.slideSpeed,
+    onGround: g.player.onGround, state: g.state,
+  }));
+}
+
+/** Makes the page refuse pointer lock, as an embedded or headless browser may; counts the requests. */
+async function refusePointerLock(game: GamePage): Promise<void> {
+  await game.page.evaluate(() => {
+    (window as any).lockRequests = 0;
+    HTMLCanvasElement.prototype.requestPointerLock = function () {
+      (window as any).lockRequests++;
+      return Promise.reject(new DOMException('Pointer lock is not allowed here', 'NotSupportedError'));
+    } as any;
+  });
+}
+
+describe('moving with the keyboard', () => {
+  it('walks forward on W, sprints with Shift, slides on C from a sprint and crouches on Ctrl', async () => {
+    const game = await browser.open();
+    await startOnOpenGround(game);
+    const start = await player(game);
+    await game.page.keyboard.down('KeyW');
+    await game.step(60);
+    const walking = await player(game);
+    expect(walking.hs).toBeCloseTo(5.6, 1);
+    expect(walking.z).toBeLessThan(start.z - 4);
+    expect(Math.abs(walking.x - start.x)).toBeLessThan(0.01);
+
+    await game.page.keyboard.down('ShiftLeft');
+    await game.step(60);
+    const sprinting = await player(game);
+    expect(sprinting).toMatchObject({ sprinting: true });
+    expect(sprinting.hs).toBeCloseTo(8.4, 1);
+
+    await game.page.keyboard.down('KeyC');
+    await game.step(1);
+    const sliding = await player(game);
+    expect(sliding.slideT).toBeGreaterThan(0);
+    expect(sliding.slideSpeed).toBeGreaterThan(11.5);
+    expect(sliding.hs).toBeGreaterThan(11.5);
+    await game.page.keyboard.up('KeyC');
+    await game.page.keyboard.up('ShiftLeft');
+    await game.page.keyboard.up('KeyW');
+    await game.step(60);
+
+    await game.page.keyboard.down('ControlLeft');
+    await game.step(30);
+    const crouched = await player(game);
+    expect(crouched.crouchT).toBeGreaterThan(0.95);
+    expect(crouched.slideT).toBe(0);
+    await game.page.keyboard.up('ControlLeft');
+    await game.step(30);
+    expect((await player(game)).crouchT).toBeLessThan(0.05);
+  });
+
+  it('jumps about 1.09 m on Space', async () => {
+    const game = await browser.open();
+    await startOnOpenGround(game);
+    await game.page.keyboard.press('Space');
+    const apex = await game.game((g) => {
+      const floor = g.player.pos.y;
+      let top = floor;
+      for (let i = 0; i < 60; i++) {
+        (window as any).__step(1);
+        top = Math.max(top, g.player.pos.y);
+      }
+      return { height: top - floor, landed: g.player.onGround };
+    });
+    expect(apex.height).toBeGreaterThan(1.03);
+    expect(apex.height).toBeLessThan(1.1);
+    expect(apex.landed).toBe(true);
+  });
+
+  it('lets go of held keys when the window loses focus', async () => {
+    const game = await browser.open();
+    await startOnOpenGround(game);
+    await game.page.keyboard.down('KeyW');
+    await game.step(30);
+    expect((await player(game)).hs).toBeGreaterThan(5);
+    // Focus moves into a frame: the game's window loses it, and the key-up of W goes elsewhere.
+    await game.page.evaluate(() => {
+      window.addEventListener('blur', () => ((window as any).blurred = true));
+      const frame = document.createElement('iframe');
+      frame.id = 'elsewhere';
+      document.body.appendChild(frame);
+      frame.contentWindow!.focus();
+    });
+    await game.page.waitForFunction(() => (window as any).blurred === true);
+    await game.step(60);
+    expect((await player(game)).hs).toBeLessThan(0.01);
+    await game.page.keyboard.up('KeyW');
+    await game.page.evaluate(() => {
+      document.getElementById('elsewhere')!.remove();
+      window.focus();
+    });
+    await game.step(10);
+    expect((await player(game)).hs).toBeLessThan(0.01);
+  });
+});
+
+describe('action keys', () => {
+  it('gives one use edge for E and one jump edge for Space however long they auto-repeat, Space staying held', async () => {
+    const game = await browser.open();
+    await startOnOpenGround(game);
+    const edges = () => game.game(() => {
+      const input = (window as any).__input;
+      return { use: input.use, jumpPressed: input.jumpPressed, jumpHeld: input.jumpHeld };
+    });
+    await game.page.keyboard.down('KeyE');
+    await game.page.keyboard.down('Space');
+    expect(await edges()).toEqual({ use: 1, jumpPressed: 1, jumpHeld: 1 });
+    await game.step(1);
+    // Pressed again while down: the keyboard's auto-repeat.
+    await game.page.keyboard.down('KeyE');
+    await game.page.keyboard.down('Space');
+    expect(await edges()).toEqual({ use: 0, jumpPressed: 0, jumpHeld: 1 });
+    await game.page.keyboard.up('Space');
+    await game.page.keyboard.up('KeyE');
+    expect(await edges()).toEqual({ use: 0, jumpPressed: 0, jumpHeld: 0 });
+  });
+
+  it('shows the scoreboard while Tab is held', async () => {
+    const game = await browser.open();
+    await startOnOpenGround(game);
+    await game.page.keyboard.down('Tab');
+    expect(await game.page.isVisible('#scoreboard')).toBe(true);
+    await game.page.keyboard.up('Tab');
+    expect(await game.page.isVisible('#scoreboard')).toBe(false);
+  });
+});
+
+describe('the mouse', () => {
+  it('counts at most 250 px of one 900 px move and turns the view by it', async () => {
+    const game = await browser.open({ width: 1200 });
+    await startOnOpenGround(game);
+    await game.page.mouse.move(100, 300);
+    const before = await game.game(() => (window as any).__input.dx as number);
+    await game.page.mouse.move(1000, 300);
+    const after = await game.game(() => (window as any).__input.dx as number);
+    expect(after - before).toBe(250);
+    const yaw = (await player(game)).yaw;
+    await game.step(1);
+    const sens = await game.game((g) => g.settings.sens as number);
+    expect((await player(game)).yaw).toBeCloseTo(yaw - after * 0.0022 * sens, 6);
+  });
+});
+
+describe('playing without mouse capture', () => {
+  it('keeps playing when capture is refused: a hint, keys move, the mouse aims, a click asks again and fires', async () => {
+    const game = await browser.open();
+    await refusePointerLock(game);
+    await startOnOpenGround(game);
+    await game.page.waitForFunction(() => !document.getElementById('lockHint')!.classList.contains('hidden'));
+    expect(await game.page.textContent('#lockHint')).toMatch(/^Mouse capture is not available in this view\./);
+    expect(await game.page.evaluate(() => (window as any).lockRequests)).toBe(2);
+
+    await game.page.keyboard.down('KeyD');
+    await game.step(30);
+    await game.page.keyboard.up('KeyD');
+    const strafed = await player(game);
+    expect(strafed.hs).toBeGreaterThan(5);
+
+    await game.page.mouse.move(400, 300);
+    await game.step(1);
+    const yaw = (await player(game)).yaw;
+    await game.page.mouse.move(500, 300);
+    await game.step(1);
+    expect((await player(game)).yaw).toBeLessThan(yaw - 0.1);
+
+    await game.page.mouse.down();
+    const fire = await game.game(() => ({ fire: (window as any).__input.fire, pressed: (window as any).__input.firePressed }));
+    await game.page.mouse.up();
+    expect(fire).toEqual({ fire: 1, pressed: 1 });
+    await game.page.waitForFunction(() => (window as any).lockRequests === 4);
+    const time = await game.step(30);
+    expect(await game.game((g) => ({ state: g.state, time: g.time }))).toEqual({ state: 'playing', time });
+  });
+
+  it('pauses on Escape and resumes on the second Escape', async () => {
+    const game = await browser.open();
+    await refusePointerLock(game);
+    await startOnOpenGround(game);
+    await game.page.waitForFunction(() => !document.getElementById('lockHint')!.classList.contains('hidden'));
+    await game.page.keyboard.press('Escape');
+    expect(await game.game((g) => g.state)).toBe('paused');
+    expect(await game.page.isVisible('#pause')).toBe(true);
+    await game.page.keyboard.press('Escape');
+    expect(await game.game((g) => g.state)).toBe('playing');
+    expect(await game.page.isVisible('#pause')).toBe(false);
+    // No capture is asked for on resuming uncaptured.
+    expect(await game.page.evaluate(() => (window as any).lockRequests)).toBe(2);
+  });
+});
+
+describe('mouse capture', () => {
+  it('captures the canvas at match start; losing the capture pauses, and a capture after the pause is given back', async () => {
+    const game = await browser.open();
+    await game.page.click('#homePlay');
+    await game.page.click('#playBtn');
+    await game.page.waitForFunction(() => document.pointerLockElement?.id === 'c');
+    await game.page.keyboard.press('Escape');
+    await game.page.waitForFunction(() => (window as any).__game.state === 'paused');
+    expect(await game.page.evaluate(() => document.pointerLockElement)).toBeNull();
+    await game.page.evaluate(() => {
+      (window as any).lockChanges = 0;
+      document.addEventListener('pointerlockchange', () => (window as any).lockChanges++);
+      return document.getElementById('c')!.requestPointerLock();
+    });
+    await game.page.waitForFunction(() => (window as any).lockChanges === 2 && document.pointerLockElement === null);
+    await game.page.click('#resumeBtn');
+    await game.page.waitForFunction(() => document.pointerLockElement?.id === 'c');
+    expect(await game.game((g) => g.state)).toBe('playing');
+  });
+
+  it.each([
+    ['in a browser shows the bail-out hint', false],
+    ['in the desktop app asks the shell to capture the mouse again', true],
+  ])('losing the capture while seated in a plane bails out instead of pausing, and %s', async (_name, desktop) => {
+    const game = await browser.open();
+    await game.page.click('#homePlay');
+    await game.page.click('#playBtn');
+    await game.page.waitForFunction(() => document.pointerLockElement?.id === 'c');
+    await game.game((g, desktopApp) => {
+      (window as any).relocks = [];
+      if (desktopApp) (window as any).zwDesktop = { relock: (delayMs: number) => (window as any).relocks.push(delayMs) };
+      g.player.seat = { role: 'pilot', plane: null };
+      g.mode.escape = (player: any) => {
+        player.seat = null;
+        return true;
+      };
+    }, desktop);
+    await game.page.keyboard.press('Escape');
+    await game.page.waitForFunction(() => document.pointerLockElement === null);
+    const seen = await game.game((g) => ({ state: g.state, seated: !!g.player.seat, relocks: (window as any).relocks }));
+    expect(seen).toEqual({ state: 'playing', seated: false, relocks: desktop ? [2150, 2600, 3200] : [] });
+    const hint = await game.page.isVisible('#lockHint') ? await game.page.textContent('#lockHint') : null;
+    expect(hint).toBe(desktop ? null : 'Bailed out. Click to keep aiming (tip: B bails out without letting go of the mouse).');
+  });
+});
