@@ -224,12 +224,15 @@ describe('motion', () => {
     const vm = hands('sniper');
     const render = vi.fn();
     const renderer = { render } as unknown as WebGLRenderer;
-    let sinkingAt = -1;
     const y0 = vm.R.root.position.y;
+    const eye = new Vector3();
     run(vm, 1, still({ ads: true }), () => {
-      if (sinkingAt < 0 && vm.adsT > 0.6) sinkingAt = vm.adsT;
+      // The eye is never inside the scope hand's sleeve: 0.06 m round the forearm behind the wrist (its widest).
+      if (!vm.S.root.visible) return;
+      vm.S.root.updateMatrixWorld();
+      const local = vm.S.root.worldToLocal(eye.set(0, 0, 0));
+      expect(local.z > 0 && Math.hypot(local.x, local.y) < 0.06).toBe(false);
     });
-    expect(sinkingAt).toBeGreaterThan(0.55);
     expect(vm.R.root.position.y).toBeLessThan(y0);
     expect(vm.visible).toBe(false);
     expect(vm.R.root.visible).toBe(false);

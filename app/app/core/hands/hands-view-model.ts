@@ -94,6 +94,8 @@ const INSPECT_TIME = 2.1;
 const THROW_TIME = 0.45;
 const SNAP_TIME = 0.34;
 const ROD_CAST_TIME = 0.55;
+/** Aiming amount at which the scope hand is gone. */
+const SCOPE_HAND_LEAVES = 0.75;
 
 const _offsets: PoseOffsets = { px: 0, py: 0, pz: 0, rx: 0, ry: 0, rz: 0, spin: 0 };
 const _tip = new Vector3();
@@ -420,7 +422,9 @@ export class HandsViewModel {
 
     this.R.root.visible = this.visible;
     this.L.root.visible = this.visible && (twoHanded || frame.use > 0.05);
-    this.S.root.visible = this.visible && !!vm.scope;
+    // The scope hand's forearm runs back along the view as the ring nears the eye: it leaves once
+    // the scope overlay starts to fade in, before the eye would end up inside its sleeve.
+    this.S.root.visible = this.visible && !!vm.scope && this.adsT < SCOPE_HAND_LEAVES;
   }
 
   private updateSway(dt: number, motion: HandsMotion, o: number): void {
