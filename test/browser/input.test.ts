@@ -192,6 +192,8 @@ describe('playing without mouse capture', () => {
     await startOnOpenGround(game);
     await game.page.waitForFunction(() => !document.getElementById('lockHint')!.classList.contains('hidden'));
     expect(await game.page.textContent('#lockHint')).toMatch(/^Mouse capture is not available in this view\./);
+    await game.step(1);
+    await game.screenshot('no-capture-hint');
     expect(await game.page.evaluate(() => (window as any).lockRequests)).toBe(2);
 
     await game.page.keyboard.down('KeyD');
@@ -275,5 +277,68 @@ describe('mouse capture', () => {
     expect(seen).toEqual({ state: 'playing', seated: false, relocks: desktop ? [2150, 2600, 3200] : [] });
     const hint = await game.page.isVisible('#lockHint') ? await game.page.textContent('#lockHint') : null;
     expect(hint).toBe(desktop ? null : 'Bailed out. Click to keep aiming (tip: B bails out without letting go of the mouse).');
+  });
+});
+
+describe('the use key', () => {
+  it('opens the Backyard door in focus with E, but not one 2 m ahead behind a wall unless a leaf is nearly shut', async () => {
+    const game = await browser.open({ storage: { 'zapwicks.settings.v1': JSON.stringify({ map: 'house', bots: 1 }) } });
+    await game.page.click('#homePlay');
+    await game.page.click('#playBtn');
+    // A door with open floor 2 m before it: the player stands there facing the door's middle.
+    const chosen = await game.game((g) => {
+      for (const bot of g.bots) bot.die();
+      const world = g.map.world;
+      const doors = g.map.doors ?? [];
+      for (let i = 0; i < doors.length; i++) {
+        const door = doors[i];
+        const col = door.leaves[0].col;
+        for (const side of [1, -1]) {
+          const normal = { x: col.s * side, z: col.c * side };
+          const spot = { x: door.focus.x + normal.x * 2, y: door.y, z: door.focus.z + normal.z * 2 };
+          const probe = { ...spot };
+          const ground = world.collide(probe, 0.34, 1.8).ground;
+          const eye = { x: spot.x, y: spot.y + 1.62, z: spot.z };
+          if (Math.abs(ground - door.y) > 0.05 || Math.hypot(probe.x - spot.x, probe.z - spot.z) > 0.001 || world.blocked(eye, door.focus)) continue;
+          g.player.spawn(spot.x, spot.y, spot.z, Math.atan2(-(door.focus.x - spot.x), -(door.focus.z - spot.z)));
+          g.player.pitch = Math.atan2(door.focus.y - eye.y, 2);
+          (window as any).__step(2);
+          return { index: i, normal, spot };
+        }
+      }
+      return null;
+    });
+    expect(chosen, 'a door with floor in front of it').not.toBeNull();
+    const prompt = () => game.game((g) => ({
+      shown: getComputedStyle(document.getElementById('usePrompt')!).opacity === '1',
+      text: document.getElementById('useText')!.textContent,
+      open: g.map.doors[(window as any).doorIndex].open,
+    }));
+    await game.page.evaluate((index) => ((window as any).doorIndex = index), chosen!.index);
+    expect(await prompt()).toEqual({ shown: true, text: 'Open door', open: false });
+    await game.screenshot('use-key-door-in-focus');
+
+    // One drawn frame takes the edge: a frame that is not drawn keeps the use edge for the next.
+    await game.page.keyboard.press('KeyE');
+    await game.step(1);
+    await game.step(90);
+    expect(await prompt()).toEqual({ shown: true, text: 'Close door', open: true });
+
+    // A wall across the line of sight, 1 m ahead: the open door behind it is out of focus.
+    await game.game((g, { normal, spot }) => {
+      g.map.world.box(spot.x - normal.x, spot.z - normal.z, 3, 0.2, spot.y, spot.y + 3, Math.atan2(normal.x, normal.z));
+      (window as any).__step(1);
+    }, chosen!);
+    expect((await prompt()).shown).toBe(false);
+    await game.page.keyboard.press('KeyE');
+    await game.step(1);
+    await game.step(90);
+    expect((await prompt()).open).toBe(true);
+
+    await game.game((g) => {
+      g.map.doors[(window as any).doorIndex].leaves[0].angle = 0.1;
+      (window as any).__step(1);
+    });
+    expect(await prompt()).toEqual({ shown: true, text: 'Close door', open: true });
   });
 });
