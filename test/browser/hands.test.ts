@@ -18,10 +18,11 @@ function countAudioNodes(): void {
   }
 }
 
-/** A match from the menu buttons, with every weapon owned and nobody else alive to get in the way. */
+/** A match from the menu buttons, the mouse captured, every weapon owned and nobody else alive to get in the way. */
 async function startMatch(game: GamePage): Promise<void> {
   await game.page.click('#homePlay');
   await game.page.click('#playBtn');
+  await game.page.waitForFunction(() => document.pointerLockElement?.id === 'c');
   await game.game((g) => {
     for (const bot of g.bots) {
       bot.alive = false;
@@ -39,9 +40,16 @@ describe('the hands', () => {
     const game = await open();
     await startMatch(game);
     for (const [slot, id] of weapons.entries()) {
-      const pose = await game.game((g, slot) => {
-        (window as any).__input.slot = slot;
-        (window as any).__step(60);
+      // Number keys reach the first nine slots; the wheel steps on to the tenth.
+      if (slot < 9) await game.page.keyboard.press(`Digit${slot + 1}`);
+      else {
+        await game.page.mouse.wheel(0, 100);
+        await game.page.waitForFunction(() => (window as any).__input.wheel === 1);
+      }
+      // Edges last until a drawn frame: one drawn step takes the key or the wheel exactly once.
+      await game.step(1);
+      await game.step(60);
+      const pose = await game.game((g) => {
         const vm = g.vm;
         const at = (root: any) => [root.position.x, root.position.y, root.position.z];
         return {
@@ -52,7 +60,7 @@ describe('the hands', () => {
           scope: vm.S.root.visible ? at(vm.S.root) : null,
           visible: vm.R.root.visible,
         };
-      }, slot);
+      });
       await game.screenshot(`hands-${id}`);
       expect(pose.id).toBe(id);
       expect(pose.visible).toBe(true);
@@ -72,22 +80,26 @@ describe('the hands', () => {
     await game.page.reload();
     await game.page.waitForFunction(() => (window as any).__game?.state === 'menu');
     await startMatch(game);
-    const shot = await game.game(() => {
+    const idle = await game.game(() => {
       const w = window as any;
       const quiet = w.__audioNodes;
       w.__step(5, 1 / 120);
-      const idle = w.__audioNodes - quiet;
-      const before = w.__audioNodes;
-      w.__input.firePressed = 1;
+      return w.__audioNodes - quiet;
+    });
+    const before = await game.page.evaluate(() => (window as any).__audioNodes as number);
+    await game.page.mouse.down();
+    await game.page.mouse.up();
+    const shot = await game.game((_g, before) => {
+      const w = window as any;
       w.__step(1, 1 / 120);
       const flashes: boolean[] = [];
       for (let i = 0; i < 8; i++) {
         flashes.push(w.__game.vm.R.flash.visible);
         w.__step(1, 1 / 120);
       }
-      return { idle, sound: w.__audioNodes - before, flashes, ammo: w.__game.player.ammo[0] };
-    });
-    expect(shot.idle).toBe(0);
+      return { sound: w.__audioNodes - before, flashes, ammo: w.__game.player.ammo[0] };
+    }, before);
+    expect(idle).toBe(0);
     expect(shot.sound).toBeGreaterThan(0);
     expect(shot.ammo).toBe(7);
     // At 120 frames a second: shown through 0.042 s after the shot, gone from 0.058 s.
@@ -101,10 +113,12 @@ describe('the hands', () => {
     await game.page.reload();
     await game.page.waitForFunction(() => (window as any).__game?.state === 'menu');
     await startMatch(game);
+    await game.game((g) => {
+      g.player.ammo[0] = 3;
+    });
+    await game.page.keyboard.press('KeyR');
     const reload = await game.game((g) => {
       const w = window as any;
-      g.player.ammo[0] = 3;
-      w.__input.reload = 1;
       const sounds: number[] = [];
       let puffedAt = -1;
       let heard = w.__audioNodes;
