@@ -3,11 +3,10 @@
 // railing round the hole and the bare bulbs. Heights here are world heights.
 import { SphereGeometry } from 'three';
 import { composeMatrix } from '../core/geometry/compose-matrix';
-import { type BackyardBuild, basementFloorHeight, footingColor, wallPanel } from './backyard-kit';
+import { type BackyardBuild, basementFloorHeight, floorPanel, footingColor, wallPanel } from './backyard-kit';
 import { addPointLight } from './backyard-house';
 import { brickTexture, concreteTexture } from './backyard-textures';
 import { boxGeo, cachedGeometry, cylinderGeo } from './geometry-cache';
-import { floorPanel } from './backyard-kit';
 
 /** The yard is solid ground down to below the basement floor, but for the basement and its stairwell. */
 const GroundColliders: readonly (readonly [x0: number, x1: number, z0: number, z1: number, y0?: number, y1?: number])[] = [
