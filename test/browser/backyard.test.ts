@@ -54,7 +54,8 @@ describe('the Backyard seen as a player', () => {
       { name: 'basement-back', at: [-6, down, -1], to: [4, -2.4, 4] },
       { name: 'stairwell', at: [9, eye, -8.5], to: [9, -2, 0] },
       { name: 'under-house', at: [0, eye, -10], to: [0, 1, 0] },
-      { name: 'porch', at: [0, up, -8.2], to: [0, 3.6, 0] },
+      { name: 'porch', at: [-1.5, up, -8.5], to: [2, 3.8, -7] },
+      { name: 'garden', at: [19, eye, 3], to: [23, 0.3, 8] },
     ];
     for (const view of views) await look(game, view);
   });

@@ -11,12 +11,15 @@ import { addTree } from './props';
 
 const BUSH_COLORS = ['#4c7a33', '#5a8a3c', '#3f6a2c'] as const;
 
-/** One foliage blob; the generator is drawn for yaw, pitch and colour in that order. No collider. */
-export function houseBush(batch: BatchTarget, x: number, z: number, size: number, rng: Random): void {
+/**
+ * One foliage blob standing on the ground at y0; the generator is drawn for yaw, pitch and colour
+ * in that order. No collider.
+ */
+export function houseBush(batch: BatchTarget, x: number, z: number, size: number, rng: Random, y0 = 0): void {
   const yaw = rng() * 6;
   const pitch = rng() * 6;
   const color = BUSH_COLORS[Math.floor(rng() * 3)];
-  batch.add('foliage', icoGeo(), composeMatrix(x, 0.55 * size, z, yaw, pitch, 0, size, 0.8 * size, size), color);
+  batch.add('foliage', icoGeo(), composeMatrix(x, y0 + 0.55 * size, z, yaw, pitch, 0, size, 0.8 * size, size), color);
 }
 
 /** The yard's trees, with colliders: [x, z, scale]. */

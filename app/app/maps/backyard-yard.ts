@@ -139,7 +139,8 @@ export function furnishYard(build: BackyardBuild): void {
   for (const z of [6, 10.5]) {
     block(23, z, 3.2, 1.3, 0.4, '#7b5639');
     batch.add('matte', boxGeo(3, 0.02, 1.1), composeMatrix(23, 0.41, z), '#4b3624');
-    for (let k = 0; k < 5; k++) houseBush(batch, 21.8 + 0.6 * k, z, 0.28, yard);
+    // The plants grow out of the soil, not from the ground under the bed (where they would be hidden).
+    for (let k = 0; k < 5; k++) houseBush(batch, 21.8 + 0.6 * k, z, 0.28, yard, 0.42);
   }
 
   block(32.8, -4, 0.9, 4.2, 1.25, '#7a5234');
