@@ -159,6 +159,21 @@ describe('action keys', () => {
     expect(await edges()).toEqual({ use: 0, jumpPressed: 0, jumpHeld: 0 });
   });
 
+  it('swallows every key but Escape and E while the shop is open', async () => {
+    const game = await browser.open();
+    await startOnOpenGround(game);
+    await game.game((g) => {
+      g.shopOpen = true;
+    });
+    for (const key of ['KeyW', 'Space', 'KeyR', 'Digit2', 'KeyE']) await game.page.keyboard.down(key);
+    const held = await game.game(() => {
+      const input = (window as any).__input;
+      return [input.f, input.jumpPressed, input.reload, input.slot, input.use];
+    });
+    for (const key of ['KeyW', 'Space', 'KeyR', 'Digit2', 'KeyE']) await game.page.keyboard.up(key);
+    expect(held).toEqual([0, 0, 0, -1, 0]);
+  });
+
   it('shows the scoreboard while Tab is held', async () => {
     const game = await browser.open();
     await startOnOpenGround(game);
@@ -277,6 +292,12 @@ describe('mouse capture', () => {
     expect(seen).toEqual({ state: 'playing', seated: false, relocks: desktop ? [2150, 2600, 3200] : [] });
     const hint = await game.page.isVisible('#lockHint') ? await game.page.textContent('#lockHint') : null;
     expect(hint).toBe(desktop ? null : 'Bailed out. Click to keep aiming (tip: B bails out without letting go of the mouse).');
+    if (desktop) {
+      // What the shell does after each asked delay: the hook, as a user gesture.
+      await game.page.evaluate(() => (window as any).__zwRelock());
+      await game.page.waitForFunction(() => document.pointerLockElement?.id === 'c');
+      expect(await game.game((g) => g.state)).toBe('playing');
+    }
   });
 });
 

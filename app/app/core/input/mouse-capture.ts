@@ -48,8 +48,9 @@ export function isDesktopApp(): boolean {
 
 /**
  * A refused request is reported twice, by its promise and by the page's error notice. While our
- * request (raw, then plain) is under way, and a moment after it failed, the promise speaks for it;
- * a raw request's refusal would otherwise enter no-capture mode just before the plain one succeeds.
+ * request (raw, then plain) is under way, and a moment after either was refused, the promise speaks
+ * for it: the notice of a refused raw request would otherwise enter no-capture mode just as the
+ * plain one succeeds.
  */
 const REFUSAL_ECHO_MS = 100;
 let requesting = false;
@@ -110,7 +111,10 @@ export function requestMouseCapture(): void {
   if (!canvas || document.pointerLockElement === canvas) return;
   requesting = true;
   lockRequest(canvas, { unadjustedMovement: true })
-    .catch(() => lockRequest(canvas))
+    .catch(() => {
+      refusedAt = performance.now();
+      return lockRequest(canvas);
+    })
     .then(
       () => {
         requesting = false;
