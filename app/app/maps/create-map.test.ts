@@ -4,7 +4,8 @@ import type { Game } from '../core/game/game';
 import { NavGrid } from '../core/navigation/nav-grid';
 import type { Navigation } from '../core/navigation/navigation';
 import { createMapFrom, mapEntryFor } from './create-map';
-import type { MapBuilder, MapCar, MapDraft } from './game-map';
+import type { MapBuilder, MapDraft } from './game-map';
+import type { TrafficCar } from './traffic-car';
 import { boxGeo } from './geometry-cache';
 import type { MapEntry } from './map-table';
 
@@ -81,7 +82,11 @@ describe("a map's update", () => {
 
   it('moves the cars in list order, then runs the animation with the map time', () => {
     const calls: string[] = [];
-    const car = (name: string): MapCar => ({ update: (dt, cars) => calls.push(`${name} ${dt} ${cars.length}`), dispose: () => {} });
+    // Only what the map calls of a car.
+    const car = (name: string) => ({
+      update: (dt: number, cars: readonly TrafficCar[]) => calls.push(`${name} ${dt} ${cars.length}`),
+      dispose: () => {},
+    }) as unknown as TrafficCar;
     const map = createMapFrom(entry((draft) => {
       minimal(draft);
       draft.cars.push(car('first'), car('second'));
@@ -106,7 +111,7 @@ describe("a map's release", () => {
       draft.root.add(new Mesh(crate, draft.materials.matte));
       draft.envRT = new WebGLRenderTarget(4, 4);
       draft.environment = draft.envRT.texture;
-      draft.cars.push({ update: () => {}, dispose: stopped });
+      draft.cars.push({ update: () => {}, dispose: stopped } as unknown as TrafficCar);
     }), renderer);
     const scene = new Group();
     scene.add(map.root);

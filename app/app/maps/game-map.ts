@@ -10,6 +10,7 @@ import type { Navigation } from '../core/navigation/navigation';
 import type { MapPalette } from './map-palette';
 import type { PirateShip } from './pirate-ship';
 import type { RopeBridge } from './rope-bridge';
+import type { TrafficCar } from './traffic-car';
 
 /** [x, z] on the ground, or [x, z, y] on a floor at height y. */
 export type SpawnPoint = readonly [number, number] | readonly [number, number, number];
@@ -28,12 +29,6 @@ export interface AttractOrbit {
   height: number;
 }
 
-/** A road car of the map's traffic; the map updates and releases it. */
-export interface MapCar {
-  update(dt: number, cars: readonly MapCar[], entities: readonly Entity[], game: Game): void;
-  dispose(): void;
-}
-
 export interface GameMap {
   /** The id of the row actually built: an unknown id yields "lot". */
   id: string;
@@ -42,7 +37,8 @@ export interface GameMap {
   root: Group;
   world: CollisionWorld;
   materials: MapPalette;
-  cars: MapCar[];
+  /** Updated and released by the map, avoided by bots; their states travel in host snapshots. */
+  cars: TrafficCar[];
   spawns: SpawnPoint[];
   /** Seconds since the map was built, advanced by `update`. */
   time: number;

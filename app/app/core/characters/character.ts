@@ -75,6 +75,7 @@ export class Character extends EntityBody {
     this.health = 100;
     this.alive = true;
     this.spawnProt = 1.5;
+    this.carCd = 0;
     this.goal = null;
     this.model.visible = true;
     this.placeModel();
@@ -86,6 +87,7 @@ export class Character extends EntityBody {
       return;
     }
     this.spawnProt = Math.max(0, this.spawnProt - dt);
+    this.carCd = Math.max(0, this.carCd - dt);
     const nav = this.game.map?.nav;
     if (!nav) return;
     if (!this.goal || Math.hypot(this.goal.x - this.pos.x, this.goal.z - this.pos.z) < 0.7) this.goal = nav.randomOpen();
