@@ -1,6 +1,7 @@
 // Cost of every map in headless Chromium (WebGL on SwiftShader), through the built page: the
 // build time of `createMap` (median of 5 builds) and the draw calls and triangles of the first
 // frame drawn on it, the shadow pass included, with the menu's bots hidden.
+import { installMapBuildTimer } from './map-build-timer';
 import { withGamePage } from './page';
 import { report, round } from './report';
 
@@ -8,32 +9,17 @@ const BUILDS = 5;
 
 export default async function run(): Promise<void> {
   await withGamePage(async (page) => {
+    await installMapBuildTimer(page);
     const figures = await page.evaluate((builds) => {
       const game = (window as any).__game;
       const step = (window as any).__step as (n: number, dt: number) => number;
       const quit = document.getElementById('quitBtn') as HTMLButtonElement;
-      // Loading a map clears the effects right before it creates the map, and adds the new map's
-      // root to the scene right after: the time between the two is the build.
-      let started = 0;
-      let built = 0;
-      const clear = game.fx.clear.bind(game.fx);
-      game.fx.clear = () => {
-        clear();
-        started = performance.now();
-        built = 0;
-      };
-      const add = game.scene.add.bind(game.scene);
-      game.scene.add = (...objects: unknown[]) => {
-        if (started && !built) built = performance.now();
-        return add(...objects);
-      };
       // The menu backdrop loads the chosen map: returning to the menu with another one chosen builds it.
       const load = (id: string) => {
         game.settings.map = id;
-        started = 0;
         quit.click();
         if (game.map.id !== id) throw new Error(`The backdrop built ${game.map.id} instead of ${id}.`);
-        return built - started;
+        return (window as any).__lastMapBuildMs() as number;
       };
       const ids: string[] = ['lot', 'roof', 'house', 'desert', 'stage', 'ocean', 'space', 'island', 'ships', 'ships4'];
       const samples = new Map<string, number[]>(ids.map((id) => [id, []]));

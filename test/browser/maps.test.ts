@@ -163,7 +163,8 @@ describe('the menu backdrop', () => {
         const shadowLength = (box.y1 * Math.hypot(sun.x, sun.z)) / sun.y;
         if (shadowLength < radius + 1.5) continue;
         const reach = (radius + shadowLength) / 2;
-        const spot = (side: number) => new Vector3(box.cx + away.x * reach * side, 0.02, box.cz + away.z * reach * side);
+        // Just above the ground round the box (the lot's trees stand on islands of grass 0.21 m up).
+        const spot = (side: number) => new Vector3(box.cx + away.x * reach * side, 0.25, box.cz + away.z * reach * side);
         const shade = spot(1);
         const lit = spot(-1);
         const a = toScreen(shade);
