@@ -153,31 +153,40 @@ describe('the menu backdrop', () => {
       };
       const sun = g.map.sun.position.clone().normalize();
 
-      // Ground in the middle of each tall box's shadow, against ground as far from the box on its sunny side.
+      // Ground along each tall box's shadow, against ground as far from the box on its sunny side;
+      // five spots a side, so a stray bush on one spot does not decide.
       const away = new Vector3(-sun.x, 0, -sun.z).normalize();
-      const pairs: { shade: number[]; lit: number[] }[] = [];
+      const pairs: { shade: number[][]; lit: number[][] }[] = [];
       for (const box of g.map.world.colliders) {
         if (box.kind !== 'wood') continue;
         // A box's shadow reaches its height times the cotangent of the sun's elevation past its middle.
         const radius = Math.hypot(box.hx, box.hz);
         const shadowLength = (box.y1 * Math.hypot(sun.x, sun.z)) / sun.y;
         if (shadowLength < radius + 1.5) continue;
-        const reach = (radius + shadowLength) / 2;
         // Just above the ground round the box (the lot's trees stand on islands of grass 0.21 m up).
-        const spot = (side: number) => new Vector3(box.cx + away.x * reach * side, 0.25, box.cz + away.z * reach * side);
-        const shade = spot(1);
-        const lit = spot(-1);
-        const a = toScreen(shade);
-        const b = toScreen(lit);
+        const spot = (reach: number, side: number) => new Vector3(box.cx + away.x * reach * side, 0.25, box.cz + away.z * reach * side);
         const clear = (point: any) => !g.map.world.blocked(camera.position, point);
-        if (a.visible && b.visible && clear(shade) && clear(lit)) pairs.push({ shade: at(a.x, a.y), lit: at(b.x, b.y) });
+        const pair = { shade: [] as number[][], lit: [] as number[][] };
+        for (let k = 0; k < 5; k++) {
+          const reach = radius + 0.3 + ((shadowLength - radius - 0.6) * k) / 4;
+          const shade = spot(reach, 1);
+          const lit = spot(reach, -1);
+          const a = toScreen(shade);
+          const b = toScreen(lit);
+          if (a.visible && b.visible && clear(shade) && clear(lit)) {
+            pair.shade.push(at(a.x, a.y));
+            pair.lit.push(at(b.x, b.y));
+          }
+        }
+        if (pair.shade.length >= 3) pairs.push(pair);
       }
       return pairs;
     });
     await game.screenshot('menu-backdrop-lot');
     const brightness = (color: number[]) => color[0] + color[1] + color[2];
     expect(seen.length).toBeGreaterThan(0);
-    for (const { shade, lit } of seen) expect(brightness(shade)).toBeLessThan(brightness(lit) * 0.85);
+    const median = (colors: number[][]) => colors.map(brightness).sort((a, b) => a - b)[Math.floor(colors.length / 2)];
+    for (const { shade, lit } of seen) expect(median(shade)).toBeLessThan(median(lit) * 0.85);
 
     // The backdrop camera shows only a band of sky: tilt it up to see the sky from the horizon to high up.
     const sky = await game.game((g) => {

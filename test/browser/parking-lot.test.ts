@@ -80,16 +80,27 @@ describe('traffic behind the menu', () => {
       const car = map.cars[0];
       const bot = g.bots[0];
       const hits: { victim: string; amount: number }[] = [];
+      const kills: { victim: string; cause: string }[] = [];
       const carHit = g.carHit;
       g.carHit = (victim: any, ...rest: any[]) => {
         hits.push({ victim: victim.name, amount: rest[1] });
         return carHit(victim, ...rest);
       };
+      const kill = g.kill;
+      g.kill = (victim: any, killer: any, cause: string, ...rest: any[]) => {
+        kills.push({ victim: victim.name, cause });
+        return kill(victim, killer, cause, ...rest);
+      };
       // Ten metres ahead of the car, on its line; weak enough that the blow kills.
       const spot = car.route.sample(car.dist + 10, { x: 0, z: 0, tx: 0, tz: 0 });
       const pinned = { x: spot.x, z: spot.z };
+      // The other bots' shots would spoil it: only the car hurts this one.
+      const damage = g.damage;
+      g.damage = (victim: any, ...rest: any[]) => (victim === bot ? undefined : damage(victim, ...rest));
+      if (!bot.alive) g.respawnBot(bot);
       bot.health = 10;
       bot.spawnProt = 0;
+      const deathsBefore = bot.deaths;
       let pin = true;
       map.extraUpdate = () => {
         if (hits.length > 0) pin = false;
@@ -101,14 +112,14 @@ describe('traffic behind the menu', () => {
       const struckAlive = bot.alive;
       step(180, 1 / 60);
       map.extraUpdate = null;
-      const feed = document.querySelector('#killfeed .kfLine');
-      return { hits: hits.filter((h) => h.victim === bot.name), struckAlive, deaths: bot.deaths, feed: feed?.textContent ?? '' };
+      const mine = <T extends { victim: string }>(list: T[]) => list.filter((entry) => entry.victim === bot.name);
+      return { hits: mine(hits), kills: mine(kills), struckAlive, deaths: bot.deaths - deathsBefore, carSpeed: car.speed, botAlive: bot.alive };
     });
-    expect(seen.hits).toHaveLength(1);
+    expect(seen.hits, JSON.stringify(seen)).toHaveLength(1);
     expect(seen.hits[0].amount).toBeGreaterThan(18 + 2.5 * 4.5);
     expect(seen.struckAlive).toBe(false);
     expect(seen.deaths).toBe(1);
-    expect(seen.feed).toContain('car');
+    expect(seen.kills).toEqual([{ victim: expect.any(String), cause: 'car' }]);
   });
 });
 

@@ -47,7 +47,7 @@ describe('cars meeting on one lane', () => {
   const north = laneRoute(0, 1);
   const south = laneRoute(0, -1);
 
-  it('nose to nose, the lower id drives on and the other stops 5.5 m short', () => {
+  it('nose to nose, the lower id drives on and the other stops where it is', () => {
     const map = trafficMap();
     // 10 m apart, facing each other: z -5 heading +z and z 5 heading -z.
     const low = carAt(map, north, 415, 8, 0);
@@ -55,10 +55,11 @@ describe('cars meeting on one lane', () => {
     const lowSpeeds: number[] = [];
     run([low, high], 0.4, [], undefined, () => lowSpeeds.push(low.speed));
     expect(Math.min(...lowSpeeds)).toBeCloseTo(8, 6);
-    expect(high.speed).toBeLessThan(4);
+    expect(high.speed).toBeLessThan(3);
+  });
 
-    // With the right-of-way car standing, the other aims to stop 5.5 m short of it and, braking
-    // smoothly, rolls to rest half a metre nearer; after 2.5 s nearly stopped it ignores cars for 2 s.
+  it('a car held up nose to nose for 2.5 s ignores other cars for 2 s', () => {
+    const map = trafficMap();
     const parked = carAt(map, north, 415, 0, 0);
     const waiting = carAt(map, south, 400, 8, 1);
     let gapWhenStuck = Infinity;
@@ -67,10 +68,26 @@ describe('cars meeting on one lane', () => {
       if (waiting.ignoreT > 0 && gapWhenStuck === Infinity) gapWhenStuck = waiting.pos.z - parked.pos.z;
       ignored = Math.max(ignored, waiting.ignoreT);
     });
-    expect(gapWhenStuck).toBeGreaterThan(4.8);
-    expect(gapWhenStuck).toBeLessThan(5.5);
+    // It stopped within the 11 m it looks ahead, well short of the other car.
+    expect(gapWhenStuck).toBeGreaterThan(5.5);
+    expect(gapWhenStuck).toBeLessThan(11);
     expect(ignored).toBeGreaterThan(1.95);
     expect(waiting.pos.z - parked.pos.z).toBeLessThan(0);
+  });
+
+  it('level with a car already turning away ahead of it where two loops join, the lower id gives way', () => {
+    const map = trafficMap();
+    // Both turning into one aisle from opposite sides: the higher id is ahead of the lower one,
+    // which is in front of it by its heading only by a hair and far off its line.
+    const low = carAt(map, north, 420, 6, 0);
+    const high = carAt(map, south, 420, 6, 4);
+    low.pos.set(37.2, 0, -11.1);
+    low.fwd.set(-0.53, 0, 0.85).normalize();
+    high.pos.set(35.7, 0, -8.3);
+    high.fwd.set(-0.87, 0, -0.49).normalize();
+    low.update(DT, [low, high], [], spyGame().game);
+    // Braking for a stop, not just easing off for the bend.
+    expect(low.speed).toBeLessThan(6 * Math.exp(-3.5 * DT) + 0.01);
   });
 
   it.each([

@@ -215,10 +215,14 @@ export class TrafficCar {
         const along = dx * fwd.x + dz * fwd.z;
         const side = dx * fwd.z - dz * fwd.x;
         if (along <= 0 || along > FOLLOW_REACH || Math.abs(side) > FOLLOW_SIDE) continue;
-        // Nose to nose, the lower id drives on.
+        // Nose to nose (each in the other's way), the lower id drives on and the other stops where
+        // it is: where two loops join, the one driving on sweeps through the corner in front of it.
+        // A car merely level with one already ahead of it is not nose to nose: it gives way.
         const meAhead = -(dx * car.fwd.x + dz * car.fwd.z);
-        if (meAhead > 0 && meAhead < FOLLOW_REACH && this.id < car.id) continue;
-        target = Math.min(target, base * clamp((along - FOLLOW_STOP) / FOLLOW_EASE, 0, 1));
+        const meSide = -(dx * car.fwd.z - dz * car.fwd.x);
+        const noseToNose = meAhead > 0 && meAhead < FOLLOW_REACH && Math.abs(meSide) <= FOLLOW_SIDE;
+        if (noseToNose && this.id < car.id) continue;
+        target = noseToNose ? 0 : Math.min(target, base * clamp((along - FOLLOW_STOP) / FOLLOW_EASE, 0, 1));
       }
     }
 
