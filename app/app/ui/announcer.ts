@@ -1,19 +1,22 @@
-// Stand-in for mode announcements and the match-start HUD: the plain free-for-all hint only.
+// The announcer: turns each mode event into its centre messages and jingle, once on every machine
+// (on the host when raised, on each guest when its "mev" arrives). It keeps no state.
 import type { Game } from '../core/game/game';
+import { sound, type Sound } from '../core/sound/sound';
 import { hud } from './hud';
+import { modeAnnouncement, type Jingle } from './mode-announcement';
 import type { ModeEvent } from './mode-event';
 
-export function modeHintText(game: Game): string {
-  return `First to ${game.settings.scoreLimit}`;
-}
+const JinglePlays = {
+  flagTakenRising: (s) => s.flagTaken(true),
+  flagTakenFalling: (s) => s.flagTaken(false),
+  flagCapturedRising: (s) => s.flagCaptured(true),
+  flagCapturedFalling: (s) => s.flagCaptured(false),
+  flagReturned: (s) => s.flagReturned(),
+  bell: (s) => s.bell(),
+} as const satisfies Record<Jingle, (s: Sound) => void>;
 
-export function announceModeEvent(_game: Game, _event: ModeEvent): void {}
-
-/** Puts the score box and every per-mode panel back to the match-start state. */
-export function resetHud(_game: Game): void {}
-
-/** The mode hint that opens every match, then the per-mode panels reset. */
-export function announceModeHint(game: Game): void {
-  hud.center(modeHintText(game), 'streak', 2.2);
-  resetHud(game);
+export function announceModeEvent(game: Pick<Game, 'player' | 'mode'>, event: ModeEvent): void {
+  const announcement = modeAnnouncement(event, game);
+  for (const line of announcement.lines) hud.center(line.markup, line.kind, line.seconds);
+  if (announcement.jingle) JinglePlays[announcement.jingle](sound);
 }

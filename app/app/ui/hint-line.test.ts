@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import type { Mode } from '../core/modes/mode';
 import { hintLine, type HintGame } from './hint-line';
 import type { HudPlane, HudPlayer } from './hud-player';
+import type { HudInfo } from './hud-info';
 
 function plane(fields: Partial<HudPlane> = {}): HudPlane {
   return { hp: 750, speed: 44, throttle: 0.65, pos: new Vector3(0, 80, 0), fwd: new Vector3(0, 0, -1), team: 0, pilot: null, gunner: null, down: false, ...fields };
@@ -29,7 +30,7 @@ describe('hint line', () => {
     ['an item beats reloading', game(), player({ using: 'bandage', ammo: [0] }), 'Bandaging up… · click to cancel', 1],
     ['the Infector', game(), player({ using: 'infect' }), '<b style="color:#b06cff">Infecting yourself…</b> · let go of V to stop', 1],
     ['the Storm Caller', game(), player({ using: 'doom' }), '<b style="color:#c47bff">Calling down the storm…</b> · let go of X to stop', 1],
-    ['gathering with a channel label', game({ hud: () => ({ kind: 'sail', channel: { label: 'Chopping' } }) }), player({ using: 'gather' }), 'Chopping… · move to stop', 1],
+    ['gathering with a channel label', game({ hud: () => ({ kind: 'sail', channel: { label: 'Chopping' } }) as HudInfo }), player({ using: 'gather' }), 'Chopping… · move to stop', 1],
     ['gathering without one', game({ hud: () => null }), player({ using: 'gather' }), 'Working… · move to stop', 1],
     ['a ready cannon', game({ cannons: [{ stand: { x: 0, z: 0 }, state: 'ready', team: 0, ry: 0, rp: 0 }], manning: 0 }), player(),
       'Aim with the mouse · <b style="color:#f2c230">click to light the fuse</b> · E to step away', 1],

@@ -2,6 +2,7 @@
 // that holds for the living player (items in use, cannons, plane seats, mode hints, reloading).
 import type { Game } from '../core/game/game';
 import { teamName, teamRow } from '../core/teams';
+import { InterfaceColors } from './interface-colors';
 import { boldRun } from './rich-text';
 import { planeMaxHp, seatOf, type HudPlane, type HudPlayer } from './hud-player';
 
@@ -12,8 +13,8 @@ export interface HintLine {
 
 export type HintGame = Pick<Game, 'mode'>;
 
-const PAINT = '#f2c230';
-const HURT = '#ff4b3e';
+const PAINT = InterfaceColors.paint;
+const HURT = InterfaceColors.hurt;
 
 interface HintRule {
   /** The hint when the rule holds, else null. */
@@ -55,7 +56,8 @@ const HintRules: readonly HintRule[] = [
     opacity: 1,
     hint: (game, player) => {
       if (player.using !== 'gather') return null;
-      const channel = (game.mode?.hud()?.channel as { label?: unknown } | undefined)?.label;
+      const info = game.mode?.hud();
+      const channel = info?.kind === 'sail' ? info.channel?.label : undefined;
       return `${typeof channel === 'string' ? channel : 'Working'}… · move to stop`;
     },
   },

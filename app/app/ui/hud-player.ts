@@ -6,6 +6,9 @@ import type { Entity } from '../core/player/entity';
 /** Hit points of a fresh plane: the vitals and the target label show a plane's share of it. */
 export const planeMaxHp = 750;
 
+/** Where the wing guns' fire meets, this far ahead of the plane: the pilot's aim ring sits there. */
+export const gunConvergence = 110;
+
 export interface HudPlane {
   hp: number;
   speed: number;
@@ -16,6 +19,8 @@ export interface HudPlane {
   pilot: Entity | null;
   gunner: Entity | null;
   down: boolean;
+  /** Wrecked and removed from play. */
+  gone?: boolean;
 }
 
 export interface HudSeat {

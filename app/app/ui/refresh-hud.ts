@@ -13,6 +13,7 @@ import { deathPanelOpacity, isSpectating, respawnText } from './death-panel';
 import { hintLine } from './hint-line';
 import { hud, hudCache } from './hud';
 import { planeMaxHp, seatOf, type HudPlayer } from './hud-player';
+import { updatePlaneMarkers } from './plane-markers';
 import { refreshScoreBox } from './score-box';
 import { targetLabel } from './target-label';
 import { weaponBoxValues, writeWeaponBox } from './weapon-box';
@@ -176,7 +177,8 @@ export function refreshHud(game: Game, dt: number): void {
   writeStyle(el.protect, 'opacity', player.alive && player.spawnProt > 0 ? 1 : 0);
 
   refreshHitFeedback(game, player, dt);
-  refreshScoreBox(game, el);
+  refreshScoreBox(game);
+  updatePlaneMarkers(game, player);
   refreshPrompts(game, player);
   refreshDeathPanel(game, player);
 }

@@ -2,8 +2,8 @@
 // left, spawning and respawning, and the end screen with its standings.
 import { createMap } from '../../maps/create-map';
 import { uiElement, escapeMarkup, showElement } from '../../ui/dom';
-import { announceModeHint } from '../../ui/announcer';
-import { hud, resetHudCache } from '../../ui/hud';
+import { announceMatchStart, prepareMatchHud } from '../../ui/match-start-hud';
+import { hud } from '../../ui/hud';
 import { refreshHud } from '../../ui/refresh-hud';
 import { rankEntities, renderStandings } from '../../ui/standings';
 import { showHome } from '../../ui/menu-screens';
@@ -201,19 +201,10 @@ export function startMatch(game: Game): void {
   spawnLocalPlayer(game);
 
   setCameraFov(game, settings.fov);
-  uiElement('limit').textContent = String(settings.scoreLimit);
-  resetHudCache();
-  hud.clearMessages();
-  showElement('menu', false);
-  showElement('endScreen', false);
-  showElement('pause', false);
-  showElement('hud', true);
+  prepareMatchHud(game);
   game.state = 'playing';
   requestMouseCapture();
-
-  const mapName = game.map?.name.toUpperCase() ?? '';
-  hud.center(`${escapeMarkup(mapName)}${isOnline(mp) ? ' · ONLINE' : ''}`, 'small', 1.4);
-  announceModeHint(game);
+  announceMatchStart(game, isOnline(mp));
 }
 
 export function pauseGame(game: Game): void {
