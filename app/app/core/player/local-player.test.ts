@@ -239,6 +239,21 @@ describe('sliding', () => {
     expect(player.slideT).toBeGreaterThan(0);
   });
 
+  it('speeds up to 16 m/s and lasts longer down a slope', () => {
+    const world = new CollisionWorld();
+    // The ground falls 0.3 m a metre toward negative z, the way the player faces.
+    world.heightAt = (_x, z) => z * 0.3;
+    const game = makeGame(world);
+    const player = standingPlayer(0, 0, 0);
+    const input = keys({ f: 1, sprint: 1 });
+    run(player, game, input, 1.5);
+    input.crouch = 1;
+    run(player, game, input, 1.5);
+    expect(player.slideT).toBeGreaterThan(0);
+    expect(player.slideSpeed).toBe(16);
+    expect(player.onGround).toBe(true);
+  });
+
   it('a jump out of a slide keeps the slide momentum in the air', () => {
     const { game, player, input } = sprinting();
     input.crouch = 1;
@@ -314,6 +329,24 @@ describe('ground contact', () => {
       platform.cx += 0.02;
     });
     expect(player.pos.x - startX).toBeCloseTo(0.6, 5);
+  });
+
+  it('turns with a turning platform: carried round its centre, facing turned as much', () => {
+    const world = new CollisionWorld();
+    const platform = world.box(0, 0, 6, 6, 0, 1, 0, { dynamic: true });
+    const game = makeGame(world);
+    const player = standingPlayer(1, 1, 0);
+    run(player, game, keys(), 0.1);
+    expect(player.platform).toBe(platform);
+    const frames = 90;
+    run(player, game, keys(), frames * DT, () => {
+      platform.savePrev();
+      platform.setRot(platform.rot + Math.PI / 2 / frames);
+    });
+    // A quarter turn about Y takes +x to -z.
+    expect(player.pos.x).toBeCloseTo(0, 5);
+    expect(player.pos.z).toBeCloseTo(-1, 5);
+    expect(player.yaw).toBeCloseTo(Math.PI / 2, 5);
   });
 
   it.each([

@@ -370,8 +370,8 @@ export class LocalPlayer extends EntityBody {
       this.launched = false;
       this.platform = groundCollider?.dynamic ? groundCollider : null;
     } else if (wasOnGround && vel.y <= 0 && pos.y - ground < STEP_DOWN) {
+      // The falling speed is kept: down a slope the feet follow the ground by falling onto it.
       pos.y = ground;
-      vel.y = 0;
       this.onGround = true;
       this.platform = groundCollider?.dynamic ? groundCollider : null;
     } else {
