@@ -56,6 +56,7 @@ describe('the Backyard seen as a player', () => {
       { name: 'under-house', at: [0, eye, -10], to: [0, 1, 0] },
       { name: 'porch', at: [-1.5, up, -8.5], to: [2, 3.8, -7] },
       { name: 'garden', at: [19, eye, 3], to: [23, 0.3, 8] },
+      { name: 'driveway', at: [10, eye, -24], to: [16, 1, -12] },
     ];
     for (const view of views) await look(game, view);
   });

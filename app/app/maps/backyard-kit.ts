@@ -13,6 +13,7 @@ import type { GeometryBatch } from '../core/geometry/geometry-batch';
 import type { Random } from '../core/math';
 import { composeMatrix } from '../core/geometry/compose-matrix';
 import type { MapDraft } from './game-map';
+import { addInvisibleWall } from './invisible-wall';
 import { boxGeo, cylinderGeo } from './geometry-cache';
 
 export const houseRoomHeight = 2.8;
@@ -244,7 +245,7 @@ const GUARD_HEIGHT = 0.95;
  * invisible guards that keep walkers on them and let shots through. Their ends are the portal
  * points of the navigation.
  */
-export function addStairs(batch: BatchTarget, world: ColliderTarget, x: number, z0: number, dir: number, height: number, width = 2): StairEnds {
+export function addStairs(batch: BatchTarget, world: CollisionWorld, x: number, z0: number, dir: number, height: number, width = 2): StairEnds {
   const steps = Math.round(height / STEP_RISE) - 1;
   const rise = height / (steps + 1);
   const halfWidth = width / 2;
@@ -254,7 +255,7 @@ export function addStairs(batch: BatchTarget, world: ColliderTarget, x: number, 
     batch.add('matte', boxGeo(width, 0.06, 0.35), composeMatrix(x, y - 0.03, z), '#a07a55');
     batch.add('matte', boxGeo(width - 0.04, rise, 0.03), composeMatrix(x, y - rise / 2, z0 + dir * (STEP_DEPTH * k + 0.015)), '#7a5a3e');
     world.box(x, z, width, STEP_DEPTH, y - 0.3, y, 0, { kind: 'wood' });
-    for (const s of [-1, 1]) world.box(x + s * (halfWidth + 0.05), z, 0.1, STEP_DEPTH, y, y + GUARD_HEIGHT, 0, { kind: 'wood', bullets: false });
+    for (const s of [-1, 1]) addInvisibleWall(world, x + s * (halfWidth + 0.05), z, 0.1, STEP_DEPTH, y, y + GUARD_HEIGHT, 0, 'wood');
   }
   const run = STEP_DEPTH * steps;
   const slope = Math.atan2(height, run) * dir;

@@ -1,5 +1,5 @@
-// The Backyard's yard: the lawn, the street out front, the hard surfaces, the play things and
-// garden props, the fences that close the yard off, and the neighbours' houses beyond them.
+// The Backyard's yard: the lawn, the street out front, the hard surfaces, the car in the drive,
+// the play things and garden props, the fences that close the yard off, and the neighbours' houses beyond them.
 import { ConeGeometry, Mesh, MeshStandardMaterial, PlaneGeometry, TorusGeometry } from 'three';
 import type { CollisionWorld } from '../core/collision/collision-world';
 import { composeMatrix } from '../core/geometry/compose-matrix';
@@ -9,6 +9,8 @@ import { type BackyardBuild, groundFrame, stairwellOpening } from './backyard-ki
 import { addChair, furnitureBlock } from './backyard-furniture';
 import { houseBush, plantBackgroundTrees, plantBushes, plantYardTrees } from './backyard-plants';
 import { lawnTexture } from './backyard-textures';
+import { addParkedCar } from './car-parts';
+import { addInvisibleWall } from './invisible-wall';
 import { boxGeo, cachedGeometry, cylinderGeo, roundedBoxGeo } from './geometry-cache';
 
 const YARD = { x0: -34, x1: 34, z0: -34, z1: 34 };
@@ -63,8 +65,10 @@ export function yardFences(batch: GeometryBatch, world: CollisionWorld, x: numbe
   for (const y of fence.rails) batch.add('matte', boxGeo(length, 0.08, 0.05), composeMatrix(x, y, z, angle), fence.railColor);
   const post = boxGeo(0.12, H + 0.1, 0.12);
   for (let p = -length / 2; p <= length / 2; p += 2.4) batch.add('matte', post, composeMatrix(x + c * p, (H + 0.1) / 2, z - s * p, angle), fence.postColor);
-  const alongX = angle === 0;
-  world.box(x, z, alongX ? length : 0.5, alongX ? 0.5 : length, 0, FENCE_WALL_HEIGHT, 0, { kind: 'wood', bullets: wooden });
+  const width = angle === 0 ? length : 0.5;
+  const depth = angle === 0 ? 0.5 : length;
+  if (wooden) world.box(x, z, width, depth, 0, FENCE_WALL_HEIGHT, 0, { kind: 'wood' });
+  else addInvisibleWall(world, x, z, width, depth, 0, FENCE_WALL_HEIGHT, 0, 'wood');
 }
 
 /** Neighbours' houses beyond the fences, without colliders: [x, z, width, depth, colour]. */
@@ -83,6 +87,8 @@ export function furnishYard(build: BackyardBuild): void {
     batch.add('foliage', roundedBoxGeo(length, 0.9, 0.8, 0.3), composeMatrix((x0 + x1) / 2, 0.45, -10.2), '#4c7a33');
     world.box((x0 + x1) / 2, -10.2, length, 0.8, 0, 0.9, 0, { kind: 'wood', bullets: false });
   }
+
+  addParkedCar(batch, world, 15.8, -17.5, 0.04, 'suv', '#2a6f85');
 
   // Basketball hoop by the driveway.
   batch.add('metal', cylinderGeo(0.09, 0.11, 3.2), composeMatrix(15.8, 1.6, -8.4), '#4a4f56');

@@ -156,6 +156,7 @@ describe('shots in the Backyard', () => {
     ['the kitchen counter', 6.75, U, 2.12, false],
     ['the basement sofa', 5.6, B, 3.4, false],
     ['the furnace', -7.2, B, -4.2, false],
+    ['the parked car', 15.8, 0, -17.5, false],
   ])('through %s: passes %s', (_what, x, floor, z, passesThrough) => {
     const hit = shotDown(x, floor, z);
     if (passesThrough) {
