@@ -22,10 +22,8 @@ function recordTones(): void {
   };
 }
 
-/** A match from the menu buttons with the fixture mode in place of its own. */
-async function startFixtureMatch(game: GamePage, mode: { id: string; teams: boolean }): Promise<void> {
-  await game.page.click('#homePlay');
-  await game.page.click('#playBtn');
+/** Puts the fixture mode in place of the match's own. */
+async function installFixtureMode(game: GamePage, mode: { id: string; teams: boolean }): Promise<void> {
   await game.game((g, spec) => {
     const base = g.mode;
     const fixture = Object.assign(Object.create(Object.getPrototypeOf(base)), base, { id: spec.id, teams: spec.teams });
@@ -35,6 +33,23 @@ async function startFixtureMatch(game: GamePage, mode: { id: string; teams: bool
     for (const bot of g.bots) bot.respawnT = 1e9;
   }, mode);
   await game.step(2);
+}
+
+/** A match from the menu buttons with the fixture mode in place of its own. */
+async function startFixtureMatch(game: GamePage, mode: { id: string; teams: boolean }): Promise<void> {
+  await game.page.click('#homePlay');
+  await game.page.click('#playBtn');
+  await installFixtureMode(game, mode);
+}
+
+/** The match ends and starts again from the end screen, so nothing of the last mode's panels is left. */
+async function playAgain(game: GamePage, mode: { id: string; teams: boolean }): Promise<void> {
+  await game.game((g) => {
+    (window as any).__hudInfo = null;
+    g.modeWin(-1, '');
+  });
+  await game.page.click('#againBtn');
+  await installFixtureMode(game, mode);
 }
 
 /** A HudInfo whose entity fields name entities: "@player" or "@bot0", "@bot1"... */
@@ -268,5 +283,164 @@ describe('mode announcements', () => {
       return getComputedStyle(document.querySelector('#center b')!).color;
     });
     expect(colors).toBe('rgb(58, 123, 240)');
+  });
+});
+
+describe('plane markers', () => {
+  it('mark planes in view but the own, a gone one, one behind and one nearer than 18 m; a friend has no distance', async () => {
+    const game = await browser.open();
+    await startFixtureMatch(game, { id: 'air', teams: true });
+    const marks = await game.game((g) => {
+      const camera = g.camera;
+      const dir = camera.position.clone();
+      camera.getWorldDirection(dir);
+      const right = dir.clone().cross(camera.up).normalize();
+      const at = (distance: number, side = 0) => camera.position.clone().addScaledVector(dir, distance).addScaledVector(right, side);
+      const plane = (fields: Record<string, unknown>) => ({ hp: 750, speed: 40, throttle: 0.6, fwd: dir.clone(), team: 1, pilot: g.bots[0], gunner: null, down: false, ...fields });
+      const own = plane({ pos: at(30, -6), team: 0, pilot: g.player });
+      g.player.team = 0;
+      g.player.seat = null;
+      g.mode.planes = [
+        plane({ pos: at(17) }),
+        plane({ pos: at(40.3, 4) }),
+        plane({ pos: at(40.3, -4), team: 0 }),
+        plane({ pos: at(-30) }),
+        plane({ pos: at(60, 8), team: null, pilot: null, down: true }),
+        plane({ pos: at(50), gone: true }),
+        own,
+      ];
+      (window as any).__ownPlane = own;
+      (window as any).__step(1, 1 / 60);
+      const read = () =>
+        [...document.querySelectorAll<HTMLElement>('#planeMarks .planeMark')].map((mark) =>
+          mark.style.display === 'none' ? null : { label: mark.textContent, states: [...mark.classList].filter((c) => c !== 'planeMark'), color: mark.style.color },
+        );
+      const free = read();
+      // Seated in its own plane, the player no longer sees that plane marked.
+      g.player.seat = { role: 'gunner', plane: own };
+      (window as any).__step(1, 1 / 60);
+      const seated = read()[6];
+      g.player.seat = null;
+      g.mode.planes = undefined;
+      (window as any).__step(1, 1 / 60);
+      return { free, seated, left: document.querySelectorAll('#planeMarks .planeMark').length };
+    });
+    expect(marks.free).toEqual([
+      null,
+      { label: '40m', states: [], color: 'rgb(58, 123, 240)' },
+      { label: '', states: ['friend'], color: 'rgb(229, 72, 62)' },
+      null,
+      { label: '61m', states: ['down'], color: 'rgb(242, 242, 234)' },
+      null,
+      { label: '', states: ['friend'], color: 'rgb(229, 72, 62)' },
+    ]);
+    expect(marks.seated).toBeNull();
+    expect(marks.left).toBe(0);
+  });
+});
+
+describe('Sailors saved mark', () => {
+  it('fades by 1/60 a HUD refresh, also while an offline match is paused', async () => {
+    const game = await browser.open();
+    await startFixtureMatch(game, { id: 'sailors', teams: false });
+    await showBox(game, { info: sail({}) });
+    const fade = await game.game((g) => {
+      const w = window as any;
+      const opacity = () => Number(document.getElementById('saveMark')!.style.opacity);
+      // Each __step draws, and refreshes the HUD, once.
+      const refresh = (times: number) => {
+        for (let i = 0; i < times; i++) w.__step(1, 1 / 60);
+      };
+      g.mode.savedFlash = 1.1;
+      refresh(6);
+      const playing = [Number(g.mode.savedFlash.toFixed(3)), opacity()];
+      g.state = 'paused';
+      refresh(15);
+      const paused = [Number(g.mode.savedFlash.toFixed(3)), opacity()];
+      g.mode.savedFlash = 0.01;
+      refresh(2);
+      return { playing, paused, gone: opacity() };
+    });
+    expect(fade).toEqual({ playing: [1, 1], paused: [0.75, 0.75], gone: 0 });
+  });
+});
+
+describe('match start', () => {
+  it('puts every panel back, shows the map and the mode hint, and heads the standings with points in Pointerware', async () => {
+    const game = await browser.open();
+    await startFixtureMatch(game, { id: 'sailors', teams: false });
+    await showBox(game, { info: sail({ helm: true, fish: { state: 'reel', box: 0.3, pos: 0.4, prog: 0.5, name: 'Cod' } }) });
+    const panels = ['sailMats', 'shipPanel', 'fishUI', 'minimap', 'weaponBox'];
+    const hidden = (ids: string[]) => game.page.evaluate((ids) => ids.map((id) => document.getElementById(id)!.classList.contains('hidden')), ids);
+    expect(await hidden(panels)).toEqual([false, false, false, false, true]);
+
+    // Play again, with every mode the match flow makes standing in for Pointerware.
+    await game.game((g) => {
+      let current = g.mode;
+      Object.defineProperty(g, 'mode', {
+        configurable: true,
+        get: () => current,
+        set: (mode) => {
+          current = mode && Object.assign(Object.create(Object.getPrototypeOf(mode)), mode, { id: 'pointer' });
+          if (current) current.hud = () => null;
+        },
+      });
+      g.modeWin(-1, '');
+    });
+    await game.page.click('#againBtn');
+    const restarted = await game.page.evaluate(() => ({
+      heads: [...document.querySelectorAll('#scoreboard thead th, #endScreen thead th')].map((th) => th.textContent),
+      cells: ['youLabel', 'timerLabel', 'limitLabel', 'limit'].map((id) => document.getElementById(id)!.textContent),
+      center: [...document.querySelectorAll('#center .centerMsg')].map((line) => `${line.className.replace('centerMsg', '').trim()}: ${line.textContent}`),
+    }));
+    expect(await hidden(panels)).toEqual([true, true, true, true, false]);
+    expect(restarted).toEqual({
+      heads: ['Player', 'Pts', 'Lost', 'Player', 'Pts', 'Lost'],
+      cells: ['You', 'Time', 'To win', '20'],
+      center: [`small: ${await game.game((g) => g.map.name.toUpperCase())}`, 'streak: 15 microgames · 3 bosses · most points wins'],
+    });
+  });
+});
+
+describe('pictures of the score box', () => {
+  const shots: [string, CaseSetup][] = [
+    ['score-box-ships', { info: { kind: 'ships', hp: [0.82, 0.37], left: [0, 1] }, team: 0 }],
+    ['score-box-space4', { info: { kind: 'space', kills: [2, 3, 3, 1], limit: 6, alive: [true, false, true, true] }, team: 0 }],
+    ['score-box-hot', { info: { kind: 'hot', alive: 5, holder: '@bot0', fuse: 3.2 } }],
+    ['score-box-br', { info: { ...br({ state: 'shrink', phase: 2, left: 41 }), hidden: true }, kills: 2 }],
+    ['score-box-sail', { info: sail({ helm: true, missiles: 0, dockable: true, banner: { name: 'Port Pinky', sub: 'Trading post', a: 1 } }) }],
+    ['score-box-pw', { info: pw({ round: 4, phase: 'play', label: 'Microgame 4 of 18', text: 'Shoot the red balloon!', color: '#ff6b5a', frac: 0.62, mine: true }) }],
+  ];
+
+  it('shows each kind as a player sees it', async () => {
+    const game = await browser.open();
+    await startFixtureMatch(game, { id: 'pirate', teams: true });
+    for (const [name, setup] of shots) {
+      await playAgain(game, { id: 'pirate', teams: true });
+      await game.game((g) => {
+        g.player.inv = { bandage: 2, medkit: 0, mover: 1, doom: 1, infect: 0 };
+        g.player.reserve = { light: 48, shells: 0, heavy: 12 };
+        g.bots[0].name = 'Rex';
+        document.getElementById('center')!.replaceChildren();
+      });
+      await showBox(game, setup);
+      await game.step(1);
+      // Past the pop-in of a new goal.
+      await game.page.waitForFunction(() => document.getElementById('pwText')!.getAnimations().length === 0);
+      await game.screenshot(name);
+    }
+  });
+
+  it('shows an announcement as a player sees it', async () => {
+    const game = await browser.open();
+    await startFixtureMatch(game, { id: 'pirate', teams: true });
+    await showBox(game, { info: { kind: 'ships', hp: [0.64, 0], left: [0] }, team: 0 });
+    await game.game((g) => {
+      document.getElementById('center')!.replaceChildren();
+      g.modeEvent({ k: 'sunk', team: 1 });
+    });
+    // Past the pop-in.
+    await game.page.waitForTimeout(400);
+    await game.screenshot('announcement-sunk');
   });
 });

@@ -54,7 +54,10 @@ export function helmPanelMarkup(info: SailHudInfo): string {
   const powered = info.engine || info.carrier;
   let pips = '';
   const count = info.jet ? 5 : 4;
-  for (let i = 0; i < count; i++) pips += `<i class="${i === 4 ? 'jet' : ''}${i <= info.sail ? ' on' : ''}"></i>`;
+  for (let i = 0; i < count; i++) {
+    const lit = i <= info.sail;
+    pips += `<i class="${i === 4 ? (lit ? 'jet on' : 'jet') : lit ? 'on' : ''}"></i>`;
+  }
   const missiles = info.missiles;
   let markup = `<div class="spHead"><span>${powered ? 'Engines' : 'Sails'}</span><span class="spPips">${pips}</span><b>${Math.round(info.knots)} kn</b></div>`;
   markup += reloadBar('Port guns', info.reload.port) + reloadBar('Starboard guns', info.reload.stbd);
