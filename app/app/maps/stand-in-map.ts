@@ -163,6 +163,6 @@ export function buildStandInLand(map: MapDraft, land: StandInLand): void {
 }
 
 /** A flat square of water at height 0. */
-export function addStandInSea(batch: GeometryBatch, size: number, color: string): void {
+function addStandInSea(batch: GeometryBatch, size: number, color: string): void {
   batch.add('glass', boxGeo(size, 0.1, size), composeMatrix(0, -0.05, 0), color);
 }

@@ -5,7 +5,7 @@ import { type Random, seededRng } from '../core/math';
 import type { NavPoint } from '../core/navigation/navigation';
 import { StraightNavigation } from '../core/navigation/straight-navigation';
 import type { MapDraft } from '../maps/game-map';
-import { SeaEnvironment } from '../maps/high-seas';
+import { SeaEnvironment } from '../maps/sea-environment';
 import { applyMapEnvironment } from '../maps/map-environment';
 import { MapSeeds } from '../maps/map-seeds';
 import { buildStandInLand } from '../maps/stand-in-map';

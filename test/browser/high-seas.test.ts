@@ -1,0 +1,56 @@
+import { describe, expect, it } from 'vitest';
+import { type GamePage, useGame } from './harness';
+
+const browser = useGame();
+
+const openSeas = (map = 'ships') =>
+  browser.open({ storage: { 'zapwicks.settings.v1': JSON.stringify({ map }) }, width: 960, height: 540 });
+
+type Point = readonly [number, number, number];
+
+/** Draws the map from `from` looking at `to` with the bots and menus hidden, and keeps the frame. */
+async function viewFrom(game: GamePage, name: string, from: Point, to: Point): Promise<void> {
+  await game.game((g, [eye, target]) => {
+    g.botLayer.visible = false;
+    for (const node of Array.from(document.body.children) as HTMLElement[]) {
+      if (!(node instanceof HTMLCanvasElement)) node.style.visibility = 'hidden';
+    }
+    const camera = g.camera;
+    camera.position.set(eye[0], eye[1], eye[2]);
+    const dx = target[0] - eye[0];
+    const dy = target[1] - eye[1];
+    const dz = target[2] - eye[2];
+    camera.rotation.set(Math.atan2(dy, Math.hypot(dx, dz)), Math.atan2(-dx, -dz), 0, 'YXZ');
+    camera.fov = 75;
+    camera.updateProjectionMatrix();
+    camera.updateMatrixWorld();
+    g.map.sky?.position.set(eye[0], 0, eye[2]);
+    g.renderer.render(g.scene, camera);
+  }, [from, to]);
+  await game.screenshot(name);
+}
+
+const eye = 3 + 1.6;
+
+describe('High Seas seen as a player', () => {
+  it('shows two ships on a moving sea with sails and flags, joined by rope bridges', async () => {
+    const game = await openSeas();
+    expect(await game.game((g) => g.map.id)).toBe('ships');
+    await game.step(30);
+    await viewFrom(game, 'ships-above', [30, 22, -28], [0, 3, 0]);
+    await viewFrom(game, 'ships-side', [-42, 8, 4], [0, 6, 0]);
+    await viewFrom(game, 'ships-deck', [-4, eye, -13], [2, 4.5, 10]);
+    await viewFrom(game, 'ships-bridge', [0.2, eye, -9], [0, 3.5, 8]);
+    await viewFrom(game, 'ships-stern', [-6.5, eye, -15.5], [-12, 4, -14.5]);
+    await viewFrom(game, 'ships-cabin', [-10.5, eye, -14], [-14, 3.6, -14]);
+    await viewFrom(game, 'ships-masts', [6, eye, -12], [1.6, 14, -14]);
+  });
+
+  it('shows four ships round the platform of "ships4"', async () => {
+    const game = await openSeas('ships4');
+    expect(await game.game((g) => g.map.id)).toBe('ships4');
+    await game.step(30);
+    await viewFrom(game, 'ships4-above', [40, 36, -40], [0, 3, 0]);
+    await viewFrom(game, 'ships4-platform', [1, eye, -10], [0, 3.5, 8]);
+  });
+});
