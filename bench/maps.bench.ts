@@ -1,11 +1,14 @@
 // Cost of every map in headless Chromium (WebGL on SwiftShader), through the built page: the
 // build time of `createMap` (median of 5 builds) and the draw calls and triangles of the first
-// frame drawn on it, the shadow pass included, with the menu's bots hidden.
+// frame drawn on it, the shadow pass included, with the menu's bots hidden; then the same for a
+// view from high above the menu orbit's centre, where the whole arena is in sight.
+// Budget: High Seas ("ships") under 150 draw calls in both views.
 import { installMapBuildTimer } from './map-build-timer';
 import { withGamePage } from './page';
 import { report, round } from './report';
 
 const BUILDS = 5;
+const DrawCallBudgets: Readonly<Record<string, number>> = { ships: 150 };
 
 export default async function run(): Promise<void> {
   await withGamePage(async (page) => {
@@ -23,7 +26,17 @@ export default async function run(): Promise<void> {
       };
       const ids: string[] = ['lot', 'roof', 'house', 'desert', 'stage', 'ocean', 'space', 'island', 'ships', 'ships4'];
       const samples = new Map<string, number[]>(ids.map((id) => [id, []]));
-      const frames = new Map<string, { calls: number; triangles: number }>();
+      const frames = new Map<string, { calls: number; triangles: number; overviewCalls: number; overviewTriangles: number }>();
+      const overview = () => {
+        const { center, radius } = game.map.attract;
+        const camera = game.camera;
+        camera.position.set(center.x, (center.y ?? 0) + radius, center.z + radius);
+        camera.rotation.set(-Math.PI / 4, 0, 0, 'YXZ');
+        camera.updateMatrixWorld();
+        game.renderer.clear();
+        game.renderer.render(game.scene, camera);
+        return game.renderer.info.render;
+      };
       load(ids[ids.length - 1]);
       for (let round = 0; round < builds; round++) {
         for (const id of ids) {
@@ -31,7 +44,8 @@ export default async function run(): Promise<void> {
           game.botLayer.visible = false;
           step(1, 1 / 60);
           const { calls, triangles } = game.renderer.info.render;
-          frames.set(id, { calls, triangles });
+          const above = overview();
+          frames.set(id, { calls, triangles, overviewCalls: above.calls, overviewTriangles: above.triangles });
           game.botLayer.visible = true;
         }
       }
@@ -40,8 +54,12 @@ export default async function run(): Promise<void> {
         return { id, buildMs: sorted[Math.floor(sorted.length / 2)], ...frames.get(id)! };
       });
     }, BUILDS);
-    for (const { id, buildMs, calls, triangles } of figures) {
-      report({ bench: 'maps', map: id, buildMs: round(buildMs, 1), drawCalls: calls, triangles });
+    for (const { id, buildMs, calls, triangles, overviewCalls, overviewTriangles } of figures) {
+      const budget = DrawCallBudgets[id];
+      report({
+        bench: 'maps', map: id, buildMs: round(buildMs, 1), drawCalls: calls, triangles, overviewDrawCalls: overviewCalls, overviewTriangles,
+        ...(budget === undefined ? {} : { drawCallBudget: budget }),
+      });
     }
   });
 }

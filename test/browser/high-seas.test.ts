@@ -54,3 +54,52 @@ describe('High Seas seen as a player', () => {
     await viewFrom(game, 'ships4-platform', [1, eye, -10], [0, 3.5, 8]);
   });
 });
+
+describe('High Seas in play', () => {
+  it('moves the sea with the map\'s time', async () => {
+    const game = await openSeas();
+    // Open water only, away from the ships and their flags.
+    const frame = () => game.game((g) => {
+      const camera = g.camera;
+      camera.position.set(0, 6, -40);
+      camera.rotation.set(-0.25, 0, 0, 'YXZ');
+      camera.updateMatrixWorld();
+      g.botLayer.visible = false;
+      g.renderer.render(g.scene, camera);
+      return { picture: g.renderer.domElement.toDataURL(), time: g.map.time };
+    });
+    const first = await frame();
+    const same = await frame();
+    await game.step(60);
+    const later = await frame();
+    expect(same.picture).toBe(first.picture);
+    expect(later.time).toBeCloseTo(first.time + 1, 6);
+    expect(later.picture).not.toBe(first.picture);
+  });
+
+  it('drowns a player who falls overboard, with the cause "water", before the sea floor', async () => {
+    const game = await openSeas();
+    await game.page.click('#homePlay');
+    await game.page.click('#playBtn');
+    await game.step(30);
+    const death = await game.game((g) => {
+      const seen: { cause: string; y: number }[] = [];
+      const kill = g.kill;
+      g.kill = (victim: any, killer: any, cause: string, head: boolean, dir: unknown) => {
+        if (victim === g.player) seen.push({ cause, y: victim.pos.y });
+        return kill(victim, killer, cause, head, dir);
+      };
+      // Off the side of ship 0, over open water.
+      g.player.pos.set(0, 4, -24);
+      g.player.vel.set(0, 0, 0);
+      (window as any).__step(120, 1 / 60);
+      return { seen, alive: g.player.alive, map: g.map.id };
+    });
+    expect(death.map).toBe('ships');
+    expect(death.alive).toBe(false);
+    expect(death.seen).toHaveLength(1);
+    expect(death.seen[0].cause).toBe('water');
+    expect(death.seen[0].y).toBeLessThan(1);
+    expect(death.seen[0].y).toBeGreaterThan(-3);
+  });
+});
