@@ -123,6 +123,55 @@ describe('traffic behind the menu', () => {
   });
 });
 
+describe('riding a car', () => {
+  it('carries a player standing on a car roof round the loop, unstruck, and the fence keeps them in', async () => {
+    const game = await browser.open();
+    await game.page.click('#homePlay');
+    await game.page.click('#playBtn');
+    const seen = await game.game((g) => {
+      const player = g.player;
+      const car = g.map.cars[2];
+      const cab = car.colCab;
+      // Bots' shots would spoil the ride.
+      const damage = g.damage;
+      g.damage = (victim: any, ...rest: any[]) => (victim === player ? undefined : damage(victim, ...rest));
+      let struck = 0;
+      const carHit = g.carHit;
+      g.carHit = (victim: any, ...rest: any[]) => {
+        if (victim === player) struck++;
+        return carHit(victim, ...rest);
+      };
+      player.pos.set(cab.cx, cab.y1 + 0.02, cab.cz);
+      player.vel.set(0, 0, 0);
+      const step = (window as any).__step;
+      step(2, 1 / 60);
+      // The player's place on the roof in the car's own frame, which the ride should keep.
+      const local = () => {
+        const dx = player.pos.x - car.pos.x;
+        const dz = player.pos.z - car.pos.z;
+        return [dx * car.fwd.z - dz * car.fwd.x, dx * car.fwd.x + dz * car.fwd.z];
+      };
+      const start = local();
+      let drift = 0;
+      let lowest = Infinity;
+      let outside = 0;
+      const startDist = car.dist;
+      for (let i = 0; i < 360; i++) {
+        step(1, 1 / 60);
+        const [u, w] = local();
+        drift = Math.max(drift, Math.hypot(u - start[0], w - start[1]));
+        lowest = Math.min(lowest, player.pos.y);
+        if (Math.abs(player.pos.x) > 46 || Math.abs(player.pos.z) > 38) outside++;
+      }
+      return { driven: car.dist - startDist, drift, lowest, roof: cab.y1, struck, outside, alive: player.alive };
+    });
+    expect(seen.driven).toBeGreaterThan(20);
+    expect(seen.drift).toBeLessThan(0.5);
+    expect(seen.lowest).toBeGreaterThan(seen.roof - 0.1);
+    expect(seen).toMatchObject({ struck: 0, outside: 0, alive: true });
+  });
+});
+
 describe('the Parking Lot', () => {
   it('reads as a car park in front of a store, from the aisles and from above', async () => {
     const game = await browser.open();
