@@ -101,16 +101,14 @@ describe('traffic behind the menu', () => {
       bot.health = 10;
       bot.spawnProt = 0;
       const deathsBefore = bot.deaths;
-      let pin = true;
+      let struckAlive: boolean | null = null;
       map.extraUpdate = () => {
-        if (hits.length > 0) pin = false;
-        if (pin) bot.pos.set(pinned.x, 0, pinned.z);
+        // Held on the spot until the car comes; how it is the frame it was struck.
+        if (hits.length === 0) bot.pos.set(pinned.x, 0, pinned.z);
+        else struckAlive ??= bot.alive;
       };
       bot.pos.set(pinned.x, 0, pinned.z);
-      const step = (window as any).__step;
-      for (let i = 0; i < 300 && hits.length === 0; i++) step(1, 1 / 60);
-      const struckAlive = bot.alive;
-      step(180, 1 / 60);
+      (window as any).__step(300, 1 / 60);
       map.extraUpdate = null;
       const mine = <T extends { victim: string }>(list: T[]) => list.filter((entry) => entry.victim === bot.name);
       return { hits: mine(hits), kills: mine(kills), struckAlive, deaths: bot.deaths - deathsBefore, carSpeed: car.speed, botAlive: bot.alive };
@@ -156,13 +154,15 @@ describe('riding a car', () => {
       let lowest = Infinity;
       let outside = 0;
       const startDist = car.dist;
-      for (let i = 0; i < 360; i++) {
-        step(1, 1 / 60);
+      // Read once a frame, before the cars move on: six seconds drawn only at the end.
+      g.map.extraUpdate = () => {
         const [u, w] = local();
         drift = Math.max(drift, Math.hypot(u - start[0], w - start[1]));
         lowest = Math.min(lowest, player.pos.y);
         if (Math.abs(player.pos.x) > 46 || Math.abs(player.pos.z) > 38) outside++;
-      }
+      };
+      step(360, 1 / 60);
+      g.map.extraUpdate = null;
       return { driven: car.dist - startDist, drift, lowest, roof: cab.y1, struck, outside, alive: player.alive };
     });
     expect(seen.driven).toBeGreaterThan(20);
