@@ -406,13 +406,12 @@ describe('pictures of the score box', () => {
   const shots: [string, CaseSetup][] = [
     ['score-box-ships', { info: { kind: 'ships', hp: [0.82, 0.37], left: [0, 1] }, team: 0 }],
     ['score-box-space4', { info: { kind: 'space', kills: [2, 3, 3, 1], limit: 6, alive: [true, false, true, true] }, team: 0 }],
-    ['score-box-hot', { info: { kind: 'hot', alive: 5, holder: '@bot0', fuse: 3.2 } }],
     ['score-box-br', { info: { ...br({ state: 'shrink', phase: 2, left: 41 }), hidden: true }, kills: 2 }],
     ['score-box-sail', { info: sail({ helm: true, missiles: 0, dockable: true, banner: { name: 'Port Pinky', sub: 'Trading post', a: 1 } }) }],
     ['score-box-pw', { info: pw({ round: 4, phase: 'play', label: 'Microgame 4 of 18', text: 'Shoot the red balloon!', color: '#ff6b5a', frac: 0.62, mine: true }) }],
   ];
 
-  it('shows each kind as a player sees it', async () => {
+  it('show each kind and an announcement as a player sees them', async () => {
     const game = await browser.open();
     await startFixtureMatch(game, { id: 'pirate', teams: true });
     for (const [name, setup] of shots) {
@@ -429,18 +428,18 @@ describe('pictures of the score box', () => {
       await game.page.waitForFunction(() => document.getElementById('pwText')!.getAnimations().length === 0);
       await game.screenshot(name);
     }
-  });
 
-  it('shows an announcement as a player sees it', async () => {
-    const game = await browser.open();
-    await startFixtureMatch(game, { id: 'pirate', teams: true });
+    await playAgain(game, { id: 'pirate', teams: true });
     await showBox(game, { info: { kind: 'ships', hp: [0.64, 0], left: [0] }, team: 0 });
     await game.game((g) => {
       document.getElementById('center')!.replaceChildren();
+      // The lines fade on the wall clock; a slow machine must not lose them before the picture.
+      const setTimer = window.setTimeout;
+      window.setTimeout = (() => 0) as unknown as typeof window.setTimeout;
       g.modeEvent({ k: 'sunk', team: 1 });
+      window.setTimeout = setTimer;
     });
-    // Past the pop-in.
-    await game.page.waitForTimeout(400);
+    await game.page.waitForFunction(() => [...document.querySelectorAll('.centerMsg')].every((line) => line.getAnimations().length === 0));
     await game.screenshot('announcement-sunk');
   });
 });

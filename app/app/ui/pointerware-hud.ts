@@ -62,7 +62,14 @@ export function pointerwareTexts(info: PwHudState, entities: number, out: PwText
   }
 }
 
-const PwPhases = ['lobby', 'intro', 'play', 'result', 'final'] as const;
+/** The banner's visual state by phase. */
+const PwPhases = [
+  { phase: 'lobby', className: 'pw-lobby' },
+  { phase: 'intro', className: 'pw-intro' },
+  { phase: 'play', className: 'pw-play' },
+  { phase: 'result', className: 'pw-result' },
+  { phase: 'final', className: 'pw-final' },
+] as const;
 
 export function updatePointerwareHud(game: Game, player: LocalPlayer, info: PwHudState): void {
   const el = hud.el;
@@ -77,7 +84,7 @@ export function updatePointerwareHud(game: Game, player: LocalPlayer, info: PwHu
     writeCell(el.timerLabel, 'Game');
   }
 
-  for (const phase of PwPhases) writeState(el.pw, `pw-${phase}`, info.phase === phase);
+  for (const row of PwPhases) writeState(el.pw, row.className, info.phase === row.phase);
   writeState(el.pw, 'boss', info.boss);
   writeState(el.pw, 'rare', info.rare);
 

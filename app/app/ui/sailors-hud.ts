@@ -21,7 +21,13 @@ const MaterialSwatches = {
   pearl: '#f3eefc',
 } as const satisfies Record<MaterialId, string>;
 
-const FishStates = ['cast', 'wait', 'bite', 'reel'] as const;
+/** The fishing bar's visual state by fishing state. */
+const FishStates = [
+  { state: 'cast', className: 'fs-cast' },
+  { state: 'wait', className: 'fs-wait' },
+  { state: 'bite', className: 'fs-bite' },
+  { state: 'reel', className: 'fs-reel' },
+] as const;
 
 const FishMessages = {
   cast: 'Casting…',
@@ -74,7 +80,7 @@ function updateFishing(info: SailHudInfo): void {
   const fish = info.fish;
   writeState(el.fishUI, 'hidden', !fish);
   if (!fish) return;
-  for (const state of FishStates) writeState(el.fishUI, `fs-${state}`, fish.state === state);
+  for (const row of FishStates) writeState(el.fishUI, row.className, fish.state === row.state);
   writeText(el.fishMsg, fish.state === 'reel' ? `Hold the mouse to lift the net · keep the ${fish.name.toLowerCase()} inside` : FishMessages[fish.state]);
   if (fish.state !== 'reel') return;
   writeStyle(el.fishBox, 'left', roundTo(fish.box * 100, 1), '%');

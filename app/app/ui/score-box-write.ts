@@ -42,9 +42,18 @@ export function writeScoreCells(cells: ScoreCells): void {
   writeCell(el.limit, cells.limit.value);
 }
 
-/** The best other entity: the first ranked unless that is the player, then the second. */
-export function scoreLeader(game: Game, player: Entity): { leader: Entity | undefined; leads: boolean } {
+export interface ScoreLeader {
+  leader: Entity | undefined;
+  /** The player is first. */
+  leads: boolean;
+}
+
+const _leader: ScoreLeader = { leader: undefined, leads: false };
+
+/** The best other entity: the first ranked unless that is the player, then the second. Valid until the next call. */
+export function scoreLeader(game: Game, player: Entity): ScoreLeader {
   const ranked = rankEntities(game);
-  const leads = ranked[0] === player;
-  return { leader: leads ? ranked[1] : ranked[0], leads };
+  _leader.leads = ranked[0] === player;
+  _leader.leader = _leader.leads ? ranked[1] : ranked[0];
+  return _leader;
 }
