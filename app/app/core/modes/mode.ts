@@ -114,10 +114,11 @@ export interface Mode {
   addEntity?(puppet: Entity, value: unknown): void;
   pushes?(bot: Entity): unknown;
   targetBias?(bot: Entity, target: Entity): number;
-  plinkTarget?(bot: Entity): unknown;
+  /** A point for an idle bot to shoot at, or null. */
+  plinkTarget?(bot: Entity): { x: number; y: number; z: number } | null;
   botTick?(bot: Entity, dt: number): void;
   driveBot?(bot: Entity, dt: number): boolean;
-  seatBot?(bot: Entity): unknown;
+  seatBot?(bot: Entity, dt: number): unknown;
   promptFor?(entity: Entity): string | null;
   hintText?(entity: Entity): string | null;
   isHidden?(target: Entity, viewer: Entity): boolean;

@@ -100,8 +100,10 @@ export interface Entity {
   reserve?: AmmoReserve;
   /** The most damage a single hit may deal. */
   dmgCap?: number;
-  lod?: number;
-  lookLock?: number | null;
+  /** Draw detail of a mode-driven Character: true in full, "far" only placed and turned, false hidden. */
+  lod?: boolean | 'far';
+  /** A mode-driven Character keeps its facing while it moves. */
+  lookLock?: boolean;
 
   height(): number;
   head(out: Vector3): Vector3;
