@@ -2,13 +2,15 @@
 // shirt, trousers, shoes, one of four headwear styles and a right hand held as a finger gun.
 //
 // A crowd of a hundred must stay cheap to draw, so a body is one skinned mesh whose joints are
-// bones: each limb piece is bound rigidly to its joint, and the whole body draws in one call per
-// material. The skinned geometry of each headwear style is built once and shared by every
-// Character for the life of the program; only the materials (shirt, skin, hit flash, team colour)
-// belong to one Character.
+// bones: each limb piece is bound rigidly to its joint and carries the number of its part (shirt,
+// trousers, skin, shoes, eyes, headwear), and one material per Character colours each part from
+// its own palette, so a body draws in one call and casts its shadow in one more. The skinned
+// geometry of each headwear style is built once and shared by every Character for the life of
+// the program; the material (colours, hit flash, team colour) belongs to one Character.
 import {
   Bone, BufferAttribute, BufferGeometry, CapsuleGeometry, Color, CylinderGeometry, Euler, Group, Matrix4,
   MeshStandardMaterial, Object3D, Quaternion, Skeleton, SkinnedMesh, Sphere, SphereGeometry, TorusGeometry, Vector3,
+  type WebGLProgramParametersWithUniforms,
 } from 'three';
 import { roundedBoxGeometry } from '../geometry/rounded-box-geometry';
 import { HAIR_COLOR, POMPOM_COLOR, botHeadwear, botPantsColor, botSkinTone, type HeadwearStyle } from './bot-looks';
@@ -20,16 +22,25 @@ export interface CharacterLimb {
   el: Bone;
 }
 
+/** The look of one part of the body; changing its colours changes the body at once. */
+export interface PartLook {
+  color: Color;
+  /** Glow added on top of the lit colour (the hit flash). */
+  emissive: Color;
+}
+
 export interface CharacterMaterials {
-  shirt: MeshStandardMaterial;
-  pants: MeshStandardMaterial;
-  skin: MeshStandardMaterial;
-  shoe: MeshStandardMaterial;
-  dark: MeshStandardMaterial;
+  shirt: PartLook;
+  pants: PartLook;
+  skin: PartLook;
+  shoe: PartLook;
+  dark: PartLook;
   /** Headwear. */
-  acc: MeshStandardMaterial;
-  /** The headwear's own colour (hair or pompom), on the styles that have one. */
-  extra: MeshStandardMaterial | null;
+  acc: PartLook;
+  /** The headwear's own colour (hair or pompom); black on the styles without one. */
+  extra: PartLook;
+  /** The one material that paints every part. */
+  body: MeshStandardMaterial;
 }
 
 export interface CharacterModel {
@@ -208,9 +219,6 @@ function buildSkinnedGeometry(pieces: readonly Piece[]): BufferGeometry {
     geometry.applyMatrix4(rest[joint].clone().multiply(local));
     return { geometry, joint, slot: Slots.indexOf(piece.slot) };
   });
-  // Pieces of one material lie together, so the body draws in one call per material.
-  placed.sort((a, b) => a.slot - b.slot);
-
   let vertices = 0;
   let indices = 0;
   for (const { geometry } of placed) {
@@ -221,24 +229,19 @@ function buildSkinnedGeometry(pieces: readonly Piece[]): BufferGeometry {
   const normal = new Float32Array(vertices * 3);
   const skinIndex = new Uint16Array(vertices * 4);
   const skinWeight = new Float32Array(vertices * 4);
+  const part = new Float32Array(vertices);
   const index = new Uint32Array(indices);
   const merged = new BufferGeometry();
   let vertexAt = 0;
   let indexAt = 0;
-  let groupStart = 0;
-  let groupSlot = -1;
   for (const { geometry, joint, slot } of placed) {
-    if (slot !== groupSlot) {
-      if (groupSlot >= 0) merged.addGroup(groupStart, indexAt - groupStart, groupSlot);
-      groupStart = indexAt;
-      groupSlot = slot;
-    }
     const count = geometry.attributes.position.count;
     position.set(geometry.attributes.position.array as Float32Array, vertexAt * 3);
     normal.set(geometry.attributes.normal.array as Float32Array, vertexAt * 3);
     for (let i = 0; i < count; i++) {
       skinIndex[(vertexAt + i) * 4] = joint;
       skinWeight[(vertexAt + i) * 4] = 1;
+      part[vertexAt + i] = slot;
     }
     const source = geometry.index;
     if (source) for (let i = 0; i < source.count; i++) index[indexAt++] = source.getX(i) + vertexAt;
@@ -246,34 +249,62 @@ function buildSkinnedGeometry(pieces: readonly Piece[]): BufferGeometry {
     vertexAt += count;
     geometry.dispose();
   }
-  if (groupSlot >= 0) merged.addGroup(groupStart, indexAt - groupStart, groupSlot);
   merged.setAttribute('position', new BufferAttribute(position, 3));
   merged.setAttribute('normal', new BufferAttribute(normal, 3));
   merged.setAttribute('skinIndex', new BufferAttribute(skinIndex, 4));
   merged.setAttribute('skinWeight', new BufferAttribute(skinWeight, 4));
+  merged.setAttribute('part', new BufferAttribute(part, 1));
   merged.setIndex(new BufferAttribute(index, 1));
   merged.boundingSphere = POSE_BOUNDS.clone();
   return merged;
 }
 
-function material(color: string, roughness: number): MeshStandardMaterial {
-  return new MeshStandardMaterial({ color: new Color(color), roughness });
+/** Roughness of each part, in `Slots` order. */
+const PartRoughness = [0.75, 0.85, 0.55, 0.6, 0.3, 0.5, 0.7] as const;
+
+// Each part picks its colour, roughness and glow from the material's palette by its number.
+const PART_VERTEX = `attribute float part;
+flat varying float vPart;
+`;
+const PART_FRAGMENT = `uniform vec3 partColor[${Slots.length}];
+uniform vec3 partGlow[${Slots.length}];
+uniform float partRoughness[${Slots.length}];
+flat varying float vPart;
+`;
+
+function paintParts(shader: WebGLProgramParametersWithUniforms, uniforms: Record<string, { value: unknown }>): void {
+  Object.assign(shader.uniforms, uniforms);
+  shader.vertexShader = shader.vertexShader
+    .replace('#include <common>', `#include <common>\n${PART_VERTEX}`)
+    .replace('#include <begin_vertex>', '#include <begin_vertex>\nvPart = part;');
+  shader.fragmentShader = shader.fragmentShader
+    .replace('#include <common>', `#include <common>\n${PART_FRAGMENT}`)
+    .replace('#include <color_fragment>', '#include <color_fragment>\nint partIndex = int(vPart + 0.5);\ndiffuseColor.rgb *= partColor[partIndex];')
+    .replace('#include <roughnessmap_fragment>', '#include <roughnessmap_fragment>\nroughnessFactor = partRoughness[partIndex];')
+    .replace('#include <emissivemap_fragment>', '#include <emissivemap_fragment>\ntotalEmissiveRadiance = partGlow[partIndex];');
+}
+
+/** The one material of a body, with a colour for each part. */
+function bodyMaterial(colors: readonly string[]): { body: MeshStandardMaterial; looks: PartLook[] } {
+  const looks = colors.map((color) => ({ color: new Color(color), emissive: new Color(0, 0, 0) }));
+  const uniforms = {
+    partColor: { value: looks.map((look) => look.color) },
+    partGlow: { value: looks.map((look) => look.emissive) },
+    partRoughness: { value: [...PartRoughness] },
+  };
+  const body = new MeshStandardMaterial({ color: 0xffffff, roughness: 1 });
+  body.onBeforeCompile = (shader) => paintParts(shader, uniforms);
+  // Every body shares one program; only the palettes differ.
+  body.customProgramCacheKey = () => 'character-parts';
+  return { body, looks };
 }
 
 /** A new body in the shirt colour, dressed by the index (trousers, skin and headwear). */
 export function buildCharacterModel(shirt: string, idx: number): CharacterModel {
   const style = botHeadwear(idx);
-  const extraColor = ExtraColors[style];
-  const mats: CharacterMaterials = {
-    shirt: material(shirt, 0.75),
-    pants: material(botPantsColor(idx), 0.85),
-    skin: material(botSkinTone(idx), 0.55),
-    shoe: material('#1d1d1f', 0.6),
-    dark: material('#121214', 0.3),
-    acc: material(shirt, 0.5),
-    extra: extraColor ? material(extraColor, 0.7) : null,
-  };
-  const slotMaterials = [mats.shirt, mats.pants, mats.skin, mats.shoe, mats.dark, mats.acc, mats.extra ?? mats.dark];
+  const { body, looks } = bodyMaterial([shirt, botPantsColor(idx), botSkinTone(idx), '#1d1d1f', '#121214', shirt, ExtraColors[style] ?? '#000000']);
+  const [shirtLook, pants, skin, shoe, dark, acc, extra] = looks;
+  const mats: CharacterMaterials = { shirt: shirtLook, pants, skin, shoe, dark, acc, extra, body };
 
   const bones = (Joints as readonly JointRow[]).map((joint) => {
     const bone = new Bone();
@@ -288,7 +319,7 @@ export function buildCharacterModel(shirt: string, idx: number): CharacterModel 
   const bone = (name: JointName): Bone => bones[Joints.findIndex((joint) => joint.name === name)];
 
   const root = new Group();
-  const mesh = new SkinnedMesh(characterGeometry(style), slotMaterials);
+  const mesh = new SkinnedMesh(characterGeometry(style), body);
   mesh.castShadow = true;
   mesh.receiveShadow = false;
   mesh.boundingSphere = POSE_BOUNDS.clone();
@@ -315,10 +346,9 @@ export function buildCharacterModel(shirt: string, idx: number): CharacterModel 
   };
 }
 
-/** Releases the body's own materials and bone texture; the shared geometry stays for the next body. */
+/** Releases the body's own material and bone texture; the shared geometry stays for the next body. */
 export function disposeCharacterModel(model: CharacterModel): void {
   model.root.removeFromParent();
-  const { shirt, pants, skin, shoe, dark, acc, extra } = model.mats;
-  for (const mat of [shirt, pants, skin, shoe, dark, acc, extra]) mat?.dispose();
+  model.mats.body.dispose();
   model.mesh.skeleton.dispose();
 }
