@@ -30,13 +30,6 @@ const _eye = new Vector3();
 const _aim = new Vector3();
 const _wish = { x: 0, z: 0 };
 
-/** What a car must offer to be dodged: where it is, where it heads and how fast. */
-interface DodgedCar {
-  pos: { x: number; z: number };
-  fwd: { x: number; z: number };
-  speed: number;
-}
-
 /** Sets `_wish` toward the next point of the path, skipping points already reached; zero once finished. */
 function followPath(bot: Character): void {
   _wish.x = 0;
@@ -105,11 +98,10 @@ function fightWish(bot: Character, enemy: { pos: Vector3 }): number {
 /** Cars about to run the bot down push its wish sideways, away from the car's line. */
 function dodgeCars(bot: Character, pace: number): number {
   const avoid = bot.diff.avoidCars;
-  const cars = bot.game.map?.cars as readonly object[] | undefined;
+  const cars = bot.game.map?.cars;
   if (avoid <= 0 || !cars) return pace;
   for (let i = 0; i < cars.length; i++) {
-    const car = cars[i] as Partial<DodgedCar>;
-    if (!car.pos || !car.fwd) continue;
+    const car = cars[i];
     const ox = bot.pos.x - car.pos.x;
     const oz = bot.pos.z - car.pos.z;
     const fx = car.fwd.x;
@@ -117,7 +109,7 @@ function dodgeCars(bot: Character, pace: number): number {
     const ahead = ox * fx + oz * fz;
     // Positive on the car's left, whose direction is (fz, -fx).
     const side = ox * fz - oz * fx;
-    if (ahead <= -3 || ahead >= 3.5 + 1.3 * (car.speed ?? 0) || Math.abs(side) >= 2.4) continue;
+    if (ahead <= -3 || ahead >= 3.5 + 1.3 * car.speed || Math.abs(side) >= 2.4) continue;
     if (bot.random() >= avoid + 0.3) continue;
     const away = side >= 0 ? 2.2 : -2.2;
     _wish.x += away * fz;

@@ -346,9 +346,13 @@ describe('bodies and names', () => {
   ])('falls toward a killing shot fired %s, sinks and asks to respawn', (_case, dx, dz, ux, uz) => {
     const game = makeBotGame();
     const bot = addBot(game, 'normal');
+    const origin = new Vector3(-5, 1, 0);
+    const alongX = new Vector3(1, 0, 0);
+    expect(bot.rayTest(origin, alongX, 20)?.part).toBe('body');
     bot.health = 0;
-    bot.alive = true;
     bot.die(dx, dz);
+    // The falling body stops no more shots.
+    expect(bot.rayTest(origin, alongX, 20)).toBeNull();
     run(game, 0.9);
     const up = new Vector3(0, 1, 0).applyQuaternion(bot.model.root.quaternion);
     expect(up.x).toBeCloseTo(ux, 1);

@@ -12,7 +12,7 @@ import { aimAt, drive, finishReload, fireAt, shoot, shootAt } from './character-
 import { difficultyRow, type DifficultyKey, type DifficultyRow } from './difficulty';
 import { setNet, updateRemote, type NetState } from './puppet';
 import { EntityBody } from '../player/entity-body';
-import type { Entity } from '../player/entity';
+import type { Entity, RayHitPart } from '../player/entity';
 import type { Game } from '../game/game';
 import type { PathPoint } from '../navigation/navigation';
 import { randRange, randomPick, type Random } from '../math';
@@ -150,6 +150,11 @@ export class Character extends EntityBody {
     const mode = this.seat?.plane?.mode;
     if (mode?.seatEye) return mode.seatEye(this, out);
     return out.set(this.pos.x, this.pos.y + this.height() - 0.15, this.pos.z);
+  }
+
+  /** A dead body stops no shots. */
+  override rayTest(origin: Vector3, dir: Vector3, maxT: number): RayHitPart | null {
+    return this.alive ? super.rayTest(origin, dir, maxT) : null;
   }
 
   spawn(x: number, y: number, z: number, yaw: number): void {
