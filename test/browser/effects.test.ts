@@ -102,6 +102,10 @@ describe('effects in the running game', () => {
       g.bots.length = 0;
       g.entities.length = 0;
       g.botLayer.visible = false;
+      // Traffic stands still and the map is drawn whole, so neither cars nor the orbiting
+      // camera bring meshes in and out of view.
+      for (const car of g.map.cars) car.update = () => {};
+      g.map.root.traverse((object: { frustumCulled: boolean }) => { object.frustumCulled = false; });
       step(30, 1 / 60);
       const rows: { calls: number; programs: number; sparks: boolean }[] = [];
       for (let frame = 0; frame < 600; frame++) {

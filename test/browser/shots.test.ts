@@ -17,6 +17,8 @@ async function openArena(bots: number): Promise<{ game: GamePage; spot: { x: num
   await game.page.click('#playBtn');
   await game.step(10, 1 / 60);
   const spot = await game.game((g) => {
+    // The lot's traffic stands still, so no car drives between the player and the bots.
+    for (const car of g.map.cars) car.update = () => {};
     // An open patch of tarmac with 10 m of clear line eastward at body and head height.
     const world = g.map.world;
     for (let x = -30; x <= 20; x += 5) {
