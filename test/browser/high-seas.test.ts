@@ -1,34 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { type GamePage, useGame } from './harness';
+import { useGame } from './harness';
+import { viewFrom } from './map-view';
 
 const browser = useGame();
 
 const openSeas = (map = 'ships') =>
   browser.open({ storage: { 'zapwicks.settings.v1': JSON.stringify({ map }) }, width: 960, height: 540 });
-
-type Point = readonly [number, number, number];
-
-/** Draws the map from `from` looking at `to` with the bots and menus hidden, and keeps the frame. */
-async function viewFrom(game: GamePage, name: string, from: Point, to: Point): Promise<void> {
-  await game.game((g, [eye, target]) => {
-    g.botLayer.visible = false;
-    for (const node of Array.from(document.body.children) as HTMLElement[]) {
-      if (!(node instanceof HTMLCanvasElement)) node.style.visibility = 'hidden';
-    }
-    const camera = g.camera;
-    camera.position.set(eye[0], eye[1], eye[2]);
-    const dx = target[0] - eye[0];
-    const dy = target[1] - eye[1];
-    const dz = target[2] - eye[2];
-    camera.rotation.set(Math.atan2(dy, Math.hypot(dx, dz)), Math.atan2(-dx, -dz), 0, 'YXZ');
-    camera.fov = 75;
-    camera.updateProjectionMatrix();
-    camera.updateMatrixWorld();
-    g.map.sky?.position.set(eye[0], 0, eye[2]);
-    g.renderer.render(g.scene, camera);
-  }, [from, to]);
-  await game.screenshot(name);
-}
 
 const eye = 3 + 1.6;
 
@@ -44,6 +21,9 @@ describe('High Seas seen as a player', () => {
     await viewFrom(game, 'ships-stern', [-6.5, eye, -15.5], [-12, 4, -14.5]);
     await viewFrom(game, 'ships-cabin', [-10.5, eye, -14], [-14, 3.6, -14]);
     await viewFrom(game, 'ships-masts', [6, eye, -12], [1.6, 14, -14]);
+    await viewFrom(game, 'ships-gangway', [0, eye, -13.5], [0, 3, -4]);
+    await viewFrom(game, 'ships-bridges-below', [9, 3.2, 1], [0, 2.4, 0]);
+    await viewFrom(game, 'ships-flag', [7, 19, -21], [1.6, 19.5, -14]);
   });
 
   it('shows four ships round the platform of "ships4"', async () => {
