@@ -82,4 +82,36 @@ describe('High Seas in play', () => {
     expect(death.seen[0].y).toBeLessThan(1);
     expect(death.seen[0].y).toBeGreaterThan(-3);
   });
+
+  it('walks a bot from ship 0 to ship 1 over the rope bridges, on its feet all the way', async () => {
+    const game = await openSeas();
+    const walk = await game.game((g) => {
+      const [bot, ...others] = g.bots;
+      for (const other of others) {
+        other.alive = false;
+        other.respawnT = 1e9;
+      }
+      const [sx, sz] = g.map.ships[0].deckPoints[1];
+      const [gx, gz] = g.map.ships[1].deckPoints[3];
+      bot.spawn(sx, 3, sz, 0);
+      g.mode.botObjective = () => ({ x: gx, y: 3, z: gz });
+      let lowest = Infinity;
+      let crossed = false;
+      let seconds = 0;
+      while (seconds < 40 && bot.alive && Math.hypot(bot.pos.x - gx, bot.pos.z - gz) > 1) {
+        (window as any).__step(6, 1 / 60);
+        seconds += 0.1;
+        lowest = Math.min(lowest, bot.pos.y);
+        if (Math.abs(bot.pos.z) < 0.5 && Math.abs(bot.pos.x) < 0.9) crossed = true;
+      }
+      return { alive: bot.alive, seconds, lowest, crossed, end: [bot.pos.x, bot.pos.y, bot.pos.z], goal: [gx, gz] };
+    });
+    expect(walk.alive).toBe(true);
+    expect(walk.crossed).toBe(true);
+    expect(Math.hypot(walk.end[0] - walk.goal[0], walk.end[2] - walk.goal[1])).toBeLessThan(1);
+    expect(walk.end[1]).toBeCloseTo(3, 1);
+    // Down the bridges' sag to where the halves meet, never into the sea.
+    expect(walk.lowest).toBeLessThan(2.5);
+    expect(walk.lowest).toBeGreaterThan(2);
+  });
 });
