@@ -25,6 +25,7 @@ import { installDeathPanelClicks } from './ui/death-panel-clicks';
 import { uiElement } from './ui/dom';
 import { applyAudioSettings } from './ui/audio-settings';
 import { hud } from './ui/hud';
+import { installPanels } from './ui/in-game-panels';
 import { renderPlayScreen, showHome, showPlayScreen } from './ui/menu-screens';
 import { applyVideoSettings } from './ui/video-settings';
 
@@ -63,14 +64,10 @@ document.documentElement.style.setProperty('--ptr', `url(${pointerCoinCanvas().t
 const playHitSound = (head: boolean) => {
   if (game.settings.hitsound) sound.hit(head);
 };
-// Mouse capture again after a mode's own panel. The math lock and the shop, talk and riddle panels
-// arrive with their screens; until then they open nothing.
+// Mouse capture again after a mode's own panel; the math lock and the shop, talk and riddle panels.
 const panelServices: Pick<GameServices, 'relock' | 'askMath' | 'openShop' | 'openTalk' | 'openRiddles'> = {
   relock,
-  askMath: () => {},
-  openShop: () => {},
-  openTalk: () => {},
-  openRiddles: () => {},
+  ...installPanels(game),
 };
 Object.assign(game, makeGameServices(game, playHitSound), makeMatchFlowServices(game), makeShotServices(game), makeCombatServices(game));
 

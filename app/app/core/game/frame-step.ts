@@ -8,6 +8,7 @@ import type { Game, GameState } from './game';
 import { gamepad } from '../input/gamepad';
 import type { HandsMotion } from '../hands/hands-view-model';
 import { clearInputEdges, idleInput, input, type InputState } from '../input/input';
+import { inputPanels } from '../input/input-panels';
 import { clamp, damp, lerp } from '../math';
 import { endMatch, isOutOfMatch, spawnLocalPlayer } from './match-flow';
 import { isOnline, isSimulatedHere, mp, netTick } from './online-match';
@@ -73,6 +74,15 @@ export function createFrameStepper(game: Game): FrameStepper {
     if (game.state === 'playing' || (mp.active && game.state === 'paused')) {
       const inPlay = game.state === 'playing';
       if (!mp.active || mp.isHost) game.matchTime += dt;
+      // The math lock keeps the mouse captured: it neither turns the view nor fires.
+      const mathLocked = inPlay && (inputPanels.mathOpen?.() ?? false);
+      if (mathLocked) {
+        input.dx = 0;
+        input.dy = 0;
+        input.fire = 0;
+        input.firePressed = 0;
+        input.wheel = 0;
+      }
       if (inPlay && player) mouseLook(player);
 
       if (mode?.cannons && (mode.manning ?? -1) >= 0 && player) {
@@ -87,7 +97,7 @@ export function createFrameStepper(game: Game): FrameStepper {
       const manning = mode?.cannons ? (mode.manning ?? -1) : -1;
 
       if (player) {
-        const locked = !inPlay || !!controls?.lock || manning >= 0;
+        const locked = !inPlay || mathLocked || !!controls?.lock || manning >= 0;
         player.update(dt, locked ? (idleInput as InputState) : input, game);
         if (inPlay && player.seat?.role !== 'pilot' && manning < 0 && !controls?.noWeapon) player.updateWeapon(dt, input, game);
         if (inPlay && manning >= 0) manCannon(manning, dt);

@@ -8,7 +8,7 @@ import type { Effects } from '../effects/effects';
 import type { Entity } from '../player/entity';
 import type { HandsViewModel } from '../hands/hands-view-model';
 import type { LocalPlayer } from '../player/local-player';
-import type { Mode } from '../modes/mode';
+import type { Mode, PanelNpc, RiddleGate } from '../modes/mode';
 import type { Settings } from '../settings/settings-record';
 import type { Weapon } from '../weapons/weapon-table';
 
@@ -94,9 +94,9 @@ export interface GameServices {
   netBotLeave(bot: Character): void;
   relock(): void;
   askMath(onSolved: () => void): void;
-  openShop(tab: string, npc: unknown): void;
-  openTalk(npc: unknown): void;
-  openRiddles(handler: unknown): void;
+  openShop(tab: string, npc: PanelNpc | null): void;
+  openTalk(npc: PanelNpc | null): void;
+  openRiddles(handler: RiddleGate): void;
   banner(markup: string, kind?: string, secs?: number): void;
   hudNote(markup: string): void;
   hitmark(kill?: boolean, head?: boolean): void;

@@ -4,6 +4,7 @@ import { createMap } from '../../maps/create-map';
 import { uiElement, escapeMarkup, showElement } from '../../ui/dom';
 import { announceMatchStart, prepareMatchHud } from '../../ui/match-start-hud';
 import { hud } from '../../ui/hud';
+import { closePanelsForPause } from '../../ui/in-game-panels';
 import { refreshHud } from '../../ui/refresh-hud';
 import { rankEntities, renderStandings } from '../../ui/standings';
 import { showHome } from '../../ui/menu-screens';
@@ -208,6 +209,7 @@ export function startMatch(game: Game): void {
 }
 
 export function pauseGame(game: Game): void {
+  closePanelsForPause(game);
   game.mode?.save?.();
   if (game.state !== 'playing') return;
   game.state = 'paused';

@@ -36,6 +36,67 @@ export interface TalkView {
 /** A talk choice closes the panel or shows a new view; nothing at all also closes it. */
 export type TalkResult = { close: true } | { view: TalkView };
 
+/** The person a shop or talk panel is opened for; the shop reads its role and island. */
+export interface PanelNpc {
+  /** "shop", "tavern", "home" or another role (a shipwright). */
+  role?: string;
+  /** The island id, "cove" for Captain's Cove. */
+  island?: string;
+}
+
+/** One row of a shop tab, as the mode hands it over. */
+export interface ShopItem {
+  id: string;
+  name: string;
+  desc?: string;
+  /** "header", "buy", "poor", "owned", "max", "none", "locked", "sell", "dismiss", "equip", "equipped", "collect" or "built". */
+  state: string;
+  /** Negative when selling. */
+  price?: number;
+  label?: string;
+  level?: number;
+  max?: number;
+  /** A colour swatch shown before the name. */
+  swatch?: string;
+  /** A `RarityTable` index that colours the name. */
+  rarity?: number;
+  color?: string;
+}
+
+/** What a shop action gave: only an accepted one carries a message. */
+export interface ShopResult {
+  ok: boolean;
+  msg?: string;
+}
+
+/** The riddle gate's question as its handler shows it. */
+export interface RiddleGateView {
+  total: number;
+  /** Answers so far. */
+  done: number;
+  kind: 'math' | 'riddle';
+  /** The question's number within its kind, from 1. */
+  n: number;
+  q: string;
+  sub?: string;
+}
+
+export interface RiddleGateAnswer {
+  ok: boolean;
+  msg?: string;
+  /** The message the next question opens with. */
+  next?: string;
+  /** The last answer was right: the gate is passed. */
+  done?: boolean;
+}
+
+/** The handler behind the riddle gate: its questions, the judging and what passing it does. */
+export interface RiddleGate {
+  view(): RiddleGateView;
+  submit(text: string): RiddleGateAnswer;
+  onDone(): void;
+}
+
 /** What the HUD and the shop read of a mode's record in play (the Sailors voyage). */
 export interface ModeData {
   pointers: number;
@@ -142,6 +203,10 @@ export interface Mode {
   /** The record in play (the Sailors voyage). */
   data?: ModeData;
   talkView?(npc: unknown, text?: string | null): TalkView;
+  /** The rows of a shop tab ("store", "sell", "ship", "crew", "fleet", "style" or "home"). */
+  shopItems?(tab: string): readonly ShopItem[];
+  /** Performs a shop row's action. */
+  shopAct?(id: string): ShopResult;
   talkPick?(npc: unknown, optionId: string): TalkResult | null;
 
   // Asked of the mode that owns a seated entity's plane, not of the game's mode: the seat's
