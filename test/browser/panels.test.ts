@@ -10,8 +10,8 @@ function panels<R, A = null>(game: GamePage, fn: (fixture: any, g: any, arg: A) 
   return game.page.evaluate(`(${fn.toString()})(window.__panels, window.__game, ${JSON.stringify(arg ?? null)})`);
 }
 
-async function startMatch(): Promise<GamePage> {
-  const game = await browser.open({ fixture: { name: 'panels', ready: '__panels' } });
+async function startMatch(size?: { width: number; height: number }): Promise<GamePage> {
+  const game = await browser.open({ fixture: { name: 'panels', ready: '__panels' }, ...size });
   await game.page.click('#homePlay');
   await game.page.click('#playBtn');
   await panels(game, (fixture, g) => {
@@ -404,5 +404,43 @@ describe('panels and the match', () => {
     await panels(game, (fixture) => fixture.restart());
     expect(await open()).toEqual([false, false, false, false, 'playing']);
     expect(await game.page.$$eval('#shopUI, #talkUI, #gateUI, #mathLock', (all) => all.map((panel) => panel.classList.contains('hidden')))).toEqual([true, true, true, true]);
+  });
+});
+
+describe('pictures', () => {
+  it('of each panel open over a match', async () => {
+    const game = await startMatch({ width: 1280, height: 720 });
+    await game.game((g) => g.openShop('store', { role: 'shop', island: 'tortuga' }));
+    await game.step(1);
+    await game.screenshot('panel-shop-store');
+    await game.page.click('#shopTabs button[data-tab="style"]');
+    await game.screenshot('panel-shop-style');
+    await game.page.keyboard.press('KeyE');
+
+    await game.game((g) => g.openTalk({ role: 'mender' }));
+    await game.page.waitForTimeout(400);
+    await game.step(1);
+    await game.screenshot('panel-talk');
+    await game.page.keyboard.press('KeyE');
+
+    await panels(game, (fixture) => fixture.openGate(2));
+    await game.page.waitForTimeout(80);
+    await game.page.keyboard.type('41');
+    await game.step(1);
+    await game.screenshot('panel-gate');
+    await game.page.keyboard.press('Enter');
+    await game.page.waitForTimeout(150);
+    await game.screenshot('panel-gate-wrong');
+    await game.page.keyboard.press('Escape');
+    await panels(game, (fixture) => fixture.openGate(6));
+    await game.page.waitForTimeout(80);
+    await game.screenshot('panel-gate-riddle');
+    await game.page.keyboard.press('Escape');
+
+    await panels(game, (fixture) => fixture.askMath());
+    await game.page.keyboard.type('12');
+    await game.step(1);
+    await game.screenshot('panel-math-lock');
+    expect(await game.page.isVisible('#mathLock')).toBe(true);
   });
 });

@@ -28,7 +28,7 @@ export class PanelTimers {
   /** Runs `action` after `ms`, unless the panel was opened anew meanwhile or its element left the page. */
   later(ms: number, element: HTMLElement, action: () => void): void {
     const session = this.session;
-    window.setTimeout(() => {
+    setTimeout(() => {
       if (session === this.session && element.isConnected) action();
     }, ms);
   }
