@@ -24,9 +24,9 @@ function recordTones(): void {
 
 /** Puts the fixture mode in place of the match's own. */
 async function installFixtureMode(game: GamePage, mode: { id: string; teams: boolean }): Promise<void> {
-  await game.game((g, spec) => {
+  await game.game((g, wanted) => {
     const base = g.mode;
-    const fixture = Object.assign(Object.create(Object.getPrototypeOf(base)), base, { id: spec.id, teams: spec.teams });
+    const fixture = Object.assign(Object.create(Object.getPrototypeOf(base)), base, { id: wanted.id, teams: wanted.teams });
     fixture.hud = () => (window as any).__hudInfo ?? null;
     fixture.isOut = (team: number) => ((window as any).__outTeams ?? []).includes(team);
     g.mode = fixture;
@@ -53,10 +53,10 @@ async function playAgain(game: GamePage, mode: { id: string; teams: boolean }): 
 }
 
 /** A HudInfo whose entity fields name entities: "@player" or "@bot0", "@bot1"... */
-type InfoSpec = Record<string, unknown>;
+type InfoFields = Record<string, unknown>;
 
 interface CaseSetup {
-  info: InfoSpec | null;
+  info: InfoFields | null;
   team?: number | null;
   kills?: number;
 }
@@ -214,17 +214,17 @@ const JingleByTones: Record<string, string> = {
   '620,1550': 'ship’s bell',
 };
 
-type EventSpec = Record<string, unknown>;
+type EventFields = Record<string, unknown>;
 
 /** Raises each event through the game's `modeEvent` on an emptied centre column; returns what was shown and heard. */
-async function announce(game: GamePage, events: EventSpec[]) {
+async function announce(game: GamePage, events: EventFields[]) {
   const heard = await game.page.evaluate((events) => {
     const w = window as any;
     const g = w.__game;
     const entity = (ref: unknown) =>
       typeof ref === 'string' && ref.startsWith('@') ? (ref === '@player' ? g.player : g.bots[Number(ref.slice(4))]) : ref;
-    return events.map((spec) => {
-      const event = Object.fromEntries(Object.entries(spec).map(([key, value]) => [key, entity(value)]));
+    return events.map((fields) => {
+      const event = Object.fromEntries(Object.entries(fields).map(([key, value]) => [key, entity(value)]));
       document.getElementById('center')!.replaceChildren();
       w.__tones = [];
       g.modeEvent(event);
