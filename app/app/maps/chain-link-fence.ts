@@ -48,6 +48,8 @@ export function addChainLinkFence(
   panel.rotation.y = yaw;
   panel.castShadow = true;
   panel.receiveShadow = true;
+  // Two triangles: cheaper to draw than to cull, and the frame's draw count stays the same all round.
+  panel.frustumCulled = false;
   parent.add(panel);
 
   const alongX = Math.cos(yaw);

@@ -137,6 +137,7 @@ function addGround(map: MapDraft, lotTexture: Texture): void {
     mesh.rotation.x = -Math.PI / 2;
     mesh.position.set(x, y, z);
     mesh.receiveShadow = true;
+    mesh.frustumCulled = false;
     map.root.add(mesh);
   };
   plane(LOT_WIDTH, LOT_DEPTH, new MeshStandardMaterial({ map: lotTexture, roughness: 0.92, metalness: 0 }), 0, 0, 0);
@@ -207,6 +208,7 @@ function addStoreFront(batch: GeometryBatch, map: MapDraft): void {
   );
   board.position.set(0, 6, 37.82);
   board.rotation.y = Math.PI;
+  board.frustumCulled = false;
   map.root.add(board);
 
   batch.add('matte', boxGeo(92, 0.15, 2), composeMatrix(0, 0.075, 37), '#a7a59d');
