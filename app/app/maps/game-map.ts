@@ -29,6 +29,14 @@ export interface AttractOrbit {
   height: number;
 }
 
+/** A vertical cylinder planes crash into and pilots steer round: radius `r`, from the ground to height `h`. */
+export interface AirObstacle {
+  x: number;
+  z: number;
+  r: number;
+  h: number;
+}
+
 export interface GameMap {
   /** The id of the row actually built: an unknown id yields "lot". */
   id: string;
@@ -79,6 +87,8 @@ export interface GameMap {
   ships?: PirateShip[];
   /** A bridge's index here is its identity in shot reports and bridge messages. */
   bridges?: RopeBridge[];
+  /** The mesas and buttes of the desert, for the planes. */
+  airObstacles?: readonly AirObstacle[];
 }
 
 /** The record while its builder fills it: the sun, the orbit and the navigation come last. */

@@ -1,0 +1,124 @@
+import { createHash } from 'node:crypto';
+import { BufferAttribute, DirectionalLight, type Mesh, Texture, Vector3, type WebGLRenderer } from 'three';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { Game } from '../core/game/game';
+import type { Entity } from '../core/player/entity';
+import { createMap } from './create-map';
+import { desertGroundFree } from './desert-highway';
+import type { GameMap } from './game-map';
+
+// No GPU and no canvas here: the sky is not prefiltered and textures are blank.
+vi.mock('./map-environment', async (original) => ({
+  ...(await original<typeof import('./map-environment')>()),
+  applyMapEnvironment: (map: GameMap) => {
+    map.sun = new DirectionalLight();
+    map.root.add(map.sun);
+  },
+}));
+vi.mock('../core/geometry/canvas-texture', () => ({ canvasTexture: () => new Texture() }));
+
+const renderer = {} as WebGLRenderer;
+
+/** A build whose unseeded draws all come from a generator of the given start. */
+function desertWith(start: number): GameMap {
+  let state = start;
+  const spy = vi.spyOn(Math, 'random').mockImplementation(() => (state = (state * 9301 + 49297) % 233280) / 233280);
+  try {
+    return createMap('desert', renderer);
+  } finally {
+    spy.mockRestore();
+  }
+}
+
+/** Everything seeded: the static colliders, the air obstacles and each car's id, body, pace and paint. */
+function seededHash(map: GameMap): string {
+  const hash = createHash('sha256');
+  for (const c of map.world.colliders) {
+    if (!c.dynamic) hash.update([c.kind, c.cx, c.cz, c.hx, c.hz, c.y0, c.y1, c.rot, c.solid, c.bullets].join(' ') + '\n');
+  }
+  hash.update(JSON.stringify(map.airObstacles));
+  for (const car of map.cars) {
+    hash.update([car.id, car.base, car.type.length, car.type.width].join(' '));
+    car.group.traverse((node) => {
+      const color = (node as Mesh).geometry?.getAttribute('color') as BufferAttribute | undefined;
+      if (color) hash.update(new Uint8Array(color.array.buffer));
+    });
+  }
+  return hash.digest('hex');
+}
+
+const cacti = (map: GameMap) => map.world.colliders.filter((c) => c.kind === 'wood' && c.hx === 0.3 && c.hz === 0.3 && c.y1 > 2.5);
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('the desert highway', () => {
+  const map = desertWith(1);
+
+  it('is the same desert on every machine, whatever the unseeded draws', () => {
+    const other = desertWith(77);
+    expect(seededHash(other)).toBe(seededHash(map));
+    expect(other.cars.map((car) => car.dist)).not.toEqual(map.cars.map((car) => car.dist));
+  });
+
+  it('grows cacti only clear of the road and outside every yard', () => {
+    const found = cacti(map);
+    expect(found.length).toBeGreaterThan(5);
+    expect(found.length).toBeLessThanOrEqual(34);
+    for (const c of found) {
+      expect(Math.abs(c.cx)).toBeGreaterThan(9);
+      expect(desertGroundFree(c.cx, c.cz, 1)).toBe(true);
+    }
+  });
+
+  it.each([
+    { x: 0, z: 0, free: false }, { x: 8.9, z: 0, free: false }, { x: 9.1, z: 0, free: true },
+    { x: 20, z: -15, free: false }, { x: -20, z: 20, free: false }, { x: -20, z: -40, free: false },
+    { x: 25, z: 30, free: false }, { x: -12, z: 0, free: false }, { x: -40, z: 50, free: false }, { x: -40, z: 0, free: true },
+  ])('keeps ($x, $z) free of props: $free', ({ x, z, free }) => {
+    expect(desertGroundFree(x, z, 1)).toBe(free);
+  });
+
+  it('lists the 14 mesas 3 m and the 6 buttes 5 m above their tops for the planes', () => {
+    const obstacles = map.airObstacles!;
+    expect(obstacles).toHaveLength(20);
+    expect(obstacles[0]).toEqual({ x: 230, z: 120, r: 55, h: 73 });
+    expect(obstacles[13]).toEqual({ x: -460, z: -110, r: 85, h: 91 });
+    expect(obstacles[14]).toEqual({ x: 130, z: 70, r: 9, h: 69 });
+    expect(obstacles[19]).toEqual({ x: -40, z: 180, r: 9, h: 73 });
+  });
+
+  it('runs nine cars a lane, ids in order, about 93 m apart, at 21 to 24 m/s', () => {
+    expect(map.cars.map((car) => car.id)).toEqual([...Array(18).keys()]);
+    map.cars.forEach((car, i) => {
+      const k = i % 9;
+      expect(Math.abs(car.dist - (k / 9) * 840)).toBeLessThanOrEqual(16.8 + 1e-9);
+      expect(car.base).toBeGreaterThanOrEqual(21);
+      expect(car.base).toBeLessThan(24);
+      expect(car.pos.x).toBeCloseTo(i < 9 ? -1.9 : 1.9);
+    });
+  });
+
+  it('closes the range with walls that stop people and let shots through', () => {
+    const walls = map.world.colliders.filter((c) => c.y1 === 9 && !c.bullets && (Math.abs(c.cx) === 45.3 || Math.abs(c.cz) === 60.3));
+    expect(walls).toHaveLength(4);
+    for (const wall of walls) expect(wall.solid).toBe(true);
+  });
+
+  it('sends a car past z 420 back in at the far end of its lane, and never strikes a person on the centre line', () => {
+    const carHit = vi.fn();
+    const game = { carHit } as unknown as Game;
+    const people = [-40, -10, 0, 25, 50].map((z) => ({ alive: true, pos: new Vector3(0, 0, z), radius: 0.35, carCd: 0 }) as unknown as Entity);
+    const fresh = desertWith(3);
+    const car = fresh.cars[0];
+    car.dist = 840 - 1;
+    const seen: number[] = [];
+    for (let t = 0; t < 40; t += 1 / 30) {
+      fresh.update(1 / 30, people, game);
+      seen.push(car.pos.z);
+    }
+    expect(seen[0]).toBeGreaterThan(419);
+    expect(seen[1]).toBeLessThan(-419);
+    expect(Math.max(...seen)).toBeLessThanOrEqual(420);
+    expect(carHit).not.toHaveBeenCalled();
+  });
+});
