@@ -150,7 +150,9 @@ describe('crosshair and vitals', () => {
     });
     expect(gaps.pistol.spread).toBeCloseTo(0.012);
     expect(gaps.pistol.gap).toBeCloseTo(gaps.pistol.wanted, 1);
-    expect(gaps.sniper).toMatchObject({ weapon: 'sniper', spread: 0.07 });
+    // A player standing on the lot still drifts by a hair, which the moving spread feels.
+    expect(gaps.sniper.weapon).toBe('sniper');
+    expect(gaps.sniper.spread).toBeCloseTo(0.07, 3);
     expect(gaps.sniper.gap).toBeCloseTo(gaps.sniper.wanted, 1);
     expect(gaps.sniper.gap).toBeGreaterThan(gaps.pistol.gap + 20);
     expect(gaps.bloomed).toBe(80);
