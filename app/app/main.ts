@@ -25,6 +25,7 @@ import { installDeathPanelClicks } from './ui/death-panel-clicks';
 import { uiElement } from './ui/dom';
 import { applyAudioSettings } from './ui/audio-settings';
 import { hud } from './ui/hud';
+import { installBigMap } from './ui/big-map';
 import { installPanels } from './ui/in-game-panels';
 import { renderPlayScreen, showHome, showPlayScreen } from './ui/menu-screens';
 import { applyVideoSettings } from './ui/video-settings';
@@ -81,6 +82,7 @@ const matchControls = { pause: () => pauseGame(game), resume: () => resumeGame(g
 installMouseCapture(game, matchControls.pause);
 installKeyboard(game, matchControls);
 installMouse(game, uiElement('c'));
+installBigMap(game);
 
 window.addEventListener('resize', () => resizeRenderer(game));
 resizeRenderer(game);

@@ -84,11 +84,36 @@ export interface GameMap {
   doors?: Door[];
   /** Side of the square the minimap and the big map show. */
   mapSize?: number;
+  /** Square picture of the whole map with its place names, for the minimap. */
+  minimap?: MapPicture;
+  /** Larger picture without names, for the big map (which falls back to `minimap`). */
+  mapBase?: MapPicture;
+  /** Places the big map labels. */
+  mapPois?: readonly MapPoi[];
+  /** The sea's islands; hidden ones do not count toward the big map's tally. */
+  islands?: readonly MapIsland[];
   ships?: PirateShip[];
   /** A bridge's index here is its identity in shot reports and bridge messages. */
   bridges?: RopeBridge[];
   /** The mesas and buttes of the desert, for the planes. */
   airObstacles?: readonly AirObstacle[];
+}
+
+/** A map picture: a drawn canvas or a loaded image. */
+export type MapPicture = HTMLCanvasElement | HTMLImageElement;
+
+/** A place named on the big map. */
+export interface MapPoi {
+  name: string;
+  x: number;
+  z: number;
+  /** A summit: its label gets a peak mark. */
+  peak?: boolean;
+}
+
+export interface MapIsland {
+  id: string;
+  hidden?: boolean;
 }
 
 /** The record while its builder fills it: the sun, the orbit and the navigation come last. */

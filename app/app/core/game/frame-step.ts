@@ -83,6 +83,16 @@ export function createFrameStepper(game: Game): FrameStepper {
         input.firePressed = 0;
         input.wheel = 0;
       }
+      // The open big map takes the mouse: it pans and zooms the chart instead of turning or firing.
+      if (inPlay && (inputPanels.bigMapOpen?.() ?? false)) {
+        inputPanels.panBigMap?.(input.dx, input.dy, input.wheel);
+        input.dx = 0;
+        input.dy = 0;
+        input.wheel = 0;
+        input.fire = 0;
+        input.firePressed = 0;
+        input.ads = 0;
+      }
       if (inPlay && player) mouseLook(player);
 
       if (mode?.cannons && (mode.manning ?? -1) >= 0 && player) {

@@ -4,6 +4,7 @@ import { createMap } from '../../maps/create-map';
 import { uiElement, escapeMarkup, showElement } from '../../ui/dom';
 import { announceMatchStart, prepareMatchHud } from '../../ui/match-start-hud';
 import { hud } from '../../ui/hud';
+import { closeBigMap } from '../../ui/big-map';
 import { closePanelsForPause } from '../../ui/in-game-panels';
 import { refreshHud } from '../../ui/refresh-hud';
 import { rankEntities, renderStandings } from '../../ui/standings';
@@ -210,6 +211,7 @@ export function startMatch(game: Game): void {
 
 export function pauseGame(game: Game): void {
   closePanelsForPause(game);
+  closeBigMap();
   game.mode?.save?.();
   if (game.state !== 'playing') return;
   game.state = 'paused';

@@ -16,6 +16,8 @@ export interface InputPanels {
   toggleBigMap?(): void;
   /** +1 zooms in one step, -1 out. */
   zoomBigMap?(dir: 1 | -1): void;
+  /** Drags the open big map by a mouse movement and zooms it by a wheel turn. */
+  panBigMap?(dx: number, dy: number, wheel: number): void;
 }
 
 export const inputPanels: InputPanels = {};
