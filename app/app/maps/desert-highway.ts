@@ -76,6 +76,8 @@ export function desertGroundFree(x: number, z: number, margin: number): boolean 
 }
 
 const CACTUS_TRIES = 34;
+const CAR_DRAW_DISTANCE = 260;
+const WHEEL_DRAW_DISTANCE = 80;
 
 /**
  * @param random the source of what differs between loads and touches no one: second bushes' offsets, rubble, tumbleweeds, car starts
@@ -109,6 +111,15 @@ export function buildDesertHighway(map: MapDraft, renderer: WebGLRenderer, rando
   const tumbleweeds = addTumbleweeds(map, random);
   map.extraUpdate = (dt, t) => {
     rotor.rotation.z -= 1.6 * dt;
+    // The sky stays centred on the camera: cars farther along the road are a pixel or two deep in
+    // the haze, and not drawing them halves the draw calls when looking down the highway.
+    const eyeZ = map.sky?.position.z ?? 0;
+    // Past 80 m a wheel is under three pixels high: the body alone is drawn.
+    for (const car of map.cars) {
+      const away = Math.abs(car.pos.z - eyeZ);
+      car.group.visible = away < CAR_DRAW_DISTANCE;
+      for (const wheel of car.wheels) wheel.group.visible = away < WHEEL_DRAW_DISTANCE;
+    }
     for (const weed of tumbleweeds) {
       weed.x += weed.speed * dt;
       if (weed.x > 70) {
@@ -142,8 +153,15 @@ export function buildDesertHighway(map: MapDraft, renderer: WebGLRenderer, rando
 
 /** Sand to the horizon, the road and its shoulders: flat meshes of their own that only receive shadows. */
 function addGround(map: MapDraft, sand: Texture, road: Texture): void {
-  const plane = (width: number, depth: number, material: MeshStandardMaterial, x: number, y: number) => {
-    const mesh = new Mesh(new PlaneGeometry(width, depth), material);
+  // The road lies only 12 mm above the sand: pushing the lower layers back in depth keeps the
+  // layers apart at a distance, where a coarse depth buffer would let the sand show through.
+  // The sand is cut into 100 m squares as well: one pair of triangles reaching far behind the
+  // camera gives too coarse a depth near it.
+  const plane = (width: number, depth: number, material: MeshStandardMaterial, x: number, y: number, layer: number, cells = 1) => {
+    material.polygonOffset = layer > 0;
+    material.polygonOffsetFactor = layer;
+    material.polygonOffsetUnits = 2 * layer;
+    const mesh = new Mesh(new PlaneGeometry(width, depth, cells, cells), material);
     mesh.rotation.x = -Math.PI / 2;
     mesh.position.set(x, y, 0);
     mesh.receiveShadow = true;
@@ -151,10 +169,10 @@ function addGround(map: MapDraft, sand: Texture, road: Texture): void {
   };
   sand.repeat.set(90, 90);
   road.repeat.set(1, 1200 / 32);
-  plane(3600, 3600, new MeshStandardMaterial({ map: sand, roughness: 1, metalness: 0 }), 0, 0);
-  plane(8, 1200, new MeshStandardMaterial({ map: road, roughness: 0.9 }), 0, 0.012);
+  plane(3600, 3600, new MeshStandardMaterial({ map: sand, roughness: 1, metalness: 0 }), 0, 0, 2, 36);
+  plane(8, 1200, new MeshStandardMaterial({ map: road, roughness: 0.9 }), 0, 0.012, 0);
   const shoulder = new MeshStandardMaterial({ color: '#a89273', roughness: 1 });
-  for (const x of [-5.1, 5.1]) plane(2.2, 1200, shoulder, x, 0.006);
+  for (const x of [-5.1, 5.1]) plane(2.2, 1200, shoulder, x, 0.006, 1);
 }
 
 /** Reflector posts every 20 m on both sides, staggered by 10 m: amber on +x, white on -x. */
