@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { angleDiff, damp, ease, seededRng } from './math';
+import { angleDiff, damp, ease, seededRandom, seededRng } from './math';
 import { Spring } from './spring';
 
 describe('seededRng', () => {
@@ -81,5 +81,23 @@ describe('Spring', () => {
     expect(spring.x).toBeCloseTo(spring.v / 120, 12);
     for (let i = 0; i < 300; i++) spring.update(1 / 60);
     expect(spring.x).toBeCloseTo(2, 4);
+  });
+});
+
+describe('seededRandom', () => {
+  it('repeats the mulberry32 sequence for a seed and stays in [0, 1)', () => {
+    const a = seededRandom(1234);
+    const b = seededRandom(1234);
+    const first = Array.from({ length: 1000 }, a);
+    expect(Array.from({ length: 1000 }, b)).toEqual(first);
+    expect(first.every((x) => x >= 0 && x < 1)).toBe(true);
+    expect(seededRandom(1235)()).not.toBe(first[0]);
+  });
+
+  it('gives the pinned first numbers', () => {
+    // 0.26642920868471265 is mulberry32's well-known first number for seed 0.
+    expect(seededRandom(0)()).toBe(0.26642920868471265);
+    const r = seededRandom(7);
+    expect([r(), r(), r()].map((x) => x * 4294967296)).toEqual([50271532, 266108690, 4195786334]);
   });
 });

@@ -63,3 +63,19 @@ export function seededRng(seed: number): Random {
     return (z >>> 0) / 4294967296;
   };
 }
+
+/**
+ * The mulberry32 generator: a 32-bit state set to the seed, advanced by 1831565813 each call and
+ * mixed into an unsigned 32-bit output over 2^32. Deep Space builds its sky, plates and rocks
+ * from it, so every machine sees the same field; a golden test pins the sequence.
+ */
+export function seededRandom(seed: number): Random {
+  let state = Math.trunc(seed) | 0;
+  return () => {
+    state = (state + 1831565813) | 0;
+    let t = state;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}

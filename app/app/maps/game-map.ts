@@ -11,6 +11,7 @@ import type { MapPalette } from './map-palette';
 import type { PirateShip } from './pirate-ship';
 import type { RopeBridge } from './rope-bridge';
 import type { TrafficCar } from './traffic-car';
+import type { SpaceRock } from '../modes/space-wars/space-rocks';
 
 /** [x, z] on the ground, or [x, z, y] on a floor at height y. */
 export type SpawnPoint = readonly [number, number] | readonly [number, number, number];
@@ -95,6 +96,8 @@ export interface GameMap {
   ships?: PirateShip[];
   /** A bridge's index here is its identity in shot reports and bridge messages. */
   bridges?: RopeBridge[];
+  /** Deep Space's asteroids, for the starships' collisions, avoidance and radar. */
+  rocks?: readonly SpaceRock[];
   /** The mesas and buttes of the desert, for the planes. */
   airObstacles?: readonly AirObstacle[];
 }

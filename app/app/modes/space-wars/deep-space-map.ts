@@ -1,18 +1,21 @@
-// Deep Space, the Space Wars map: a relay station deck floating in the dark, with no fog and no
-// ground. It sets its own sky and lights. For now a stand-in deck and tower of the station's size.
-import { Color, HemisphereLight, type WebGLRenderer } from 'three';
-import { composeMatrix } from '../../core/geometry/compose-matrix';
-import { GeometryBatch } from '../../core/geometry/geometry-batch';
+// Deep Space, the Space Wars map: a relay station floating at the origin inside an asteroid field,
+// under a painted sky with a nebula band, a sun and a ringed planet. No fog and no ground: only
+// colliders hold anything up. It sets its own background, image-based lighting and lights.
+import { HemisphereLight, MeshBasicMaterial, MeshStandardMaterial, PMREMGenerator, type WebGLRenderer } from 'three';
 import type { Random } from '../../core/math';
 import type { NavPoint } from '../../core/navigation/navigation';
 import { StraightNavigation } from '../../core/navigation/straight-navigation';
 import type { MapDraft, SpawnPoint } from '../../maps/game-map';
-import { cylinderGeo } from '../../maps/geometry-cache';
-import { createSun, prefilterSky, sunDirection } from '../../maps/map-environment';
+import { createSun } from '../../maps/map-environment';
+import { buildStation } from './deep-space-station';
+import { placeSpaceRocks } from './space-rocks';
+import { deckPlateTexture, paintSpaceSky } from './space-sky';
+import { spaceSunDirection } from './space-sun';
 
-export const spaceSunDirection = sunDirection(0.55, 0.32, -0.62);
+export { spaceSunDirection };
 
-const DECK_RADIUS = 28;
+const BEACON_PERIOD = 1.6;
+const BEACON_ON = 0.25;
 
 /** Straight steps anywhere on the deck between the tower's foot and the rim. */
 const deckNavigation = new StraightNavigation({
@@ -36,15 +39,28 @@ function deckSpawns(): SpawnPoint[] {
   });
 }
 
+function addSpaceMaterials(map: MapDraft): void {
+  const deck = deckPlateTexture('#5b616c', 'rgba(20,22,28,0.6)', 512, 4);
+  deck.repeat.set(8, 8);
+  const m = map.materials;
+  m.spaceHull = new MeshStandardMaterial({ color: '#c9ccd2', roughness: 0.45, metalness: 0.6 });
+  m.spaceDark = new MeshStandardMaterial({ color: '#30343c', roughness: 0.5, metalness: 0.7 });
+  m.spaceDeck = new MeshStandardMaterial({ map: deck, roughness: 0.7, metalness: 0.3 });
+  m.spaceGlow = new MeshBasicMaterial({ color: '#7fd4ff', toneMapped: false });
+  m.spaceWarm = new MeshBasicMaterial({ color: '#ffcf7a', toneMapped: false });
+  m.spaceRed = new MeshBasicMaterial({ color: '#ff4b3e', toneMapped: false });
+}
+
 export function buildDeepSpace(map: MapDraft, renderer: WebGLRenderer): void {
   map.world.floor = -100000;
-  const space = {
-    top: '#04050d', horizon: '#0a0a1c', bottom: '#05040b', sunDir: spaceSunDirection, sunGlow: '#fff4dc',
-  };
-  const target = prefilterSky(renderer, space, '#05040b');
+  const sky = paintSpaceSky();
+  map.background = sky;
+  map.skyTex = sky;
+  const generator = new PMREMGenerator(renderer);
+  const target = generator.fromEquirectangular(sky);
+  generator.dispose();
   map.envRT = target;
   map.environment = target.texture;
-  map.background = new Color(space.horizon);
   map.fog = null;
 
   map.root.add(new HemisphereLight('#a9b6ff', '#3a2440', 1.15));
@@ -54,17 +70,20 @@ export function buildDeepSpace(map: MapDraft, renderer: WebGLRenderer): void {
   map.root.add(sun, sun.target);
   map.sun = sun;
 
-  const batch = new GeometryBatch();
-  batch.add('metal', cylinderGeo(DECK_RADIUS, 24, 2.4, 48), composeMatrix(0, -1.2, 0), '#5b616c');
-  batch.add('metal', cylinderGeo(4.2, 5.2, 22, 16), composeMatrix(0, 11, 0), '#c9ccd2');
-  batch.build(map.root, map.materials);
-  // Three crossed slabs hold walkers up within 24 m of the centre and out to the rim along six directions.
-  for (const turn of [0, Math.PI / 3, (2 * Math.PI) / 3]) map.world.box(0, 0, 56, 24, -2.4, 0, turn, { kind: 'metal' });
-  for (const turn of [0, Math.PI / 4]) map.world.box(0, 0, 8.6, 8.6, 0, 22, turn, { kind: 'metal' });
+  addSpaceMaterials(map);
+  const { beacon, glow } = buildStation(map.root, map.world, map.materials);
+  const rocks = placeSpaceRocks(map.root, map.world, map.materials);
+  map.rocks = rocks;
 
   map.spawns = deckSpawns();
   map.nav = deckNavigation;
+  map.cars = [];
   map.killY = -330;
   map.attract = { center: { x: 0, y: 0, z: 0 }, radius: 46, height: 16 };
+  map.extraUpdate = (dt, time) => {
+    for (const rock of rocks) rock.mesh.rotateOnWorldAxis(rock.axis, rock.spin * dt);
+    beacon.visible = time % BEACON_PERIOD < BEACON_ON;
+    glow.color.setHSL(0.55, 0.9, 0.6 + 0.1 * Math.sin(2 * time));
+  };
   map.world.buildGrid(32);
 }
