@@ -1,0 +1,60 @@
+import { describe, expect, it } from 'vitest';
+import { type GamePage, useGame } from './harness';
+
+const browser = useGame();
+
+type Point = readonly [number, number, number];
+
+/** Runs `fn` in the maps page with its fixture record. */
+function onMaps<R, A = undefined>(page: GamePage, fn: (fixture: any, arg: A) => R, arg?: A): Promise<Awaited<R>> {
+  return page.page.evaluate(`(${fn.toString()})(window.__maps, ${JSON.stringify(arg)})`);
+}
+
+/** Draws the current map from `from` looking at `to` and keeps the frame as `name`. */
+async function view(page: GamePage, name: string, from: Point, to: Point): Promise<void> {
+  await onMaps(page, (f, [eye, target]) => {
+    const { camera, renderer } = f;
+    renderer.setSize(800, 450);
+    camera.aspect = 800 / 450;
+    camera.fov = 75;
+    camera.updateProjectionMatrix();
+    camera.position.set(eye[0], eye[1], eye[2]);
+    const dx = target[0] - eye[0];
+    const dy = target[1] - eye[1];
+    const dz = target[2] - eye[2];
+    camera.rotation.set(Math.atan2(dy, Math.hypot(dx, dz)), Math.atan2(-dx, -dz), 0, 'YXZ');
+    f.render();
+  }, [from, to] as const);
+  await page.screenshot(name);
+}
+
+describe('Deep Space seen as a player', () => {
+  it('shows the station under its painted sky, the beacon blinking and the rocks turning', async () => {
+    const page = await browser.open({ fixture: { name: 'maps', ready: '__maps' }, width: 800, height: 450 });
+    const state = await onMaps(page, (f) => {
+      const map = f.load('space');
+      const rock = map.rocks[0];
+      const before = rock.mesh.quaternion.clone();
+      const seen: boolean[] = [];
+      let beacon: any = null;
+      map.root.traverse((node: any) => {
+        if (node.isMesh && Math.abs(node.position.y - 38.2) < 1e-6) beacon = node;
+      });
+      for (const time of [0.1, 0.3, 1.7, 1.9]) {
+        map.extraUpdate(0.1, time);
+        seen.push(beacon.visible);
+      }
+      return {
+        id: map.id,
+        seen,
+        turned: rock.mesh.quaternion.angleTo(before) > 0,
+        background: map.background === map.skyTex && map.skyTex !== null,
+        fog: map.fog,
+        sky: [map.skyTex.image.width, map.skyTex.image.height],
+      };
+    });
+    expect(state).toEqual({ id: 'space', seen: [true, false, true, false], turned: true, background: true, fog: null, sky: [4096, 2048] });
+    await view(page, 'space-station', [34, 9, 30], [0, 10, 0]);
+    await view(page, 'space-deck', [18, 1.7, 8], [-6, 6, -4]);
+  });
+});
