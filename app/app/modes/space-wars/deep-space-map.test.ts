@@ -1,5 +1,6 @@
 import { Group, MeshBasicMaterial, MeshStandardMaterial, Vector3 } from 'three';
 import { describe, expect, it } from 'vitest';
+import type { Collider } from '../../core/collision/collider';
 import { CollisionWorld } from '../../core/collision/collision-world';
 import { makeMapPalette, type MapPalette } from '../../maps/map-palette';
 import { buildStation, DECK_RADIUS } from './deep-space-station';
@@ -10,6 +11,12 @@ function palette(): MapPalette {
   for (const key of ['spaceHull', 'spaceDark', 'spaceDeck']) m[key] = new MeshStandardMaterial();
   for (const key of ['spaceGlow', 'spaceWarm', 'spaceRed']) m[key] = new MeshBasicMaterial();
   return m;
+}
+
+/** Every collider of a world without a grid, in the order added. */
+function colliders(world: CollisionWorld): Collider[] {
+  const list = world.nearby(0, 0, 0);
+  return list.items.slice(0, list.count);
 }
 
 function field(): { rocks: SpaceRock[]; world: CollisionWorld } {
@@ -29,13 +36,13 @@ describe('the asteroid field', () => {
   it('is the same on every build, colliders included', () => {
     const fingerprint = ({ rocks, world }: ReturnType<typeof field>): string => JSON.stringify([
       rocks.map((rock) => [rock.x, rock.y, rock.z, rock.r, rock.spin, rock.axis.toArray(), rock.mesh.rotation.toArray()]),
-      world.list.map((c) => [c.cx, c.cz, c.hx, c.hz, c.y0, c.y1, c.rot, c.kind]),
+      colliders(world).map((c) => [c.cx, c.cz, c.hx, c.hz, c.y0, c.y1, c.rot, c.kind]),
     ]);
     const a = field();
     expect(fingerprint(field())).toBe(fingerprint(a));
     expect(a.rocks.length).toBeGreaterThan(60);
     expect(a.rocks.length).toBeLessThanOrEqual(95);
-    expect(a.world.list).toHaveLength(a.rocks.length);
+    expect(colliders(a.world)).toHaveLength(a.rocks.length);
   });
 
   it('keeps clear of the station, the ship homes and each other', () => {

@@ -12,6 +12,9 @@ export const DECK_RADIUS = 28;
 const DECK_UV_SCALE = 7;
 const RAIL_RADIUS = 27.1;
 const RAIL_SEGMENTS = 36;
+const TOWER_FOOT = 5.2;
+const TOWER_TOP = 4.2;
+const TOWER_HEIGHT = 22;
 const WINDOW_HEIGHTS = [3, 6.2, 9.4, 12.6, 15.8, 19] as const;
 /**
  * Six slabs across the deck, 30° apart. Each is narrow enough to stay under the drawn rim and wide
@@ -83,12 +86,13 @@ function buildDeck(root: Group, world: CollisionWorld, m: MapPalette): void {
 }
 
 function buildTower(root: Group, world: CollisionWorld, m: MapPalette): Mesh {
-  place(root, new CylinderGeometry(4.2, 5.2, 22, 16), m.spaceHull, { y: 11 });
+  place(root, new CylinderGeometry(TOWER_TOP, TOWER_FOOT, TOWER_HEIGHT, 16), m.spaceHull, { y: TOWER_HEIGHT / 2 });
   const pane = new BoxGeometry(0.9, 0.5, 0.1);
   for (const h of WINDOW_HEIGHTS) {
     for (let k = 0; k < 8; k++) {
       const angle = (2 * Math.PI * k) / 8 + 0.3 * (h % 2);
-      const radius = 4.7 - 0.045 * h;
+      // On the tapering hull's surface, so the lit windows show from outside.
+      const radius = TOWER_FOOT - ((TOWER_FOOT - TOWER_TOP) * h) / TOWER_HEIGHT + 0.02;
       place(root, pane, m.spaceWarm, { x: radius * Math.cos(angle), y: h, z: radius * Math.sin(angle), yaw: Math.PI / 2 - angle, shadow: false });
     }
   }
