@@ -19,7 +19,7 @@ describe('the Rooftop seen as a player', () => {
     await viewFrom(game, 'roof-tower', [-16, eye, 10], [-16, 5, 16]);
     // Toward where the helicopter is now.
     const heli = await game.game((g) => {
-      const group = g.map.root.children.find((node: any) => node.type === 'Group' && node.children.length === 3)!;
+      const group = g.map.root.getObjectByName('helicopter')!;
       return [group.position.x, group.position.y, group.position.z] as const;
     });
     await viewFrom(game, 'roof-helicopter', [heli[0] * 0.3, eye, heli[2] * 0.3], heli);

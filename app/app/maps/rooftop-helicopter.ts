@@ -9,6 +9,7 @@ import { boxGeo, roundedBoxGeo } from './geometry-cache';
 const ORBIT_RADIUS = 85;
 const ORBIT_SPEED = 0.07;
 const CRUISE_HEIGHT = 34;
+export const HELICOPTER_NAME = 'helicopter';
 const ROTOR_SPEED = 30;
 const BEACON_ON = 0.15;
 const WHITE = { r: 1, g: 1, b: 1 };
@@ -49,6 +50,7 @@ const _pose: HelicopterPose = { x: 0, y: 0, z: 0, pitch: 0, yaw: 0, roll: 0 };
 
 export function makeHelicopter(): Helicopter {
   const group = new Group();
+  group.name = HELICOPTER_NAME;
   // Its own parts turn about its own frame: heading first, then the nose-down pitch and the bank.
   group.rotation.order = 'YXZ';
   const hull = new Mesh(

@@ -4,7 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { createMap } from './create-map';
 import type { GameMap } from './game-map';
 import { overlapsBuilding, planCity, STREET_Y, towerBoxGeometry } from './rooftop-city';
-import { beaconLit, helicopterPose } from './rooftop-helicopter';
+import { beaconLit, HELICOPTER_NAME, helicopterPose } from './rooftop-helicopter';
 import { PARAPET_TOP, WALL_TOP } from './rooftop-props';
 
 // No GPU and no canvas here: the sky is not prefiltered and textures are blank.
@@ -82,7 +82,7 @@ describe('the Rooftop', () => {
   });
 
   it('poses the helicopter from the map time alone and shows its beacon 0.15 s a second', () => {
-    const group = map.root.children.find((node) => node.type === 'Group' && node.children.length === 3)!;
+    const group = map.root.getObjectByName(HELICOPTER_NAME)!;
     const beacon = group.children[2] as Mesh;
     const pose = { x: 0, y: 0, z: 0, pitch: 0, yaw: 0, roll: 0 };
     for (const dt of [0.5, 0.05, 0.55, 3, 0.1, 10]) {
