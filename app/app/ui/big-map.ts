@@ -10,7 +10,8 @@ import { uiElement } from './dom';
 import type { StormState } from './hud-info';
 import { hudPanels } from './hud-panels';
 import { drawIslandBigMap, type BigMapLines } from './island-big-map';
-import { drawIslandMinimap, mapPosOf } from './island-minimap';
+import { drawIslandMinimap } from './island-minimap';
+import { mapPosOf } from './map-marks';
 import { writeText } from './write-on-change';
 
 const ISLAND_TITLE = 'Finger Island';

@@ -5,8 +5,7 @@ import type { Game } from '../core/game/game';
 import type { Entity } from '../core/player/entity';
 import { bigMapState, scaleBarMetres } from './big-map-state';
 import type { StormState } from './hud-info';
-import { mapPosOf } from './island-minimap';
-import { drawArrow, drawPlaneSilhouette, drawStorm, mapX, mapY, MARK_OUTLINE, modePlanes, planeColor, planeHeading, playerHeading, type MapProjection, type StormLook } from './map-marks';
+import { drawArrow, drawPlaneSilhouette, drawStorm, mapPosOf, mapX, mapY, MARK_OUTLINE, modePlanes, planeColor, planeHeading, playerHeading, type MapProjection, type StormLook } from './map-marks';
 import { clockText } from './score-box';
 import { writeText } from './write-on-change';
 

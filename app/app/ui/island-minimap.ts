@@ -4,7 +4,7 @@ import type { Game } from '../core/game/game';
 import type { Entity } from '../core/player/entity';
 import { hud } from './hud';
 import type { StormState } from './hud-info';
-import { drawArrow, drawStorm, mapX, mapY, modePlanes, planeColor, playerHeading, type MapProjection, type StormLook } from './map-marks';
+import { drawArrow, drawStorm, mapPosOf, mapX, mapY, modePlanes, planeColor, playerHeading, type MapProjection, type StormLook } from './map-marks';
 import { writeState } from './write-on-change';
 
 const MinimapStorm = { shade: 'rgba(110,40,200,0.45)', lineWidth: 1.5, nextWidth: 1.5, dash: [3, 3] } as const satisfies StormLook;
@@ -14,11 +14,6 @@ const ARROW_WIDTH = 10;
 const ARROW_OUTLINE = 1.5;
 
 const _view: MapProjection = { k: 1, bx: 0, bz: 0 };
-
-/** Where an entity counts on the maps: the mode's answer when it has one, else its position. */
-export function mapPosOf(game: Game, entity: Entity): { x: number; z: number } {
-  return game.mode?.mapPos?.(entity) ?? entity.pos;
-}
 
 export function drawIslandMinimap(game: Game, player: Entity, storm: StormState): void {
   const canvas = hud.el.minimap as HTMLCanvasElement;

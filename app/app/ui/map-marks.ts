@@ -4,6 +4,7 @@
 import type { StormState } from './hud-info';
 import type { HudPlane } from './hud-player';
 import { seatOf } from './hud-player';
+import type { Game } from '../core/game/game';
 import type { Entity } from '../core/player/entity';
 import { InterfaceColors } from './interface-colors';
 
@@ -62,6 +63,11 @@ export function drawStorm(ctx: CanvasRenderingContext2D, size: number, view: Map
     ctx.stroke();
   }
   ctx.restore();
+}
+
+/** Where an entity counts on the maps: the mode's answer when it has one, else its position. */
+export function mapPosOf(game: Game, entity: Entity): { x: number; z: number } {
+  return game.mode?.mapPos?.(entity) ?? entity.pos;
 }
 
 /** The mode's planes as the maps read them. */
