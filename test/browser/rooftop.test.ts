@@ -14,7 +14,8 @@ describe('the Rooftop seen as a player', () => {
     expect(await game.game((g) => g.map.id)).toBe('roof');
     await game.step(30);
     await viewFrom(game, 'roof-above', [34, 40, 34], [0, 0, 0]);
-    await viewFrom(game, 'roof-sunset', [-22, eye, -20], [40, 4, 30]);
+    await viewFrom(game, 'roof-sunset', [-26, eye, -8], [30, 5, 30]);
+    await viewFrom(game, 'roof-solar', [-20, 2.4, -4], [-24, 1.2, -24]);
     await viewFrom(game, 'roof-city', [20, eye, 20], [-60, -10, 10]);
     await viewFrom(game, 'roof-tower', [-16, eye, 10], [-16, 5, 16]);
     // Toward where the helicopter is now.

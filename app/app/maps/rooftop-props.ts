@@ -2,6 +2,7 @@
 // them, stair huts, the water tower, air-conditioning units, ducts, skylights, solar rows, crates,
 // the antenna, the dish and the billboard. Static pieces go into the map's batch.
 import { type BufferGeometry, ConeGeometry, Mesh, MeshStandardMaterial, PlaneGeometry, SphereGeometry } from 'three';
+import { mergeGeometries } from 'three/examples/jsm/utils/BufferGeometryUtils.js';
 import type { CollisionWorld } from '../core/collision/collision-world';
 import { composeMatrix } from '../core/geometry/compose-matrix';
 import type { GeometryBatch } from '../core/geometry/geometry-batch';
@@ -154,9 +155,24 @@ function addAntennaAndDish(batch: GeometryBatch, world: CollisionWorld): void {
   world.box(-24, -24, 0.4, 0.4, 0, 2.4, 0, { kind: 'metal' });
 }
 
-/** A spherical cap of radius 1.1 from the pole to 0.9 rad. */
-function dishGeometry(): BufferGeometry {
-  return cachedGeometry('dish', () => new SphereGeometry(1.1, 18, 8, 0, 2 * Math.PI, 0, 0.9));
+/**
+ * A spherical cap of radius 1.1 from the pole to 0.9 rad, its hollow side faced too: seen from the
+ * roof the dish shows its inside, which a one-sided cap would leave out.
+ */
+export function dishGeometry(): BufferGeometry {
+  return cachedGeometry('dish', () => {
+    const outside = new SphereGeometry(1.1, 18, 8, 0, 2 * Math.PI, 0, 0.9);
+    const inside = outside.clone();
+    const index = inside.index!;
+    for (let i = 0; i < index.count; i += 3) {
+      const b = index.getX(i + 1);
+      index.setX(i + 1, index.getX(i + 2));
+      index.setX(i + 2, b);
+    }
+    const normal = inside.attributes.normal;
+    for (let i = 0; i < normal.count; i++) normal.setXYZ(i, -normal.getX(i), -normal.getY(i), -normal.getZ(i));
+    return mergeGeometries([outside, inside]);
+  });
 }
 
 const BILLBOARD_Z = 27.4;
