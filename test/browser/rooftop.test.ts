@@ -38,11 +38,13 @@ describe('the Rooftop in play', () => {
       let worst = 0;
       let lowest = Infinity;
       let deaths = 0;
+      let cameBack = 0;
       const wasAlive = bots.map((bot) => bot.alive);
       for (let frame = 0; frame < 1200; frame++) {
         step(3, 1 / 60);
         bots.forEach((bot, i) => {
           if (bot.alive) {
+            if (!wasAlive[i]) cameBack++;
             worst = Math.max(worst, Math.abs(bot.pos.x), Math.abs(bot.pos.z));
             lowest = Math.min(lowest, bot.pos.y);
           } else if (wasAlive[i]) deaths++;
@@ -50,11 +52,13 @@ describe('the Rooftop in play', () => {
         });
       }
       g.renderer.render = draw;
-      return { worst, lowest, deaths, bots: bots.length, kills: bots.reduce((sum, bot) => sum + bot.kills, 0) };
+      return { worst, lowest, deaths, cameBack, bots: bots.length, kills: bots.reduce((sum, bot) => sum + bot.kills, 0) };
     });
     expect(seen.bots).toBeGreaterThan(0);
     expect(seen.worst).toBeLessThan(28);
     expect(seen.lowest).toBeGreaterThan(-0.5);
     expect(seen.kills).toBeGreaterThan(0);
+    expect(seen.deaths).toBeGreaterThan(0);
+    expect(seen.cameBack).toBeGreaterThan(0);
   });
 });
