@@ -7,6 +7,8 @@ import { timeFrameSteps } from './frame-timing';
 
 const COUNTS = [8, 32, 100] as const;
 const FRAMES = 200;
+/** Drawn frames cost a software renderer far more: fewer samples. */
+const DRAWN_FRAMES = 30;
 /** Budget: a hundred bots simulate in this many milliseconds a frame (median). */
 const BUDGET_100_MS = 4;
 
@@ -27,7 +29,7 @@ export default async function run(): Promise<void> {
         return game.bots.length;
       }, count);
       for (const render of [false, true]) {
-        const times = await timeFrameSteps(page, FRAMES, render, render ? 1 : 5);
+        const times = await timeFrameSteps(page, render ? DRAWN_FRAMES : FRAMES, render, render ? 1 : 5);
         const figures = await page.evaluate(() => {
           const game = (window as any).__game;
           const renderer = game.renderer;
