@@ -18,6 +18,20 @@ export interface ColliderOptions {
 }
 
 /**
+ * A sphere round a group of moving colliders (a ship's hull): queries that miss it skip every
+ * collider of the group. The owner keeps it round the group as it moves; each query tests it once.
+ */
+export class ColliderBound {
+  x = 0;
+  y = 0;
+  z = 0;
+  r = 0;
+  /** The query that last tested the sphere, and what it found. */
+  mark = 0;
+  near = true;
+}
+
+/**
  * Where a world's grid files a collider: a static one by its footprint's cells, a moving one in
  * the list every query takes. The collider hands itself out before a change and back after it.
  */
@@ -41,6 +55,8 @@ export class Collider implements RayBox {
   prot: number;
   /** The ship a hull, deck or door collider belongs to. */
   ship?: unknown;
+  /** The sphere round this moving collider's group, tested before the collider itself. */
+  bound?: ColliderBound;
   /** Index of the rope bridge a plank or rail belongs to. */
   bridge?: number;
   /** Last grid query that collected this collider, so each query takes it once. */

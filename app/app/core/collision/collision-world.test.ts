@@ -1,6 +1,6 @@
 import { Vector3 } from 'three';
 import { describe, expect, it } from 'vitest';
-import { Collider, groundCollider, type ColliderOptions } from './collider';
+import { Collider, ColliderBound, groundCollider, type ColliderOptions } from './collider';
 import { CollisionWorld, type HeightFunction } from './collision-world';
 import { seededRng, type Random } from '../math';
 
@@ -364,5 +364,47 @@ describe('the grid', () => {
     // The scene must actually exercise the code.
     expect(hits).toBeGreaterThan(500);
     expect(pushes).toBeGreaterThan(200);
+  });
+});
+
+describe('group spheres round moving colliders', () => {
+  function shipWorld(bound?: ColliderBound): CollisionWorld {
+    const world = new CollisionWorld();
+    world.box(0, 0, 40, 40, -1, 0);
+    for (let i = 0; i < 5; i++) {
+      const collider = world.box(100 + i * 2, 0, 1, 1, 0, 3, 0, { dynamic: true });
+      if (bound) collider.bound = bound;
+    }
+    world.buildGrid(16);
+    return world;
+  }
+  const bound = Object.assign(new ColliderBound(), { x: 104, y: 1.5, z: 0, r: 6 });
+
+  it('leaves a far group out of neighbourhoods and rays, and keeps a near one', () => {
+    const world = shipWorld(bound);
+    expect(world.nearby(0, 0, 2).count).toBe(1);
+    expect(world.nearby(97, 0, 2).count).toBe(5);
+    expect(world.alongRay(new Vector3(0, 1, 0), new Vector3(0, 0, 1), 50).count).toBe(1);
+    expect(world.raycast(new Vector3(90, 1, 0), new Vector3(1, 0, 0), 50)?.collider.cx).toBe(100);
+    expect(world.blocked(new Vector3(90, 1, 0), new Vector3(120, 1, 0))).toBe(true);
+    expect(world.blocked(new Vector3(90, 1, 10), new Vector3(120, 1, 10))).toBe(false);
+  });
+
+  it('answers as a world without spheres', () => {
+    const plain = shipWorld();
+    const bounded = shipWorld(bound);
+    const random = seededRng(5);
+    const origin = new Vector3();
+    const dir = new Vector3();
+    for (let i = 0; i < 500; i++) {
+      origin.set(80 + random() * 40, random() * 3, -10 + random() * 20);
+      dir.set(random() - 0.5, (random() - 0.5) * 0.2, random() - 0.5).normalize();
+      expect(bounded.raycast(origin, dir, 30)?.t ?? null).toBe(plain.raycast(origin, dir, 30)?.t ?? null);
+      const a = origin.clone();
+      const b = origin.clone();
+      plain.collide(a, 0.4, 1.8);
+      bounded.collide(b, 0.4, 1.8);
+      expect(b).toEqual(a);
+    }
   });
 });

@@ -3,7 +3,7 @@
 // Queries run for every character and every pellet, so none allocates: each answers in a
 // record or list it reuses, valid until the next call of the same method.
 import { Vector3, type Vector3Like } from 'three';
-import { Collider, groundCollider, type ColliderFiling, type ColliderOptions } from './collider';
+import { Collider, type ColliderBound, groundCollider, type ColliderFiling, type ColliderOptions } from './collider';
 import { ColliderList } from './collider-list';
 import { GridCell, lineNearCircle } from './grid-cell';
 import { GridWalk } from './grid-walk';
@@ -225,9 +225,11 @@ export class CollisionWorld implements ColliderFiling {
     let bestCollider: Collider | null = null;
     const grid = this.grid;
     const list = grid ? grid.dynamics : this.list;
+    const mark = ++queryMark;
     for (let i = 0; i < list.length; i++) {
       const collider = list[i];
-      if (!collider.bullets || !nearLine(collider, origin, dir) || !rayEntersBox(origin, dir, collider, best, _normal)) continue;
+      if (!collider.bullets || !nearRayBound(collider.bound, mark, origin, dir, maxT)) continue;
+      if (!nearLine(collider, origin, dir) || !rayEntersBox(origin, dir, collider, best, _normal)) continue;
       const t = enteredAt();
       // Grid candidates come in cell order, not list order: on equal distances the collider
       // added first wins, as in a plain scan.
@@ -286,7 +288,11 @@ export class CollisionWorld implements ColliderFiling {
     const grid = this.grid;
     if (grid) {
       const dynamics = grid.dynamics;
-      for (let i = 0; i < dynamics.length; i++) if (stopsSight(dynamics[i], a, dir, reach)) return true;
+      const mark = ++queryMark;
+      for (let i = 0; i < dynamics.length; i++) {
+        const collider = dynamics[i];
+        if (nearRayBound(collider.bound, mark, a, dir, reach) && stopsSight(collider, a, dir, reach)) return true;
+      }
       _walk.start(a, dir, grid.cell);
       const horizontalReach = length * _walk.horizontal + WALK_SLACK;
       while (_walk.entered <= horizontalReach && _walk.visited <= MAX_WALK_CELLS) {
@@ -380,7 +386,11 @@ export class CollisionWorld implements ColliderFiling {
     for (let ix = Math.floor((x - r) / size); ix <= ix1; ix++) {
       for (let iz = iz0; iz <= iz1; iz++) collectCell(grid, ix, iz, mark, out);
     }
-    collectDynamics(grid, out);
+    const dynamics = grid.dynamics;
+    for (let i = 0; i < dynamics.length; i++) {
+      const collider = dynamics[i];
+      if (nearPointBound(collider.bound, mark, x, z, r)) out.push(collider);
+    }
   }
 
   /** Every static collider of the cells the ray's horizontal projection crosses within maxT, then every dynamic one; unsorted. */
@@ -393,7 +403,11 @@ export class CollisionWorld implements ColliderFiling {
       collectCell(grid, _walk.ix, _walk.iz, mark, out);
       _walk.advance();
     }
-    collectDynamics(grid, out);
+    const dynamics = grid.dynamics;
+    for (let i = 0; i < dynamics.length; i++) {
+      const collider = dynamics[i];
+      if (nearRayBound(collider.bound, mark, origin, dir, maxT)) out.push(collider);
+    }
   }
 
   /** Two passes of pushes in candidate order; false once the body has moved beyond `reach` of its start. */
@@ -482,9 +496,35 @@ function collectCell(grid: CollisionGrid, ix: number, iz: number, mark: number, 
   }
 }
 
-function collectDynamics(grid: CollisionGrid, out: ColliderList): void {
-  const dynamics = grid.dynamics;
-  for (let i = 0; i < dynamics.length; i++) out.push(dynamics[i]);
+/** Whether a moving collider's group sphere comes within r of the upright line through (x, z); tested once a query. */
+function nearPointBound(bound: ColliderBound | undefined, mark: number, x: number, z: number, r: number): boolean {
+  if (!bound) return true;
+  if (bound.mark !== mark) {
+    bound.mark = mark;
+    const reach = bound.r + r;
+    const dx = bound.x - x;
+    const dz = bound.z - z;
+    bound.near = dx * dx + dz * dz <= reach * reach;
+  }
+  return bound.near;
+}
+
+/** Whether a moving collider's group sphere meets the ray within maxT; tested once a query. */
+function nearRayBound(bound: ColliderBound | undefined, mark: number, origin: Vector3Like, dir: Vector3Like, maxT: number): boolean {
+  if (!bound) return true;
+  if (bound.mark !== mark) {
+    bound.mark = mark;
+    const ox = bound.x - origin.x;
+    const oy = bound.y - origin.y;
+    const oz = bound.z - origin.z;
+    const lengthSquared = dir.x * dir.x + dir.y * dir.y + dir.z * dir.z;
+    const t = lengthSquared > 0 ? clamp((ox * dir.x + oy * dir.y + oz * dir.z) / lengthSquared, 0, maxT) : 0;
+    const gx = ox - dir.x * t;
+    const gy = oy - dir.y * t;
+    const gz = oz - dir.z * t;
+    bound.near = gx * gx + gy * gy + gz * gz <= bound.r * bound.r;
+  }
+  return bound.near;
 }
 
 function removeFrom(list: Collider[], collider: Collider): void {
