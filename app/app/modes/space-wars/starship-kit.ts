@@ -1,0 +1,105 @@
+// What every starship of a match draws with: the shared materials, the station-label materials
+// and the unit sphere of the shield bubbles. The mode makes one kit and releases it at its end.
+import {
+  DoubleSide, type Material, MeshBasicMaterial, MeshStandardMaterial, SphereGeometry, type Texture,
+} from 'three';
+import { canvasTexture, type CanvasPainter } from '../../core/geometry/canvas-texture';
+import { SpaceStations, type StationKey } from './starship-layout';
+
+export interface StarshipKit {
+  hull: MeshStandardMaterial;
+  wall: MeshStandardMaterial;
+  deck: MeshStandardMaterial;
+  ceil: MeshStandardMaterial;
+  trim: MeshStandardMaterial;
+  dark: MeshStandardMaterial;
+  glass: MeshStandardMaterial;
+  dome: MeshBasicMaterial;
+  strip: MeshBasicMaterial;
+  screen: MeshBasicMaterial;
+  red: MeshBasicMaterial;
+  green: MeshBasicMaterial;
+  scorch: MeshBasicMaterial;
+  labels: Record<StationKey, MeshBasicMaterial>;
+  shieldSphere: SphereGeometry;
+}
+
+/** A painted canvas texture, sRGB, anisotropy 4, repeating in both directions when asked. */
+export function panelTexture(width: number, height: number, draw: CanvasPainter, repeat = false): Texture {
+  const texture = canvasTexture(width, height, draw, { repeat });
+  texture.anisotropy = 4;
+  return texture;
+}
+
+/** A repeating 256 × 256 panel of cells, each lightly washed and outlined. */
+export function gridPanelTexture(base: string, line: string, cells: number): Texture {
+  return panelTexture(256, 256, (ctx) => {
+    ctx.fillStyle = base;
+    ctx.fillRect(0, 0, 256, 256);
+    const size = 256 / cells;
+    ctx.strokeStyle = line;
+    ctx.lineWidth = 2;
+    for (let a = 0; a < cells; a++) {
+      for (let b = 0; b < cells; b++) {
+        ctx.fillStyle = `rgba(255,255,255,${((7 * a + 3 * b) % 5) * 0.012})`;
+        ctx.fillRect(a * size, b * size, size, size);
+        ctx.strokeRect(a * size + 1, b * size + 1, size - 2, size - 2);
+      }
+    }
+  }, true);
+}
+
+/** A word painted across a 256 × 64 plate. */
+export function floorLabelTexture(word: string, color: string): Texture {
+  return panelTexture(256, 64, (ctx) => {
+    ctx.fillStyle = color;
+    ctx.font = '800 34px "Barlow Condensed", "Arial Narrow", sans-serif';
+    ctx.textAlign = 'center';
+    ctx.textBaseline = 'middle';
+    ctx.fillText(word, 128, 34);
+  });
+}
+
+function repeated(texture: Texture, x: number, y: number): Texture {
+  texture.repeat.set(x, y);
+  return texture;
+}
+
+export function makeStarshipKit(): StarshipKit {
+  const labels = {} as Record<StationKey, MeshBasicMaterial>;
+  for (const station of SpaceStations) {
+    labels[station.key] = new MeshBasicMaterial({
+      map: floorLabelTexture(station.word, '#f2c230'), transparent: true, opacity: 0.85, depthWrite: false,
+    });
+  }
+  const unlit = (color: string) => new MeshBasicMaterial({ color });
+  return {
+    hull: new MeshStandardMaterial({ color: '#d9dce2', roughness: 0.42, metalness: 0.55 }),
+    wall: new MeshStandardMaterial({ map: repeated(gridPanelTexture('#9aa1ad', 'rgba(40,44,52,0.45)', 2), 3, 1), roughness: 0.6, metalness: 0.2 }),
+    deck: new MeshStandardMaterial({ map: repeated(gridPanelTexture('#3d424b', 'rgba(15,17,22,0.7)', 4), 5, 2), roughness: 0.75, metalness: 0.3 }),
+    ceil: new MeshStandardMaterial({ color: '#4a4f58', roughness: 0.7, metalness: 0.3 }),
+    trim: new MeshStandardMaterial({ color: '#5d636e', roughness: 0.5, metalness: 0.6 }),
+    dark: new MeshStandardMaterial({ color: '#2a2e35', roughness: 0.45, metalness: 0.7 }),
+    glass: new MeshStandardMaterial({
+      color: '#9fd8ff', roughness: 0.05, metalness: 0, envMapIntensity: 0.25, transparent: true, opacity: 0.12, depthWrite: false, side: DoubleSide,
+    }),
+    dome: new MeshBasicMaterial({ color: '#a8dcff', transparent: true, opacity: 0.05, depthWrite: false, side: DoubleSide }),
+    strip: unlit('#a9c8ea'),
+    screen: unlit('#56d6ff'),
+    red: unlit('#ff3b30'),
+    green: unlit('#38e07b'),
+    scorch: new MeshBasicMaterial({ color: '#120d0a', transparent: true, opacity: 0.75, depthWrite: false }),
+    labels,
+    shieldSphere: new SphereGeometry(1, 32, 16),
+  };
+}
+
+/** Releases a kit and its textures once no ship draws with it. */
+export function disposeStarshipKit(kit: StarshipKit): void {
+  const materials: Material[] = [kit.hull, kit.wall, kit.deck, kit.ceil, kit.trim, kit.dark, kit.glass, kit.dome, kit.strip, kit.screen, kit.red, kit.green, kit.scorch, ...Object.values(kit.labels)];
+  for (const material of materials) {
+    (material as MeshBasicMaterial).map?.dispose();
+    material.dispose();
+  }
+  kit.shieldSphere.dispose();
+}
