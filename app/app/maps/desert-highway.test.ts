@@ -104,6 +104,24 @@ describe('the desert highway', () => {
     for (const wall of walls) expect(wall.solid).toBe(true);
   });
 
+  it('turns the windmill at 1.6 rad/s and rolls the tumbleweeds east, bringing them back in at x -70', () => {
+    const fresh = desertWith(5);
+    const rotor = fresh.root.children.find((o) => o.position.x === -35 && o.position.y === 11.2 && o.position.z === 44.3)!;
+    const weeds = fresh.root.children.filter((o) => (o as Mesh).geometry?.type === 'IcosahedronGeometry');
+    expect(weeds).toHaveLength(4);
+    const xs: number[] = [];
+    for (let k = 1; k <= 1800; k++) {
+      fresh.extraUpdate!(1 / 30, k / 30);
+      for (const weed of weeds) xs.push(weed.position.x);
+    }
+    expect(rotor.rotation.z).toBeCloseTo(-1.6 * 60, 6);
+    expect(Math.max(...xs)).toBeLessThanOrEqual(70);
+    expect(Math.min(...xs)).toBeGreaterThanOrEqual(-70);
+    // Sixty seconds at 2.2 m/s or more is more than the 140 m round: every weed has come back in.
+    expect(xs.filter((x, i) => i >= 4 && x < xs[i - 4]).length).toBeGreaterThanOrEqual(4);
+    for (const weed of weeds) expect(weed.position.y).toBeGreaterThanOrEqual(0.5);
+  });
+
   it('sends a car past z 420 back in at the far end of its lane, and never strikes a person on the centre line', () => {
     const carHit = vi.fn();
     const game = { carHit } as unknown as Game;
