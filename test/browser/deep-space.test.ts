@@ -58,3 +58,25 @@ describe('Deep Space seen as a player', () => {
     await view(page, 'space-deck', [18, 1.7, 8], [-6, 6, -4]);
   });
 });
+
+describe('a starship seen as a player', () => {
+  it('shows a team ship close up beside the station, its cabin seen from the deck', async () => {
+    const page = await browser.open({ fixture: { name: 'starship', ready: '__ships' }, width: 800, height: 450 });
+    const built = await page.page.evaluate(() => {
+      const w = window as any;
+      w.__maps.load('space');
+      const ship = w.__ships.add(1, 60, 4, 0, 0.4);
+      ship.hp = 500;
+      ship.updateDamage();
+      return { meshes: ship.body.children.length, cols: ship.cols.length };
+    });
+    expect(built.cols).toBe(31);
+    await view(page, 'starship-close', [72, 12, 22], [60, 4, 0]);
+    const eye = await page.page.evaluate(() => {
+      const ship = (window as any).__maps.map.root.children.at(-1);
+      return [ship.position.x, ship.position.y, ship.position.z];
+    });
+    expect(eye[0]).toBe(60);
+    await view(page, 'starship-cabin', [60 - 8 * Math.cos(0.4), 4 + 1.7, 8 * Math.sin(0.4)], [60 + 8 * Math.cos(0.4), 4 + 1.4, -8 * Math.sin(0.4)]);
+  });
+});
