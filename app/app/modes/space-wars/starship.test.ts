@@ -1,26 +1,13 @@
-import { Group, MeshBasicMaterial, MeshStandardMaterial, SphereGeometry, Vector3 } from 'three';
+import { Group, Vector3 } from 'three';
 import { describe, expect, it } from 'vitest';
 import { CollisionWorld } from '../../core/collision/collision-world';
 import { idleInput } from '../../core/input/input';
 import { LocalPlayer, type MovementGame } from '../../core/player/local-player';
-import type { StarshipKit } from './starship-kit';
+import { plainStarshipKit } from './plain-starship-kit';
 import { Starship, type StarshipHost } from './starship';
 
-/** A kit of plain materials: the painted panels need a page, the ship's shape does not. */
-function plainKit(): StarshipKit {
-  const lit = () => new MeshStandardMaterial();
-  const unlit = () => new MeshBasicMaterial();
-  return {
-    hull: lit(), wall: lit(), deck: lit(), ceil: lit(), trim: lit(), dark: lit(),
-    glass: new MeshStandardMaterial({ transparent: true }), dome: new MeshBasicMaterial({ transparent: true }),
-    strip: unlit(), screen: unlit(), red: unlit(), green: unlit(), scorch: new MeshBasicMaterial({ transparent: true }),
-    labels: { helm: unlit(), turretL: unlit(), turretR: unlit(), windowL: unlit(), windowR: unlit() },
-    shieldSphere: new SphereGeometry(1, 8, 6),
-  };
-}
-
 function makeShip(world = new CollisionWorld()): { ship: Starship; host: StarshipHost; world: CollisionWorld } {
-  const host: StarshipHost = { map: { root: new Group(), world }, shipKit: plainKit() };
+  const host: StarshipHost = { map: { root: new Group(), world }, shipKit: plainStarshipKit() };
   return { ship: new Starship(host, 1), host, world };
 }
 
