@@ -129,9 +129,17 @@ export function requestMouseCapture(): void {
     );
 }
 
-/** Gives the mouse back to the page (menus, the end screen). */
+/**
+ * Set while a release we asked for is on its way: its change notice can arrive after the panel
+ * that asked has already closed again, and a release of our own never pauses the match.
+ */
+let releasing = false;
+
+/** Gives the mouse back to the page (menus, the end screen, the panels). */
 export function releaseMouse(): void {
-  if (document.pointerLockElement) document.exitPointerLock();
+  if (!document.pointerLockElement) return;
+  releasing = true;
+  document.exitPointerLock();
 }
 
 export function onPointerLockError(): void {
@@ -144,6 +152,8 @@ export function onPointerLockError(): void {
 export function onPointerLockChange(): void {
   const canvas = gameCanvas();
   capture.pointerLocked = canvas !== null && document.pointerLockElement === canvas;
+  const ownRelease = releasing;
+  releasing = false;
   if (capture.pointerLocked) {
     capture.noLockMode = false;
     hideHint();
@@ -152,7 +162,7 @@ export function onPointerLockChange(): void {
     return;
   }
   const game = boundGame;
-  if (!game || game.state !== 'playing' || capture.noLockMode || panelHoldsMouse(game)) return;
+  if (!game || game.state !== 'playing' || capture.noLockMode || ownRelease || panelHoldsMouse(game)) return;
   const player = game.player;
   if (player && game.mode?.escape?.(player)) {
     // Losing the mouse bailed the player out of a plane seat: keep playing.
