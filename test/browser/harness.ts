@@ -90,7 +90,8 @@ export function useGame(): { open(options?: OpenOptions): Promise<GamePage> } {
         game: (fn, arg) => page.evaluate(`(${fn.toString()})(window.__game, ${JSON.stringify(arg)})`),
         screenshot: (name) => {
           mkdirSync(RESULTS, { recursive: true });
-          return page.screenshot({ path: `${RESULTS}/${name}.png` });
+          // SwiftShader may still be drawing frames the test queued: give it time to catch up.
+          return page.screenshot({ path: `${RESULTS}/${name}.png`, timeout: 120_000 });
         },
       };
       opened.push(game);

@@ -8,6 +8,10 @@ const browser = useGame();
 async function startMatch(game: GamePage): Promise<void> {
   await game.page.click('#homePlay');
   await game.page.click('#playBtn');
+  // The lot's traffic stands still, so no car throws the player while the HUD is read.
+  await game.game((g) => {
+    for (const car of g.map.cars) car.update = () => {};
+  });
   await game.step(30);
 }
 
@@ -279,7 +283,8 @@ describe('screenshots', () => {
       for (let i = 0; i < frames; i++) (window as any).__step(1, 1 / 30);
     }, frames);
 
-  it('in play, at low health, while reloading and on death', async () => {
+  // Seventy frames drawn one by one at 1280 × 720 take SwiftShader a while.
+  it('in play, at low health, while reloading and on death', { timeout: 300_000 }, async () => {
     const game = await browser.open({ width: 1280, height: 720 });
     await startMatch(game);
     await game.game((g) => {

@@ -16,6 +16,8 @@ async function startMatch(size?: { width: number; height: number }): Promise<Gam
   await game.page.click('#playBtn');
   await panels(game, (fixture, g) => {
     for (const bot of g.bots) bot.die();
+    // The lot's traffic stands still: a car striking the player would move it under the panels.
+    for (const car of g.map.cars) car.update = () => {};
     g.player.spawnProt = 0;
     fixture.install();
   });
