@@ -158,15 +158,7 @@ export class Character extends EntityBody {
   }
 
   spawn(x: number, y: number, z: number, yaw: number): void {
-    this.pos.set(x, y, z);
-    this.vel.set(0, 0, 0);
-    this.yaw = yaw;
-    this.pitch = 0;
-    this.health = 100;
-    this.alive = true;
-    this.crouchT = 0;
-    this.onGround = true;
-    this.platform = null;
+    this.standAt(x, y, z, yaw);
     this.carCd = 0;
     this.weapon = WeaponsById.get(randomPick(this.diff.weapons, this.random)) ?? WeaponTable[0];
     this.ammo = this.weapon.mag;

@@ -47,6 +47,19 @@ export abstract class EntityBody implements Entity {
   reserve?: AmmoReserve;
   dmgCap?: number;
 
+  /** Stands the body at a spawn point, whole and still: what every kind of entity resets on spawning. */
+  protected standAt(x: number, y: number, z: number, yaw: number): void {
+    this.pos.set(x, y, z);
+    this.vel.set(0, 0, 0);
+    this.yaw = yaw;
+    this.pitch = 0;
+    this.health = 100;
+    this.alive = true;
+    this.crouchT = 0;
+    this.onGround = true;
+    this.platform = null;
+  }
+
   /** Standing 1.8 m, fully crouched 1.25 m. */
   height(): number {
     return lerp(1.8, 1.25, this.crouchT);

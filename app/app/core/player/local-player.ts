@@ -143,15 +143,7 @@ export class LocalPlayer extends EntityBody {
   }
 
   spawn(x: number, y: number, z: number, yaw: number): void {
-    this.pos.set(x, y, z);
-    this.vel.set(0, 0, 0);
-    this.yaw = yaw;
-    this.pitch = 0;
-    this.health = 100;
-    this.alive = true;
-    this.crouchT = 0;
-    this.onGround = true;
-    this.platform = null;
+    this.standAt(x, y, z, yaw);
     this.spawnProt = SPAWN_PROTECTION;
     this.viewY = y + EYE_STANDING;
     this.launched = false;
