@@ -10,7 +10,7 @@ import { createGameFields, type Game, type GameServices } from './core/game/game
 import { makeGameServices } from './core/game/game-services';
 import { HandsViewModel } from './core/hands/hands-view-model';
 import { input } from './core/input/input';
-import { enterMenuScene, installSaveOnLeave, makeMatchFlowServices, pauseGame, resumeGame, returnToMenu, startMatch } from './core/game/match-flow';
+import { enterMenuScene, installSaveOnLeave, makeMatchFlowServices, pauseGame, resumeGame } from './core/game/match-flow';
 import { installKeyboard } from './core/input/keyboard';
 import { installMouse } from './core/input/mouse';
 import { installMouseCapture, relock } from './core/input/mouse-capture';
@@ -27,7 +27,8 @@ import { applyAudioSettings } from './ui/audio-settings';
 import { hud } from './ui/hud';
 import { installBigMap } from './ui/big-map';
 import { installPanels } from './ui/in-game-panels';
-import { renderPlayScreen, showHome, showPlayScreen } from './ui/menu-screens';
+import { installMenuScreens, showHome } from './ui/menu-screens';
+import { renderPlayScreen } from './ui/play-screen';
 import { applyVideoSettings } from './ui/video-settings';
 
 const query = new URLSearchParams(location.search);
@@ -91,44 +92,7 @@ resizeRenderer(game);
 hud.mount(game);
 installDeathPanelClicks(game);
 completeStoredSettings();
-function button(id: string, action: () => void): void {
-  uiElement(id).addEventListener('click', action);
-}
-button('homePlay', () => {
-  sound.init();
-  applyAudioSettings(settings);
-  sound.ui(true);
-  showPlayScreen();
-});
-button('playBack', () => {
-  sound.ui();
-  showHome();
-});
-button('playBtn', () => {
-  sound.init();
-  applyAudioSettings(settings);
-  sound.ui(true);
-  startMatch(game);
-});
-button('resumeBtn', () => {
-  sound.ui(true);
-  resumeGame(game);
-});
-button('restartBtn', () => {
-  sound.ui(true);
-  startMatch(game);
-});
-button('againBtn', () => {
-  if (mp.active && !mp.isHost) return;
-  sound.ui(true);
-  startMatch(game);
-});
-for (const id of ['quitBtn', 'menuBtn']) {
-  button(id, () => {
-    sound.ui();
-    returnToMenu(game);
-  });
-}
+installMenuScreens(game);
 // Before the first frame and the first sound: the stored render resolution, brightness, shadows,
 // frame-rate readout and volumes.
 applyVideoSettings(game);

@@ -1,14 +1,99 @@
-// Stand-in for the menu screens: the home screen with its Play button and the play screen with Start.
-import { showElement } from './dom';
+// The menus' buttons and keys: the home screen with its notes, the way back from the play screen,
+// the pause panel and the end screen (whose texts the match flow writes), Escape on the menus, and
+// quitting.
+import type { Game } from '../core/game/game';
+import { resumeGame, returnToMenu, startMatch } from '../core/game/match-flow';
+import { mp } from '../core/game/online-match';
+import { settings } from '../core/settings/settings';
+import { sound } from '../core/sound/sound';
+import { applyAudioSettings } from './audio-settings';
+import { showElement, uiElement } from './dom';
+import { offerDownload } from './download-button';
+import { closeSettings, isSettingsOpen, openNews, openOnlinePanel, openSettings } from './later-screens';
+import { installPlayScreen, showPlayScreen } from './play-screen';
+
+/** The window gets this long to close before the note says to close the tab. */
+const QUIT_NOTE_DELAY_MS = 250;
 
 export function showHome(): void {
   showElement('home', true);
   showElement('playScreen', false);
+  showElement('quitNote', false);
 }
 
-export function showPlayScreen(): void {
-  showElement('home', false);
-  showElement('playScreen', true);
+function isShown(id: string): boolean {
+  return !uiElement(id).classList.contains('hidden');
 }
 
-export function renderPlayScreen(): void {}
+function on(id: string, action: () => void): void {
+  uiElement(id).addEventListener('click', action);
+}
+
+/** Starts the sound on the gesture that needs it, with the stored volumes, then the strong click. */
+function confirmClick(): void {
+  sound.init();
+  applyAudioSettings(settings);
+  sound.ui(true);
+}
+
+export function installMenuScreens(game: Game): void {
+  installPlayScreen(game);
+
+  on('homePlay', () => {
+    confirmClick();
+    showPlayScreen(false);
+  });
+  on('onlineBtn', openOnlinePanel);
+  on('homeNews', openNews);
+  on('homeSettings', openSettings);
+  on('homeDownload', () => {
+    confirmClick();
+    showElement('dlNote', true);
+  });
+  on('homeQuit', () => {
+    sound.ui();
+    window.close();
+    // Still here: a browser tab that scripts may not close.
+    setTimeout(() => showElement('quitNote', true), QUIT_NOTE_DELAY_MS);
+  });
+  on('playBack', () => {
+    sound.ui();
+    showHome();
+  });
+
+  on('resumeBtn', () => {
+    sound.ui(true);
+    resumeGame(game);
+  });
+  on('pauseSettings', openSettings);
+  on('restartBtn', () => {
+    sound.ui(true);
+    startMatch(game);
+  });
+  on('againBtn', () => {
+    if (mp.active && !mp.isHost) return;
+    sound.ui(true);
+    startMatch(game);
+  });
+  for (const id of ['quitBtn', 'menuBtn']) {
+    on(id, () => {
+      sound.ui();
+      returnToMenu(game);
+    });
+  }
+
+  window.addEventListener('keydown', (event) => {
+    if (event.code !== 'Escape') return;
+    if (isSettingsOpen()) closeSettings();
+    else if (game.state !== 'menu') return;
+    else if (isShown('online')) showElement('online', false);
+    else if (isShown('playScreen')) {
+      sound.ui();
+      showHome();
+    }
+  });
+
+  // A phone or tablet without a mouse: say what the game needs.
+  if (matchMedia('(pointer: coarse)').matches && !matchMedia('(any-pointer: fine)').matches) showElement('touchNote', true);
+  void offerDownload();
+}
