@@ -63,6 +63,8 @@ describe('a free-for-all match', () => {
     const game = await browser.open({ storage: { 'zapwicks.settings.v1': JSON.stringify({ bots: 3, timeLimit: 0.5 }) } });
     await game.page.click('#homePlay');
     await game.page.click('#playBtn');
+    // Two display frames let the mouse capture that Start asked for settle before Escape lets it go.
+    await game.page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
     const started = await game.game((g) => ({
       state: g.state,
       first: g.entities[0] === g.player,

@@ -6,6 +6,8 @@ const browser = useGame();
 const isShown = (game: GamePage, selector: string) =>
   game.page.$eval(selector, (element) => element.checkVisibility());
 const textOf = (game: GamePage, selector: string) => game.page.$eval(selector, (element) => element.textContent?.trim() ?? '');
+/** Two display frames: the mouse capture that Start asked for settles before Escape lets it go. */
+const settleCapture = (game: GamePage) => game.page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
 const pressedIn = (game: GamePage, selector: string) => game.page.$$eval(`${selector} .on`, (elements) => elements.map((element) => element.textContent?.trim() ?? ''));
 
 describe('home and play screens', () => {
@@ -197,6 +199,7 @@ describe('pause panel and end screen', () => {
     const state = () => game.game((g) => ({ state: g.state, matchTime: Math.round(g.matchTime * 10) / 10 }));
     await game.page.click('#homePlay');
     await game.page.click('#playBtn');
+    await settleCapture(game);
     await game.step(60);
 
     await game.page.keyboard.press('Escape');
@@ -214,6 +217,7 @@ describe('pause panel and end screen', () => {
       (window as any).__firstPlayer = g.player;
     });
     await game.page.click('#restartBtn');
+    await settleCapture(game);
     expect(await state()).toEqual({ state: 'playing', matchTime: 0 });
     expect(await game.game((g) => g.player !== (window as any).__firstPlayer)).toBe(true);
 
