@@ -68,6 +68,8 @@ describe('home and play screens', () => {
     await game.page.click('#scoreSeg button[data-value="30"]');
     expect(await pressedIn(game, '#scoreSeg')).toEqual(['30']);
     expect(await game.game((g) => g.settings.scoreLimit)).toBe(30);
+    await game.step(30);
+    await game.screenshot('menu-play-small');
     await game.page.click('.modeCard[data-mode="ctf"]');
     expect(await isShown(game, '#scoreBlock')).toBe(false);
     expect(await isShown(game, '#botBlock')).toBe(true);

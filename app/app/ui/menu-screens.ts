@@ -21,6 +21,11 @@ export function showHome(): void {
   showElement('quitNote', false);
 }
 
+function backHome(): void {
+  sound.ui();
+  showHome();
+}
+
 function isShown(id: string): boolean {
   return !uiElement(id).classList.contains('hidden');
 }
@@ -56,10 +61,7 @@ export function installMenuScreens(game: Game): void {
     // Still here: a browser tab that scripts may not close.
     setTimeout(() => showElement('quitNote', true), QUIT_NOTE_DELAY_MS);
   });
-  on('playBack', () => {
-    sound.ui();
-    showHome();
-  });
+  on('playBack', backHome);
 
   on('resumeBtn', () => {
     sound.ui(true);
@@ -87,10 +89,7 @@ export function installMenuScreens(game: Game): void {
     if (isSettingsOpen()) closeSettings();
     else if (game.state !== 'menu') return;
     else if (isShown('online')) showElement('online', false);
-    else if (isShown('playScreen')) {
-      sound.ui();
-      showHome();
-    }
+    else if (isShown('playScreen')) backHome();
   });
 
   // A phone or tablet without a mouse: say what the game needs.

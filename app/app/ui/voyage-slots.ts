@@ -32,6 +32,12 @@ export function renderVoyageSlots(container: HTMLElement, actions: VoyageSlotAct
     card.setAttribute('aria-pressed', String(slot === actions.chosen));
     card.innerHTML = summary ? filledSlot(slot, summary, now) : `<b class="voyageName">Voyage ${slot + 1}</b><span class="voyageLine">Empty · start a new voyage</span>`;
     card.addEventListener('click', () => actions.choose(slot));
+    card.addEventListener('keydown', (event) => {
+      if (event.target === card && (event.code === 'Enter' || event.code === 'Space')) {
+        event.preventDefault();
+        actions.choose(slot);
+      }
+    });
     const remove = card.querySelector<HTMLButtonElement>('.voyageDelete');
     if (remove) remove.addEventListener('click', (event) => confirmDelete(event, remove, slot, actions));
     slots.push(card);
