@@ -255,6 +255,8 @@ describe('mouse capture', () => {
     await game.page.click('#homePlay');
     await game.page.click('#playBtn');
     await game.page.waitForFunction(() => document.pointerLockElement?.id === 'c');
+    // The lock shows a frame before its request settles; Escape in between would race it.
+    await game.page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
     await game.page.keyboard.press('Escape');
     await game.page.waitForFunction(() => (window as any).__game.state === 'paused');
     expect(await game.page.evaluate(() => document.pointerLockElement)).toBeNull();
@@ -277,6 +279,8 @@ describe('mouse capture', () => {
     await game.page.click('#homePlay');
     await game.page.click('#playBtn');
     await game.page.waitForFunction(() => document.pointerLockElement?.id === 'c');
+    // The lock shows a frame before its request settles; Escape in between would race it.
+    await game.page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
     await game.game((g, desktopApp) => {
       (window as any).relocks = [];
       if (desktopApp) (window as any).zwDesktop = { relock: (delayMs: number) => (window as any).relocks.push(delayMs) };

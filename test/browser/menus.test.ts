@@ -43,10 +43,10 @@ describe('home and play screens', () => {
     const started = await game.game((g) => ({
       state: g.state,
       map: g.map.id,
-      bots: g.bots.map((bot: any) => bot.difficulty),
+      bots: g.bots.map((bot: any) => bot.diff.label),
       setup: [g.settings.mode, g.settings.map, g.settings.difficulty, g.settings.bots],
     }));
-    expect(started).toEqual({ state: 'playing', map: 'roof', bots: ['hard', 'hard', 'hard'], setup: ['hot', 'roof', 'hard', 3] });
+    expect(started).toEqual({ state: 'playing', map: 'roof', bots: ['Hard', 'Hard', 'Hard'], setup: ['hot', 'roof', 'hard', 3] });
 
     await game.page.reload();
     await game.page.waitForFunction(() => (window as any).__game?.state === 'menu');
