@@ -50,7 +50,8 @@ describe('frame step', () => {
       await new Promise((done) => requestAnimationFrame(done));
       const stall = performance.now();
       while (performance.now() - stall < 250);
-      await new Promise((done) => setTimeout(done, 100));
+      // Two display frames, however long SwiftShader takes to draw them: the loop has run after the stall.
+      await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
       return Math.max(...steps);
     });
     expect(longest).toBe(0.05);

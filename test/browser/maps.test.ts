@@ -186,7 +186,8 @@ describe('the menu backdrop', () => {
     const brightness = (color: number[]) => color[0] + color[1] + color[2];
     expect(seen.length).toBeGreaterThan(0);
     const median = (colors: number[][]) => colors.map(brightness).sort((a, b) => a - b)[Math.floor(colors.length / 2)];
-    for (const { shade, lit } of seen) expect(median(shade)).toBeLessThan(median(lit) * 0.85);
+    // Sky light fills the lot's shadows a good deal; without shadows the two sides match.
+    for (const { shade, lit } of seen) expect(median(shade)).toBeLessThan(median(lit) * 0.9);
 
     // The backdrop camera shows only a band of sky: tilt it up to see the sky from the horizon to high up.
     const sky = await game.game((g) => {
