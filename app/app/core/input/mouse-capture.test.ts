@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Game } from '../game/game';
-import { capture, installMouseCapture, onPointerLockChange, releaseMouse } from './mouse-capture';
+import { capture, installMouseCapture, onPointerLockChange, releaseMouse, requestMouseCapture } from './mouse-capture';
 
 /** Just enough page for the lock listeners: a canvas that holds or lets go of the lock. */
 function fakePage() {
-  const canvas = { id: 'c' };
+  const canvas = { id: 'c', requestPointerLock: vi.fn((): Promise<void> => Promise.resolve()) };
   const page = {
     pointerLockElement: canvas as object | null,
     exitPointerLock: vi.fn(() => {}),
@@ -51,5 +51,34 @@ describe('losing the mouse', () => {
     page.pointerLockElement = null;
     onPointerLockChange();
     expect(paused).toHaveBeenCalledOnce();
+  });
+});
+
+describe('Escape in the moment the capture is granted', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('pauses as a loss of the mouse, and does not fall back to playing uncaptured', async () => {
+    const page = fakePage();
+    const paused = vi.fn<() => void>();
+    const game = fakeGame();
+    Object.assign(game, { touch: { active: false } });
+    installMouseCapture(game, paused);
+    capture.noLockMode = false;
+    page.pointerLockElement = null;
+    onPointerLockChange();
+    const canvas = page.getElementById('c')!;
+    let refuse: (reason: Error) => void = () => {};
+    canvas.requestPointerLock.mockImplementationOnce(() => new Promise<void>((_, reject) => (refuse = reject)));
+    requestMouseCapture();
+    // The browser shows the capture, then the player's Escape fails the request still under way.
+    page.pointerLockElement = canvas;
+    onPointerLockChange();
+    refuse(new Error('exited'));
+    await new Promise((done) => setTimeout(done, 0));
+    page.pointerLockElement = null;
+    onPointerLockChange();
+    expect(capture.noLockMode).toBe(false);
+    expect(paused).toHaveBeenCalled();
+    expect(canvas.requestPointerLock, 'no second request behind the player\'s back').toHaveBeenCalledOnce();
   });
 });

@@ -55,6 +55,11 @@ export function isDesktopApp(): boolean {
 const REFUSAL_ECHO_MS = 100;
 let requesting = false;
 let refusedAt = -Infinity;
+/**
+ * The browser shows the capture a frame before the request settles; Escape in that gap fails the
+ * request. That is the player letting go, not a browser without capture: the loss then pauses.
+ */
+let grantedWhileRequesting = false;
 
 let boundGame: Game | null = null;
 let pause: () => void = () => {};
@@ -110,9 +115,11 @@ export function requestMouseCapture(): void {
   const canvas = gameCanvas();
   if (!canvas || document.pointerLockElement === canvas) return;
   requesting = true;
+  grantedWhileRequesting = false;
   lockRequest(canvas, { unadjustedMovement: true })
-    .catch(() => {
+    .catch((error: unknown) => {
       refusedAt = performance.now();
+      if (grantedWhileRequesting) throw error;
       return lockRequest(canvas);
     })
     .then(
@@ -123,6 +130,10 @@ export function requestMouseCapture(): void {
         requesting = false;
         refusedAt = performance.now();
         if (!playing()) return;
+        if (grantedWhileRequesting) {
+          if (!capture.pointerLocked && boundGame && !panelHoldsMouse(boundGame)) pause();
+          return;
+        }
         capture.noLockMode = true;
         if (!quiet()) showHint(HintTexts.unavailable, HINT_SECONDS);
       },
@@ -155,6 +166,7 @@ export function onPointerLockChange(): void {
   const ownRelease = releasing;
   releasing = false;
   if (capture.pointerLocked) {
+    if (requesting) grantedWhileRequesting = true;
     capture.noLockMode = false;
     hideHint();
     // A capture granted after the match was paused or left would hide the pointer over the menus.
