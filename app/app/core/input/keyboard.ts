@@ -41,8 +41,10 @@ export function onGameKeyDown(game: Game, controls: MatchControls, event: Keyboa
     inputPanels.mathKey?.(event);
     return;
   }
+  // A held E that opened a shop or a talk panel repeats: only a fresh press closes it again.
+  const closes = (code === 'Escape' || code === 'KeyE') && !event.repeat;
   if (game.shopOpen) {
-    if (code === 'Escape' || code === 'KeyE') {
+    if (closes) {
       event.preventDefault();
       inputPanels.closeShop?.();
     }
@@ -54,7 +56,7 @@ export function onGameKeyDown(game: Game, controls: MatchControls, event: Keyboa
   }
   if (game.talkOpen) {
     event.preventDefault();
-    if (code === 'Escape' || code === 'KeyE') inputPanels.closeTalk?.();
+    if (closes) inputPanels.closeTalk?.();
     else if (digitOf(code)) inputPanels.pickTalkOption?.(digitOf(code));
     return;
   }
