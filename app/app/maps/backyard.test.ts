@@ -1,10 +1,10 @@
 import { DirectionalLight, type WebGLRenderer } from 'three';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import type { Collider } from '../core/collision/collider';
 import type { CollisionWorld } from '../core/collision/collision-world';
 import type { Door } from '../core/doors/door';
 import { NavLevels } from '../core/navigation/nav-levels';
 import type { PathPoint } from '../core/navigation/navigation';
+import { colliderHash } from './collider-hash';
 import { createMapFrom, mapEntryFor } from './create-map';
 import type { GameMap } from './game-map';
 
@@ -266,15 +266,6 @@ describe('walking the Backyard', () => {
 });
 
 /** Every collider's pose, size, flags and kind. */
-function colliderHash(colliders: readonly Collider[]): string {
-  let hash = 2166136261;
-  for (const c of colliders) {
-    const text = [c.cx, c.cz, c.hx, c.hz, c.y0, c.y1, c.rot, c.solid, c.bullets, c.dynamic, c.kind].join(',');
-    for (let i = 0; i < text.length; i++) hash = Math.imul(hash ^ text.charCodeAt(i), 16777619);
-  }
-  return `${colliders.length}:${(hash >>> 0).toString(16)}`;
-}
-
 describe('building the Backyard', () => {
   it('gives every build the same colliders, the seeded box turns included, and no collision grid', () => {
     const again = build();

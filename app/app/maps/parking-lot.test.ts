@@ -1,8 +1,8 @@
-import { createHash } from 'node:crypto';
 import { DirectionalLight, Texture, Vector3, type WebGLRenderer } from 'three';
 import { describe, expect, it, vi } from 'vitest';
 import type { Collider } from '../core/collision/collider';
 import { CarBodyTypes, carTop } from './car-tables';
+import { colliderHash } from './collider-hash';
 import { createMap } from './create-map';
 import type { GameMap } from './game-map';
 import { aisleDirection, isCorralStall, LotAisles, LotStallRows, LotStallX, rowCentre } from './lot-layout';
@@ -22,11 +22,6 @@ vi.mock('../core/geometry/canvas-texture', () => ({ canvasTexture: () => new Tex
 const renderer = {} as WebGLRenderer;
 const lot = (): GameMap => createMap('lot', renderer);
 
-function colliderHash(map: GameMap): string {
-  const rows = map.world.colliders.map((c) => [c.kind, c.cx, c.cz, c.hx, c.hz, c.y0, c.y1, c.rot, c.solid, c.bullets, c.dynamic].join(' '));
-  return createHash('sha256').update(rows.join('\n')).digest('hex');
-}
-
 const parked = (map: GameMap) => map.world.colliders.filter((c) => c.kind === 'car' && !c.dynamic);
 
 describe('the Parking Lot', () => {
@@ -34,7 +29,7 @@ describe('the Parking Lot', () => {
 
   it('is the same lot on every load: the same colliders, cars and spawns', () => {
     const again = lot();
-    expect(colliderHash(again)).toBe(colliderHash(map));
+    expect(colliderHash(again.world.colliders)).toBe(colliderHash(map.world.colliders));
     expect(again.cars.map((car) => [car.id, car.dist, car.base])).toEqual(map.cars.map((car) => [car.id, car.dist, car.base]));
     expect(map.world.colliders.length).toBeGreaterThan(200);
   });

@@ -1,6 +1,6 @@
-import { createHash } from 'node:crypto';
 import { DirectionalLight, type Mesh, Texture, Vector3, type WebGLRenderer } from 'three';
 import { describe, expect, it, vi } from 'vitest';
+import { colliderHash } from './collider-hash';
 import { createMap } from './create-map';
 import type { GameMap } from './game-map';
 import { overlapsBuilding, planCity, STREET_Y, towerBoxGeometry } from './rooftop-city';
@@ -20,17 +20,12 @@ vi.mock('../core/geometry/canvas-texture', () => ({ canvasTexture: () => new Tex
 const renderer = {} as WebGLRenderer;
 const roof = (): GameMap => createMap('roof', renderer);
 
-function colliderHash(map: GameMap): string {
-  const rows = map.world.colliders.map((c) => [c.kind, c.cx, c.cz, c.hx, c.hz, c.y0, c.y1, c.rot, c.solid, c.bullets, c.dynamic].join(' '));
-  return createHash('sha256').update(rows.join('\n')).digest('hex');
-}
-
 describe('the Rooftop', () => {
   const map = roof();
   const world = map.world;
 
   it('is the same roof on every load, with its spawns, bases and no traffic', () => {
-    expect(colliderHash(roof())).toBe(colliderHash(map));
+    expect(colliderHash(roof().world.colliders)).toBe(colliderHash(map.world.colliders));
     expect(map.id).toBe('roof');
     expect(map.cars).toEqual([]);
     expect(map.spawns).toHaveLength(16);
