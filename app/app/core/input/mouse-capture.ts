@@ -130,10 +130,8 @@ export function requestMouseCapture(): void {
         requesting = false;
         refusedAt = performance.now();
         if (!playing()) return;
-        if (grantedWhileRequesting) {
-          if (!capture.pointerLocked && boundGame && !panelHoldsMouse(boundGame)) pause();
-          return;
-        }
+        // The lock-change notice of that release handles the loss (pause, or a plane bail-out).
+        if (grantedWhileRequesting) return;
         capture.noLockMode = true;
         if (!quiet()) showHint(HintTexts.unavailable, HINT_SECONDS);
       },
