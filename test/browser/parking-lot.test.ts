@@ -108,10 +108,14 @@ describe('traffic behind the menu', () => {
         else struckAlive ??= bot.alive;
       };
       bot.pos.set(pinned.x, 0, pinned.z);
+      // Once struck it stays down: a respawned bot wandering into the traffic is a new life, not a second blow.
+      const respawnBot = g.respawnBot;
+      g.respawnBot = () => {};
       (window as any).__step(300, 1 / 60);
+      g.respawnBot = respawnBot;
       map.extraUpdate = null;
       const mine = <T extends { victim: string }>(list: T[]) => list.filter((entry) => entry.victim === bot.name);
-      return { hits: mine(hits), kills: mine(kills), struckAlive, deaths: bot.deaths - deathsBefore, carSpeed: car.speed, botAlive: bot.alive };
+      return { hits: mine(hits), kills: mine(kills), struckAlive, deaths: bot.deaths - deathsBefore, carSpeed: car.speed };
     });
     expect(seen.hits, JSON.stringify(seen)).toHaveLength(1);
     expect(seen.hits[0].amount).toBeGreaterThan(18 + 2.5 * 4.5);

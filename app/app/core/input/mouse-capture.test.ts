@@ -24,10 +24,12 @@ function fakeGame(): Game {
 describe('losing the mouse', () => {
   let page: ReturnType<typeof fakePage>;
   let paused: ReturnType<typeof vi.fn<() => void>>;
+  let game: Game;
   beforeEach(() => {
     page = fakePage();
     paused = vi.fn<() => void>();
-    installMouseCapture(fakeGame(), paused);
+    game = fakeGame();
+    installMouseCapture(game, paused);
     capture.noLockMode = false;
     onPointerLockChange();
   });
@@ -51,6 +53,20 @@ describe('losing the mouse', () => {
     page.pointerLockElement = null;
     onPointerLockChange();
     expect(paused).toHaveBeenCalledOnce();
+  });
+
+  it('lets go again of a capture granted late, after a panel opened, and that release never pauses', () => {
+    page.pointerLockElement = null;
+    game.talkOpen = true;
+    onPointerLockChange();
+    page.pointerLockElement = page.getElementById('c');
+    onPointerLockChange();
+    expect(page.exitPointerLock).toHaveBeenCalledOnce();
+    // The panel closes before the release's notice arrives.
+    game.talkOpen = false;
+    page.pointerLockElement = null;
+    onPointerLockChange();
+    expect(paused).not.toHaveBeenCalled();
   });
 });
 

@@ -167,8 +167,9 @@ export function onPointerLockChange(): void {
     if (requesting) grantedWhileRequesting = true;
     capture.noLockMode = false;
     hideHint();
-    // A capture granted after the match was paused or left would hide the pointer over the menus.
-    if (boundGame?.state !== 'playing') releaseMouse();
+    // A capture granted late, after the match was paused or left or a panel opened, would hide the
+    // pointer over the menus or the panel: let go of it again.
+    if (!boundGame || boundGame.state !== 'playing' || panelHoldsMouse(boundGame)) releaseMouse();
     return;
   }
   const game = boundGame;
