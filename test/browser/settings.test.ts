@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DEFAULT_MATCHMAKER_URL } from '../../app/app/net/lobby-config';
+import { watchAudioStages } from './audio-stages';
 import { useGame } from './harness';
 
 const browser = useGame();
@@ -26,20 +27,7 @@ describe('the settings record in the page', () => {
   it('stored video and audio settings are in force before the first frame and the first click', async () => {
     const stored = { bright: 1.3, scale: 0.5, showFps: true, volume: 0, sfx: 0.25, engines: 0.5, uiVol: 0.75 };
     const game = await browser.open({ storage: { [KEY]: JSON.stringify(stored) } });
-    // Every gain the sound module joins to the compressor (the master) or to the master (the buses), as it is made.
-    await game.page.addInitScript(() => {
-      const stages = { master: [] as GainNode[], buses: [] as GainNode[] };
-      const connect = AudioNode.prototype.connect as (this: AudioNode, ...args: unknown[]) => unknown;
-      AudioNode.prototype.connect = function (this: AudioNode, ...args: unknown[]) {
-        const target = args[0];
-        if (this instanceof GainNode && target instanceof DynamicsCompressorNode) stages.master.push(this);
-        if (this instanceof GainNode && stages.master.includes(target as GainNode)) stages.buses.push(this);
-        return connect.apply(this, args);
-      } as typeof AudioNode.prototype.connect;
-      Object.assign(window, { __stages: stages });
-    });
-    await game.page.reload();
-    await game.page.waitForFunction(() => (window as any).__game?.state === 'menu');
+    const levels = await watchAudioStages(game);
     const video = await game.game((g) => ({
       exposure: g.renderer.toneMappingExposure,
       ratio: g.renderer.getPixelRatio() / Math.min(window.devicePixelRatio || 1, 1.75),
@@ -47,11 +35,7 @@ describe('the settings record in the page', () => {
     }));
     expect(video).toEqual({ exposure: 1.3, ratio: 0.5, fpsShown: true });
     await game.page.click('#homePlay');
-    const levels = await game.page.evaluate(() => {
-      const stages = (window as any).__stages as { master: GainNode[]; buses: GainNode[] };
-      return { master: stages.master.map((gain) => gain.gain.value), buses: stages.buses.map((gain) => gain.gain.value) };
-    });
-    expect(levels).toEqual({ master: [0], buses: [0.25, 0.5, 0.75] });
+    expect(await levels()).toEqual({ master: [0], buses: [0.25, 0.5, 0.75] });
   });
 
   it('a change is stored as a whole and read back on the next load', async () => {

@@ -1,6 +1,6 @@
-// Stand-in for the screens that open from the menus but come later: the online panel, hosting a
-// lobby, the news screen and the settings screen. Until each exists its button buzzes and says so
-// in the note at the foot of the screen; the real screens replace these in place.
+// Stand-in for the screens that open from the menus but come later: the online panel and hosting a
+// lobby. Until each exists its button buzzes and says so in the note at the foot of the screen; the
+// real screens replace these in place.
 import { sound } from '../core/sound/sound';
 import { showElement, uiElement } from './dom';
 
@@ -22,20 +22,4 @@ export function openOnlinePanel(): void {
 
 export function hostLobby(): void {
   notYet('Hosting online');
-}
-
-export function openNews(): void {
-  notYet('News');
-}
-
-export function openSettings(): void {
-  notYet('The settings screen');
-}
-
-export function isSettingsOpen(): boolean {
-  return !uiElement('settings').classList.contains('hidden');
-}
-
-export function closeSettings(): void {
-  showElement('settings', false);
 }

@@ -9,8 +9,10 @@ import { sound } from '../core/sound/sound';
 import { applyAudioSettings } from './audio-settings';
 import { showElement, uiElement } from './dom';
 import { offerDownload } from './download-button';
-import { closeSettings, isSettingsOpen, openNews, openOnlinePanel, openSettings } from './later-screens';
+import { openOnlinePanel } from './later-screens';
+import { installNewsScreen, openNews } from './news-screen';
 import { installPlayScreen, showPlayScreen } from './play-screen';
+import { closeSettings, installSettingsScreen, isSettingsOpen, openSettings } from './settings-screen';
 
 /** The window gets this long to close before the note says to close the tab. */
 const QUIT_NOTE_DELAY_MS = 250;
@@ -43,6 +45,8 @@ function confirmClick(): void {
 
 export function installMenuScreens(game: Game): void {
   installPlayScreen(game);
+  installSettingsScreen(game);
+  installNewsScreen();
 
   on('homePlay', () => {
     confirmClick();

@@ -14,13 +14,16 @@ import { hostLobby } from './later-screens';
 import { isModeSelected, ModeCards } from './mode-cards';
 import { difficultyHint, playLabel, playSubtitle } from './play-texts';
 import { checkedColor } from './rich-text';
-import { paintSliderFill } from './slider-fill';
+import { bindSlider, syncSlider } from './setting-controls';
+import { SettingsSliders } from './settings-rows';
 import { renderVoyageSlots, slotSummary } from './voyage-slots';
 
 /** True while the screen sets up an online game to host. */
 export let hostingSetup = false;
 let boundGame: Game | null = null;
 let gridBuilt = false;
+
+const BotSlider = SettingsSliders[0];
 
 /** The team-size segments and the family each belongs to. */
 const TeamSizeSegments = [
@@ -52,13 +55,7 @@ export function installPlayScreen(game: Game): void {
   for (const button of uiElement('scoreSeg').querySelectorAll<HTMLButtonElement>('button[data-value]')) {
     button.addEventListener('click', () => setAndRender(() => (settings.scoreLimit = Number(button.dataset.value))));
   }
-  const bots = uiElement<HTMLInputElement>('botCount');
-  bots.addEventListener('input', () => {
-    settings.bots = Number(bots.value);
-    syncBotSlider();
-    saveSettings();
-    uiElement('playSub').textContent = playSubtitle(settings, slotSummary);
-  });
+  bindSlider(BotSlider, { play: () => (uiElement('playSub').textContent = playSubtitle(settings, slotSummary)) });
   uiElement('playBtn').addEventListener('click', () => {
     sound.init();
     applyAudioSettings(settings);
@@ -132,13 +129,6 @@ function renderMapList(): void {
   );
 }
 
-function syncBotSlider(): void {
-  const slider = uiElement<HTMLInputElement>('botCount');
-  slider.value = String(settings.bots);
-  uiElement('botCountOut').textContent = String(settings.bots);
-  paintSliderFill(slider);
-}
-
 export function renderPlayScreen(): void {
   if (!gridBuilt) buildModeGrid();
   if (hostingSetup && sanitizeHostSettings(settings)) saveSettings();
@@ -193,5 +183,5 @@ export function renderPlayScreen(): void {
   uiElement('playLabel').textContent = playLabel(settings, hostingSetup, slotSummary);
   uiElement('playSub').textContent = playSubtitle(settings, slotSummary);
   // The settings screen synchronises its own controls when it opens; the bot slider lives here.
-  syncBotSlider();
+  syncSlider(BotSlider);
 }

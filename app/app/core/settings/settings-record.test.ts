@@ -84,6 +84,10 @@ describe('loading the settings record', () => {
     ['gap', 40, 16],
     ['opacity', 0, 0.2],
     ['opacity', 5, 1],
+    ['color', '#FF4FD8', '#FF4FD8'],
+    ['color', '#abc', '#abc'],
+    ['color', 'red; background: url(x)', CrosshairDefaults.color],
+    ['color', '#12345', CrosshairDefaults.color],
   ])('a stored crosshair %s of %j loads as %j', (key, stored, expected) => {
     expect(loaded({ xh: { [key]: stored } }).xh).toEqual({ ...CrosshairDefaults, [key]: expected });
   });

@@ -103,6 +103,13 @@ const CrosshairRules: Readonly<Record<keyof Crosshair, Rule>> = {
   outline: 'boolean', dynamic: 'boolean', ads: 'boolean',
 };
 
+/** A crosshair colour goes into a style: only a plain hex colour is taken. */
+const HEX_COLOR = /^#(?:[0-9a-f]{3}|[0-9a-f]{6})$/i;
+
+export function isHexColor(value: unknown): value is string {
+  return typeof value === 'string' && HEX_COLOR.test(value);
+}
+
 /** Keys that would reach an object's prototype or constructor if copied. */
 const FORBIDDEN_KEYS = new Set(['__proto__', 'constructor', 'prototype']);
 
@@ -210,6 +217,7 @@ export function completeSettings(settings: Settings): void {
   const stored = hasKind(settings.xh, 'object') ? (settings.xh as unknown as Record<string, unknown>) : {};
   const crosshair = { ...CrosshairDefaults } as Record<string, unknown>;
   copyChecked(crosshair, stored, CrosshairRules, false);
+  if (!isHexColor(crosshair.color)) crosshair.color = CrosshairDefaults.color;
   settings.xh = crosshair as unknown as Crosshair;
 }
 
