@@ -56,6 +56,10 @@ describe('settings screen', () => {
     expect(await pressedIn(game, '#xhSwatches')).toEqual(['#6ee7a0']);
     await settle(game);
     await game.page.screenshot({ path: `${SHOTS}/tab-crosshair.png` });
+    for (const style of ['cross', 'crossdot', 't', 'dot', 'circle']) {
+      await game.page.click(`#xhStyle button[data-value="${style}"]`);
+      await game.page.locator('#xhPreview').screenshot({ path: `${SHOTS}/preview-${style}.png` });
+    }
     await game.page.click('#xhReset');
     expect(await game.game((g) => g.settings.xh)).toMatchObject({ style: 'cross', color: '#eceae3', size: 8, gap: 5, outline: true });
     expect(await crosshairOf(game, '#crosshair')).toEqual({ style: 'cross', outline: 'true', color: '#eceae3', size: '8px' });
@@ -134,6 +138,8 @@ describe('news screen', () => {
   it('shows the dot on a first run, opens with the notes shown literally, and stays read across a reload', async () => {
     const game = await browser.open({ width: 1280, height: 720 });
     expect(await isShown(game, '#newsDot')).toBe(true);
+    await settle(game);
+    await game.page.screenshot({ path: `${SHOTS}/home-dot.png`, clip: { x: 0, y: 200, width: 640, height: 400 } });
     await game.page.click('#homeNews');
     expect(await isShown(game, '#newsUI')).toBe(true);
     expect(await isShown(game, '#newsDot')).toBe(false);
@@ -181,5 +187,31 @@ describe('news screen', () => {
     expect(await isShown(game, '#newsDot')).toBe(false);
     await game.page.mouse.click(6, 6);
     expect(await isShown(game, '#newsUI')).toBe(false);
+  });
+
+  it('opens over the pause panel, restyles the HUD crosshair there, and Escape closes it alone', async () => {
+    const game = await browser.open({ width: 1280, height: 720, storage: { [KEY]: JSON.stringify({ map: 'roof', bots: 2 }) } });
+    await game.page.click('#homePlay');
+    await game.page.click('#playBtn');
+    await settle(game);
+    await game.step(30);
+    await game.page.keyboard.press('Escape');
+    expect(await game.game((g) => g.state)).toBe('paused');
+    await game.page.click('#pauseSettings');
+    expect(await isShown(game, '#settings')).toBe(true);
+    await game.page.click('#xhStyle button[data-value="crossdot"]');
+    await game.page.click('.xhSwatch[data-color="#4de1ff"]');
+    await moveSlider(game, 'xhThick', 'ArrowRight', 2);
+    await settle(game);
+    await game.page.screenshot({ path: `${SHOTS}/over-pause.png` });
+    await game.page.keyboard.press('Escape');
+    expect(await isShown(game, '#settings')).toBe(false);
+    expect(await isShown(game, '#pause')).toBe(true);
+    expect(await game.game((g) => g.state)).toBe('paused');
+    await game.page.click('#resumeBtn');
+    await settle(game);
+    await game.step(10);
+    expect(await crosshairOf(game, '#crosshair')).toEqual({ style: 'crossdot', outline: 'true', color: '#4de1ff', size: '8px' });
+    await game.page.screenshot({ path: `${SHOTS}/hud-crossdot.png`, clip: { x: 560, y: 280, width: 160, height: 160 } });
   });
 });
