@@ -5,6 +5,7 @@ import { BaseMode } from './base-mode';
 import type { Game } from '../game/game';
 import type { Mode } from './mode';
 import { isAirMode, isPirateMode, isSpaceMode } from './modes';
+import { PointerwareMode } from '../../modes/pointerware/pointerware-mode';
 
 export interface ModeRule {
   /** The mode class the rule builds. */
@@ -16,7 +17,7 @@ export interface ModeRule {
 
 export const ModeRules: readonly ModeRule[] = [
   { builds: 'HotFingersMode', matches: (id) => id === 'hot' },
-  { builds: 'PointerwareMode', matches: (id, map) => id === 'pointer' && map.id === 'stage' },
+  { builds: 'PointerwareMode', matches: (id, map) => id === 'pointer' && map.id === 'stage', make: (game, map) => new PointerwareMode(game, map) },
   { builds: 'BattleRoyaleMode', matches: (id, map) => id === 'br' && map.id === 'island' },
   { builds: 'SailorsMode', matches: (id, map) => id === 'sailors' && map.id === 'ocean' },
   { builds: 'SpaceWarsMode', matches: (id, map) => isSpaceMode(id) && map.id === 'space' },

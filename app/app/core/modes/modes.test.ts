@@ -1,4 +1,5 @@
-import { describe, expect, expectTypeOf, it } from 'vitest';
+import { Texture } from 'three';
+import { describe, expect, expectTypeOf, it, vi } from 'vitest';
 import type { GameMap } from '../../maps/game-map';
 import { BaseMode } from './base-mode';
 import { buildsOwnMode, createMode, modeRuleFor } from './create-mode';
@@ -6,7 +7,10 @@ import type { Mode } from './mode';
 import type { Game } from '../game/game';
 import { isAirMode, isPirateMode, isSpaceMode, mapForMode, modeById, ModeTable } from './modes';
 
-const game = {} as Game;
+// No canvas here: the modes' painted textures are blank.
+vi.mock('../geometry/canvas-texture', () => ({ canvasTexture: () => new Texture() }));
+
+const game = { entities: [] } as unknown as Game;
 const mapWith = (id: string, extra: Partial<GameMap> = {}) => ({ id, ...extra }) as GameMap;
 
 describe('modes table', () => {
