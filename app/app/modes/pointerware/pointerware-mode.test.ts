@@ -206,6 +206,7 @@ describe('results and standings', () => {
 describe('the HUD payload', () => {
   it('titles regular, sped-up and boss slots and writes the boss leader line', () => {
     const catalog = testCatalog();
+    catalog[46] = { ...BallBossMicrogame, unit: 's' };
     const { mode, people } = show(catalog, [0, 0, 0, 0, 0, 46, 0]);
     mode.beginRound(0);
     expect(mode.hud()).toMatchObject({ round: 1, total: 7, phase: 'intro', label: 'Round 1 · Microgame 1 of 5', frac: 1, mine: null });

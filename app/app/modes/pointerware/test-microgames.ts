@@ -90,6 +90,6 @@ const Regulars = [DiscsMicrogame, HalfMicrogame] as const;
 export function testCatalog(): Microgame[] {
   return MicrogameCatalog.map((row, index): Microgame => {
     const behaviour = row.boss ? BallBossMicrogame : row.survive ? DodgeMicrogame : Regulars[index % Regulars.length];
-    return { ...behaviour, id: row.id, dur: row.dur, survive: row.survive, boss: row.boss, rare: row.rare, unit: row.unit ?? behaviour.unit };
+    return { ...behaviour, id: row.id, dur: row.dur, survive: row.survive, boss: row.boss, rare: row.rare, unit: behaviour.unit };
   });
 }
