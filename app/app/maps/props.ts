@@ -18,7 +18,7 @@ const TRUNK_HEIGHT = 2.8;
 
 /** Without a world the tree is background scenery and has no collider. */
 export function addTree(
-  batch: GeometryBatch, world: CollisionWorld | null, x: number, z: number, rng: Random = Math.random, y0 = 0, scale = 1,
+  batch: Pick<GeometryBatch, 'add'>, world: CollisionWorld | null, x: number, z: number, rng: Random = Math.random, y0 = 0, scale = 1,
 ): void {
   const s = scale;
   batch.add('matte', cylinderGeo(0.16 * s, 0.24 * s, TRUNK_HEIGHT * s, 8), composeMatrix(x, y0 + 1.4 * s, z), '#5a4232');
