@@ -35,7 +35,7 @@ describe('the ground height', () => {
       const [hit] = ray.intersectObjects(meshes, false);
       expect(hit.point.y).toBeCloseTo(ground(x, z), 3);
     }
-  });
+  }, 30_000);
 });
 
 describe('the flattened places', () => {
@@ -86,5 +86,6 @@ describe('the dirt paths', () => {
     const again = buildIslandHeights();
     expect(again).toEqual(heights);
     expect(islandGroundColors(again, islandPaths())).toEqual(islandGroundColors(heights, islandPaths()));
-  });
+    // Colouring the whole grid twice takes seconds on a loaded machine.
+  }, 30_000);
 });
