@@ -42,6 +42,37 @@ async function playUntil(game: GamePage, until: string, extra = 0): Promise<stri
   }, [until, extra] as [string, number]);
 }
 
+describe('Pointerware Studio', () => {
+  it('stands behind the menu with its crowd, turning beams and a halo cycling through the hues', async () => {
+    const game = await browser.open({ storage: { 'zapwicks.settings.v1': JSON.stringify({ mode: 'pointer' }) } });
+    const look = () => game.game((g) => {
+      const beams = g.map.root.children.filter((node: any) => node.name === 'stage-beam');
+      const halo = g.map.root.children.find((node: any) => node.name === 'stage-halo');
+      return { map: g.map.id, beams: beams.map((beam: any) => beam.quaternion.toArray().map((v: number) => v.toFixed(3)).join()), halo: halo.material.color.getHexString() };
+    });
+    await game.step(30);
+    const before = await look();
+    await game.step(120, 1 / 20);
+    const after = await look();
+    expect(before.map).toBe('stage');
+    expect(after.beams).toHaveLength(4);
+    after.beams.forEach((beam, i) => expect(beam).not.toBe(before.beams[i]));
+    expect(after.halo).not.toBe(before.halo);
+    await game.game((g) => document.getElementById('home')?.classList.add('hidden'));
+    await game.step(1);
+    await game.page.screenshot({ path: `${SHOTS}/stage-backdrop.png` });
+    // From the rim, over the pads toward the big screen and the crowd behind it.
+    await game.game((g) => {
+      g.state = 'loading';
+      g.camera.position.set(0, 6, 17);
+      g.camera.lookAt(0, 4, -20);
+      g.renderer.clear();
+      g.renderer.render(g.scene, g.camera);
+    });
+    await game.page.screenshot({ path: `${SHOTS}/stage-screen.png` });
+  });
+});
+
 describe('a Pointerware show', () => {
   it('plays twelve players through every phase of eighteen slots to the standings and a winner', async () => {
     const game = await startShow();
