@@ -48,7 +48,7 @@ describe('Pointerware Studio', () => {
     const look = () => game.game((g) => {
       const beams = g.map.root.children.filter((node: any) => node.name === 'stage-beam');
       const halo = g.map.root.children.find((node: any) => node.name === 'stage-halo');
-      return { map: g.map.id, beams: beams.map((beam: any) => beam.quaternion.toArray().map((v: number) => v.toFixed(3)).join()), halo: halo.material.color.getHexString() };
+      return { map: g.map.id as string, beams: beams.map((beam: any) => beam.quaternion.toArray().map((v: number) => v.toFixed(3)).join()), halo: halo.material.color.getHexString() };
     });
     await game.step(30);
     const before = await look();
@@ -56,7 +56,7 @@ describe('Pointerware Studio', () => {
     const after = await look();
     expect(before.map).toBe('stage');
     expect(after.beams).toHaveLength(4);
-    after.beams.forEach((beam, i) => expect(beam).not.toBe(before.beams[i]));
+    after.beams.forEach((beam: string, i: number) => expect(beam).not.toBe(before.beams[i]));
     expect(after.halo).not.toBe(before.halo);
     await game.game((g) => document.getElementById('home')?.classList.add('hidden'));
     await game.step(1);
