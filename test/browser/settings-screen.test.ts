@@ -14,7 +14,13 @@ const pressedIn = (game: GamePage, selector: string) =>
 const crosshairOf = (game: GamePage, selector: string) =>
   game.page.$eval(selector, (element) => {
     const style = (element as HTMLElement).style;
-    return { style: (element as HTMLElement).dataset.style, outline: (element as HTMLElement).dataset.outline, color: style.getPropertyValue('--color'), size: style.getPropertyValue('--size') };
+    return {
+      style: (element as HTMLElement).dataset.style,
+      outline: (element as HTMLElement).dataset.outline,
+      color: style.getPropertyValue('--color'),
+      size: style.getPropertyValue('--size'),
+      thick: style.getPropertyValue('--thick'),
+    };
   });
 async function moveSlider(game: GamePage, id: string, key: 'ArrowLeft' | 'ArrowRight', times = 1): Promise<void> {
   await game.page.focus(`#${id}`);
@@ -45,13 +51,16 @@ describe('settings screen', () => {
     await game.page.click('label:has(#xhOutline)');
     await moveSlider(game, 'xhGap', 'ArrowRight', 3);
     await moveSlider(game, 'xhOpacity', 'ArrowLeft', 2);
+    await moveSlider(game, 'xhThick', 'ArrowRight');
+    await game.page.click('label:has(#xhDynamic)');
+    await game.page.click('label:has(#xhAds)');
     expect(await textOf(game, '#xhSizeOut')).toBe('10');
     expect(await textOf(game, '#xhOpacityOut')).toBe('90');
-    const wanted = { style: 'circle', outline: 'false', color: '#6ee7a0', size: '10px' };
+    const wanted = { style: 'circle', outline: 'false', color: '#6ee7a0', size: '10px', thick: '2.5px' };
     expect(await crosshairOf(game, '#crosshair')).toEqual(wanted);
     expect(await crosshairOf(game, '#xhPreview .xhair')).toEqual(wanted);
     expect(await game.page.$eval('#xhPreview .xhair', (element) => [(element as HTMLElement).style.getPropertyValue('--gap'), (element as HTMLElement).style.opacity])).toEqual(['8px', '0.9']);
-    expect((await stored(game)).xh).toMatchObject({ size: 10, style: 'circle', color: '#6ee7a0', outline: false, gap: 8, opacity: 0.9 });
+    expect((await stored(game)).xh).toMatchObject({ size: 10, thick: 2.5, style: 'circle', color: '#6ee7a0', outline: false, dynamic: false, ads: true, gap: 8, opacity: 0.9 });
     expect(await pressedIn(game, '#xhStyle')).toEqual(['circle']);
     expect(await pressedIn(game, '#xhSwatches')).toEqual(['#6ee7a0']);
     await settle(game);
@@ -62,7 +71,7 @@ describe('settings screen', () => {
     }
     await game.page.click('#xhReset');
     expect(await game.game((g) => g.settings.xh)).toMatchObject({ style: 'cross', color: '#eceae3', size: 8, gap: 5, outline: true });
-    expect(await crosshairOf(game, '#crosshair')).toEqual({ style: 'cross', outline: 'true', color: '#eceae3', size: '8px' });
+    expect(await crosshairOf(game, '#crosshair')).toEqual({ style: 'cross', outline: 'true', color: '#eceae3', size: '8px', thick: '2px' });
 
     // Video: render resolution, brightness, frame-rate readout and shadows.
     await game.page.click('#setTabs button[data-tab="video"]');
@@ -70,6 +79,8 @@ describe('settings screen', () => {
     await moveSlider(game, 'vScale', 'ArrowLeft', 2);
     await moveSlider(game, 'vBright', 'ArrowRight', 5);
     await game.page.click('label:has(#vFps)');
+    await game.page.click('label:has(#vBob)');
+    await moveSlider(game, 'fov', 'ArrowRight', 6);
     await game.page.click('#vShadows button[data-value="low"]');
     expect([await textOf(game, '#vScaleOut'), await textOf(game, '#vBrightOut')]).toEqual(['90%', '110']);
     const video = await game.game((g) => ({
@@ -79,7 +90,11 @@ describe('settings screen', () => {
       shadowMap: g.map.sun.shadow.mapSize.x,
     }));
     expect(video).toEqual({ ratio: 0.9, exposure: 1.1, fps: true, shadowMap: 1024 });
-    expect(await stored(game)).toMatchObject({ scale: 0.9, bright: 1.1, showFps: true, shadows: 'low' });
+    expect(await stored(game)).toMatchObject({ scale: 0.9, bright: 1.1, showFps: true, bob: false, fov: 80, shadows: 'low' });
+    expect(await textOf(game, '#fovOut')).toBe('80');
+    // Full screen on and off again; a refusal would be ignored.
+    await game.page.click('#vFull');
+    await game.page.click('#vFull');
     await settle(game);
     await game.page.screenshot({ path: `${SHOTS}/tab-video.png` });
 
@@ -211,7 +226,7 @@ describe('news screen', () => {
     await game.page.click('#resumeBtn');
     await settle(game);
     await game.step(10);
-    expect(await crosshairOf(game, '#crosshair')).toEqual({ style: 'crossdot', outline: 'true', color: '#4de1ff', size: '8px' });
+    expect(await crosshairOf(game, '#crosshair')).toEqual({ style: 'crossdot', outline: 'true', color: '#4de1ff', size: '8px', thick: '3px' });
     await game.page.screenshot({ path: `${SHOTS}/hud-crossdot.png`, clip: { x: 560, y: 280, width: 160, height: 160 } });
   });
 });
