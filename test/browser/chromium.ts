@@ -1,36 +1,13 @@
-// Finds the Chromium to drive and the flags it runs with, for browser tests and benchmarks.
-import { accessSync, constants } from 'node:fs';
-import { delimiter, join } from 'node:path';
+// The headless Chromium that browser tests and benchmarks drive, and the flags it runs with.
 import { chromium, type Browser } from 'playwright-core';
-
-const CANDIDATES = ['chromium', 'chromium-browser', 'google-chrome'];
-
-/** The Chromium binary: the setting ZW_CHROMIUM, else the first one found on PATH. */
-export function findChromium(): string {
-  const configured = process.env.ZW_CHROMIUM;
-  if (configured) return configured;
-  for (const folder of (process.env.PATH ?? '').split(delimiter)) {
-    for (const name of CANDIDATES) {
-      const path = join(folder, name);
-      try {
-        accessSync(path, constants.X_OK);
-        return path;
-      } catch {
-        // not here
-      }
-    }
-  }
-  throw new Error('No Chromium found: install the chromium package or set ZW_CHROMIUM to its path.');
-}
+import { findChromium, runsAsRoot } from '../../app/chromium-path';
 
 /** Headless Chromium with WebGL on SwiftShader and no traffic of its own to the outside. */
 export function launchChromium(): Promise<Browser> {
-  const isRoot = process.getuid?.() === 0;
   return chromium.launch({
     executablePath: findChromium(),
     headless: true,
-    // Chromium refuses to start as root inside its sandbox; everyone else keeps it.
-    chromiumSandbox: !isRoot,
+    chromiumSandbox: !runsAsRoot(),
     args: [
       '--use-angle=swiftshader',
       '--enable-unsafe-swiftshader',
