@@ -133,10 +133,10 @@ export class DesktopMain {
     await context.addInitScript({ content: bridgeScript(new URL(this.gameUrl).origin) });
     await context.route(() => true, (route) => this.screenRequest(route));
     await this.devtools.send('Emulation.setDefaultBackgroundColorOverride', { color: DesktopWindow.background });
-    await page.goto(this.gameUrl, { waitUntil: 'load' });
+    await this.showGamePage();
     // A navigation that needs no request (about:blank, say) cannot be stopped: the window goes back.
     page.on('framenavigated', (frame) => {
-      if (frame === page.mainFrame() && !isGamePage(frame.url(), this.gameUrl)) void page.goto(this.gameUrl).catch(() => {});
+      if (frame === page.mainFrame() && !isGamePage(frame.url(), this.gameUrl)) void this.showGamePage().catch(() => {});
     });
     if (!options.headless) {
       await this.setWindowState('maximized').catch(() => {});
@@ -147,6 +147,16 @@ export class DesktopMain {
       const print = options.print ?? ((line: string) => console.log(line));
       this.selftest = runSelftest(() => page.evaluate(SELFTEST_CHECK), print, () => this.quit());
     }
+  }
+
+  /**
+   * Loads the game page in place of what the window shows. The page replaces it in the history, so
+   * the window holds one entry and the page's own Quit (window.close) is allowed to close it.
+   */
+  private async showGamePage(): Promise<void> {
+    const loaded = this.page.waitForURL((url) => isGamePage(url.href, this.gameUrl), { waitUntil: 'load' });
+    await this.page.evaluate((url) => location.replace(url), this.gameUrl);
+    await loaded;
   }
 
   /** Stops the local-network lobby, then closes the window and the page server. */
