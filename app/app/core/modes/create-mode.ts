@@ -6,6 +6,7 @@ import type { Game } from '../game/game';
 import type { Mode } from './mode';
 import { isAirMode, isPirateMode, isSpaceMode } from './modes';
 import { PointerwareMode } from '../../modes/pointerware/pointerware-mode';
+import { SpaceWarsMode } from '../../modes/space-wars/space-wars-mode';
 
 export interface ModeRule {
   /** The mode class the rule builds. */
@@ -20,7 +21,7 @@ export const ModeRules: readonly ModeRule[] = [
   { builds: 'PointerwareMode', matches: (id, map) => id === 'pointer' && map.id === 'stage', make: (game, map) => new PointerwareMode(game, map) },
   { builds: 'BattleRoyaleMode', matches: (id, map) => id === 'br' && map.id === 'island' },
   { builds: 'SailorsMode', matches: (id, map) => id === 'sailors' && map.id === 'ocean' },
-  { builds: 'SpaceWarsMode', matches: (id, map) => isSpaceMode(id) && map.id === 'space' },
+  { builds: 'SpaceWarsMode', matches: (id, map) => isSpaceMode(id) && map.id === 'space', make: (game, map, id) => new SpaceWarsMode(game, map, id) },
   { builds: 'AirFightMode', matches: (id, map) => isAirMode(id) && map.id === 'desert' },
   { builds: 'CaptureTheFlagMode', matches: (id, map) => id === 'ctf' && map.ctfBases !== undefined },
   { builds: 'PirateBattleMode', matches: (id, map) => isPirateMode(id) && map.ships !== undefined },

@@ -9,6 +9,12 @@ import { isAirMode, isPirateMode, isSpaceMode, mapForMode, modeById, ModeTable }
 
 // No canvas here: the modes' painted textures are blank.
 vi.mock('../geometry/canvas-texture', () => ({ canvasTexture: () => new Texture() }));
+// The factory is under test, not the modes: a mode that needs a whole match stands in as its id.
+vi.mock('../../modes/space-wars/space-wars-mode', () => ({
+  SpaceWarsMode: class {
+    constructor(_game: unknown, _map: unknown, readonly id: string) {}
+  },
+}));
 
 const game = { entities: [] } as unknown as Game;
 const mapWith = (id: string, extra: Partial<GameMap> = {}) => ({ id, ...extra }) as GameMap;

@@ -51,6 +51,8 @@ export interface Turret extends TurretParts {
   hot: boolean;
   want: Vector3;
   recoil: number;
+  /** The pitch pivot's elevation before the recoil's kick. */
+  pitch: number;
 }
 
 export interface PlanePoint {
@@ -93,6 +95,17 @@ export class Starship {
   respawnT = 0;
   bumpT = 0;
   shieldFlash = 0;
+  // What a bot pilot keeps between its reviews.
+  /** Seconds to the next target review. */
+  aiT = 0;
+  target: Starship | null = null;
+  /** -1 or +1 once chosen. */
+  orbitDir = 0;
+  /** Height offset of the orbit. */
+  altOff = 0;
+  /** The evasive sidestep: seconds left and its side. */
+  jinkT = 0;
+  jink = 0;
   readonly group = new Group();
   readonly body = new Group();
   readonly cols: ShipColliderRecord[] = [];
@@ -128,7 +141,7 @@ export class Starship {
     this.exhaust = hull.exhaust;
     this.scorch = hull.scorch;
     const turretRecord = (key: 'turretL' | 'turretR', side: -1 | 1): Turret => ({
-      key, side, ...hull.turrets[key], barrel: 0, cd: 0, heat: 0, hot: false, want: new Vector3(1, 0, 0), recoil: 0,
+      key, side, ...hull.turrets[key], barrel: 0, cd: 0, heat: 0, hot: false, want: new Vector3(1, 0, 0), recoil: 0, pitch: 0,
     });
     this.turrets = { turretL: turretRecord('turretL', -1), turretR: turretRecord('turretR', 1) };
     this.addColliders(mode.map.world);
