@@ -297,6 +297,19 @@ export function markerPlace(ndc: { x: number; y: number; z: number }, width: num
   if (behind) {
     x = width - x;
     y = height - y;
+    // A ship behind projects anywhere, even at the centre: its mark goes out to the edge the
+    // mirrored point lies toward (straight behind: the bottom edge).
+    let dx = x - width / 2;
+    let dy = y - height / 2;
+    if (Math.abs(dx) < 1e-6 && Math.abs(dy) < 1e-6) dy = 1;
+    const reach = Math.min(
+      Math.abs(dx) > 1e-6 ? (width / 2 - 30) / Math.abs(dx) : Infinity,
+      Math.abs(dy) > 1e-6 ? (height / 2 - 70) / Math.abs(dy) : Infinity,
+    );
+    dx *= reach;
+    dy *= reach;
+    x = width / 2 + dx;
+    y = height / 2 + dy;
   }
   if (off) {
     x = Math.min(width - 30, Math.max(30, x));

@@ -58,7 +58,7 @@ export function spaceMatch(id = 'space', options: { field?: boolean; player?: bo
   }
   Object.assign(game, {
     map, bots, entities: withPlayer ? [player, ...bots] : [...bots], player: withPlayer ? player : null,
-    hudNote: vi.fn(), banner: vi.fn(), modeWin: vi.fn(), hitmark: vi.fn(), shoot: vi.fn(),
+    hudNote: vi.fn(), banner: vi.fn(), vm: { cancelReload() {}, setWeapon() {}, switchTo() {} }, modeWin: vi.fn(), hitmark: vi.fn(), shoot: vi.fn(),
   });
   const mode = new SpaceWarsMode(game, map, id, { kit: plainStarshipKit() });
   game.mode = mode;
