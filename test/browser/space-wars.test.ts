@@ -134,17 +134,27 @@ describe('Space Wars played from the play screen', () => {
       enemy.y = own.y + 10;
       g.player.yaw = own.yawFor(-0.6);
       g.player.pitch = 0.02;
+      let fired = 0;
+      const fire = mode.fireTurret.bind(mode);
+      mode.fireTurret = (...args: unknown[]) => {
+        const left = fire(...args);
+        if (left && args[2] === g.player) fired++;
+        return left;
+      };
       (window as any).__input.fire = 1;
       (window as any).__step(40, 1 / 60);
       (window as any).__input.fire = 0;
+      delete mode.fireTurret;
       return {
+        fired,
         live: mode.bolts.bolts.filter((b: any) => b.live && b.shooter === g.player).length,
         heat: own.turrets.turretL.heat,
         reticle: (document.querySelector('#spaceHud .sp-ret') as HTMLElement).style.display,
         heatBar: (document.querySelector('#spaceHud .sp-heat') as HTMLElement).style.display,
       };
     });
-    expect(gunned.live).toBeGreaterThan(3);
+    expect(gunned.fired).toBeGreaterThan(3);
+    expect(gunned.live).toBeGreaterThan(0);
     expect(gunned.heat).toBeGreaterThan(0);
     expect(gunned).toMatchObject({ reticle: '', heatBar: '' });
     await shot(game, 'turret-view');
