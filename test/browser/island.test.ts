@@ -1,6 +1,7 @@
 import { copyFileSync, mkdirSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { type GamePage, useGame } from './harness';
+import { viewFrom } from './map-view';
 
 const browser = useGame();
 const SHOTS = '/tmp/shots/island';
@@ -65,7 +66,8 @@ describe('Finger Island played on foot', () => {
 
     await standAndLook(game, 'town', [0, 20, 30], 0, 0.15);
     await standAndLook(game, 'harbour', [-300, 20, 70], Math.PI / 2, 0);
-    await standAndLook(game, 'piers', [-362, 20, 70], Math.PI / 2, -0.1);
+    // From the beach below the harbour's bluff, where the outer end of the pier reaches the sea.
+    await standAndLook(game, 'harbour-beach', [-414, 5, 86], -Math.PI / 2 - 0.4, 0.1);
     // The alcove lies 22 m from the jungle's centre, behind the curtain.
     const { jungle: alcove, hatch } = seen;
     await standAndLook(game, 'waterfall', [alcove.x - 3, alcove.y + 5, alcove.z - 30], Math.PI + 0.1, 0.3);
@@ -78,5 +80,23 @@ describe('Finger Island played on foot', () => {
     const temple = await standAndLook(game, 'temple', [1512.5, 40.05, 0], Math.PI / 2, 0.05);
     expect(temple.y).toBeCloseTo(40, 1);
     expect(temple.x).toBeCloseTo(1512.5, 1);
+
+    // The whole island from the sky, as a player dropping onto it sees it.
+    await viewFrom(game, 'island-sky', [60, 260, 480], [0, 0, 0]);
+    copyFileSync('test-results/island-sky.png', `${SHOTS}/sky.png`);
+
+    // The big map's picture and the minimap's, with the places' names once the face has loaded.
+    await game.page.evaluate(() => document.fonts.ready);
+    await game.game((g) => {
+      for (const node of Array.from(document.body.children) as HTMLElement[]) node.style.visibility = 'hidden';
+      const show = (picture: HTMLCanvasElement, left: number, size: number) => {
+        picture.style.cssText = `position:fixed;left:${left}px;top:0;width:${size}px;height:${size}px;visibility:visible;z-index:99`;
+        document.body.appendChild(picture);
+      };
+      show(g.map.mapBase, 0, 540);
+      show(g.map.minimap, 560, 256);
+    });
+    await game.screenshot('island-pictures');
+    copyFileSync('test-results/island-pictures.png', `${SHOTS}/pictures.png`);
   });
 });

@@ -88,6 +88,12 @@ describe('Finger Island', () => {
     expect(bunker.every((chest) => Math.abs(chest.x) < 20 && Math.abs(chest.z + 1500) < 13)).toBe(true);
   });
 
+  it('stands every chest on the island at or above the ground, none buried in a hillside', () => {
+    for (const chest of island.chestSpots.filter((spot) => !spot.vault)) {
+      expect(chest.y).toBeGreaterThanOrEqual(island.heightAt(chest.x, chest.z) + 0.04);
+    }
+  });
+
   it('puts house chests inside by the back wall, with the door point outside the front', () => {
     for (const chest of island.chestSpots.filter((spot) => spot.door)) {
       expect(Math.hypot(chest.door![0] - chest.x, chest.door![1] - chest.z)).toBeGreaterThan(5);

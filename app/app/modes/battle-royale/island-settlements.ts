@@ -75,7 +75,9 @@ function buildHarbor(build: IslandBuild, place: IslandPlace, rng: Random): void 
     addBox(build, 'matte', 40, 0.4, 4, place.x - 70, 1, z, 0, '#8a6a48');
     build.map.world.box(place.x - 70, z, 40, 4, 0.6, 1.2, 0, { kind: 'wood' });
     for (let j = 0; j < 6; j++) addShape(build, 'matte', cylinderGeo(0.2, 0.2, 4, 6), '#5a4430', place.x - 88 + 7 * j, -1, z + 2);
-    build.chests.push({ x: place.x - 84, z, y: 1.2, rot: 0 });
+    // The harbour's ground stands well above the sea here and buries the landward deck: a chest
+    // there stands on the ground instead, where a player can reach it.
+    build.chests.push({ x: place.x - 84, z, y: Math.max(1.2, build.ground(place.x - 84, z) + 0.05), rot: 0 });
   }
   const x = place.x + (rng() - 0.5) * 70;
   const z = place.z + (rng() - 0.5) * 70;
