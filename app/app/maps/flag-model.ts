@@ -1,8 +1,10 @@
-// The team flag on its pole: the pirate ships fly it at the main masthead, Capture the Flag plants
-// it on its bases and straps it to carriers' backs, the Sailors ships fly it too. `waveFlag` runs
-// every frame for every flag, so it moves the cloth in place and allocates nothing.
+// The team flag on its pole and the base pad it stands on: the pirate ships fly the flag at the main
+// masthead, Capture the Flag plants it on its pads and straps it to carriers' backs, the Sailors
+// ships fly it too. `waveFlag` runs every frame for every flag, so it moves the cloth in place and
+// allocates nothing.
 import {
-  type BufferAttribute, CylinderGeometry, DoubleSide, Group, Mesh, MeshStandardMaterial, PlaneGeometry, SphereGeometry,
+  type BufferAttribute, CircleGeometry, CylinderGeometry, DoubleSide, Group, Mesh, MeshBasicMaterial, MeshStandardMaterial,
+  PlaneGeometry, SphereGeometry, TorusGeometry,
 } from 'three';
 
 const POLE_HEIGHT = 2.4;
@@ -47,6 +49,36 @@ export function makeFlag(color: string, scale = 1): FlagModel {
     flag.add(mesh);
   }
   return flag;
+}
+
+const PAD_RADIUS = 1.5;
+/** The disc's opacity while its flag is home; the mode pulses it while the flag is away. */
+export const PAD_DISC_OPACITY = 0.22;
+
+/** A base pad: a glowing ring round a translucent disc, the stone pedestal in the middle. */
+export class FlagPad extends Group {
+  constructor(readonly disc: Mesh<CircleGeometry, MeshBasicMaterial>) {
+    super();
+  }
+}
+
+export function makeFlagPad(color: string): FlagPad {
+  // Both lie flat: the ring and the disc are built upright and turned down onto the ground.
+  const ring = new Mesh(new TorusGeometry(PAD_RADIUS, 0.07, 8, 40), new MeshBasicMaterial({ color, toneMapped: false }));
+  ring.rotation.x = -Math.PI / 2;
+  ring.position.y = 0.04;
+  const disc = new Mesh(
+    new CircleGeometry(PAD_RADIUS, 40),
+    new MeshBasicMaterial({ color, transparent: true, opacity: PAD_DISC_OPACITY, depthWrite: false }),
+  );
+  disc.rotation.x = -Math.PI / 2;
+  disc.position.y = 0.03;
+  const pedestal = new Mesh(new CylinderGeometry(0.28, 0.36, 0.16, 16), new MeshStandardMaterial({ color: '#c9c4b8', roughness: 0.6 }));
+  pedestal.position.y = 0.08;
+  pedestal.receiveShadow = true;
+  const pad = new FlagPad(disc);
+  pad.add(ring, disc, pedestal);
+  return pad;
 }
 
 /**

@@ -92,7 +92,7 @@ const WALL_DUST: RGB = { r: 0.55, g: 0.52, b: 0.48 };
 const PUFF_DUST: RGB = { r: 0.75, g: 0.72, b: 0.68 };
 
 /** The shared particle record, filled for one spawn. */
-function particle(r: number, g: number, b: number, size: number, life: number, grav: number, drag: number, grow: number, alpha: number): ParticleOptions {
+export function particle(r: number, g: number, b: number, size: number, life: number, grav: number, drag: number, grow: number, alpha: number): ParticleOptions {
   _particle.r = r;
   _particle.g = g;
   _particle.b = b;

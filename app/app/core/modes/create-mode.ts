@@ -7,6 +7,8 @@ import type { Mode } from './mode';
 import { isAirMode, isPirateMode, isSpaceMode } from './modes';
 import { PointerwareMode } from '../../modes/pointerware/pointerware-mode';
 import { SpaceWarsMode } from '../../modes/space-wars/space-wars-mode';
+import { CaptureTheFlagMode } from '../../modes/ctf/capture-the-flag-mode';
+import { HotFingersMode } from '../../modes/hot-fingers/hot-fingers-mode';
 
 export interface ModeRule {
   /** The mode class the rule builds. */
@@ -17,13 +19,17 @@ export interface ModeRule {
 }
 
 export const ModeRules: readonly ModeRule[] = [
-  { builds: 'HotFingersMode', matches: (id) => id === 'hot' },
+  { builds: 'HotFingersMode', matches: (id) => id === 'hot', make: (game, map) => new HotFingersMode(game, map) },
   { builds: 'PointerwareMode', matches: (id, map) => id === 'pointer' && map.id === 'stage', make: (game, map) => new PointerwareMode(game, map) },
   { builds: 'BattleRoyaleMode', matches: (id, map) => id === 'br' && map.id === 'island' },
   { builds: 'SailorsMode', matches: (id, map) => id === 'sailors' && map.id === 'ocean' },
   { builds: 'SpaceWarsMode', matches: (id, map) => isSpaceMode(id) && map.id === 'space', make: (game, map, id) => new SpaceWarsMode(game, map, id) },
   { builds: 'AirFightMode', matches: (id, map) => isAirMode(id) && map.id === 'desert' },
-  { builds: 'CaptureTheFlagMode', matches: (id, map) => id === 'ctf' && map.ctfBases !== undefined },
+  {
+    builds: 'CaptureTheFlagMode',
+    matches: (id, map) => id === 'ctf' && map.ctfBases !== undefined,
+    make: (game, map) => new CaptureTheFlagMode(game, map),
+  },
   { builds: 'PirateBattleMode', matches: (id, map) => isPirateMode(id) && map.ships !== undefined },
 ];
 

@@ -1,4 +1,4 @@
-import { Texture } from 'three';
+import { Group, Texture } from 'three';
 import { describe, expect, expectTypeOf, it, vi } from 'vitest';
 import type { GameMap } from '../../maps/game-map';
 import { BaseMode } from './base-mode';
@@ -90,7 +90,7 @@ describe('createMode', () => {
   });
 
   it.each(ModeTable.map((row) => row.id))('says whether %s is built as itself, as the factory builds it', (id) => {
-    const map = mapWith(mapForMode(id, 'lot'), { ctfBases: bases, ships: [] });
+    const map = mapWith(mapForMode(id, 'lot'), { ctfBases: bases, ships: [], root: new Group() });
     expect(buildsOwnMode(id, map)).toBe(createMode(id, game, map).id === id && id !== 'ffa');
   });
 

@@ -128,7 +128,7 @@ export class Sound {
     if (this.graph.ready) this.play(position, SoundEffects.boom(this.random));
   }
 
-  tick(position: Vector3Like, loud = false): void {
+  tick(position: Position = null, loud = false): void {
     this.play(position, SoundEffects.tick(loud));
   }
 
