@@ -45,6 +45,8 @@ export function removePuppet(mp: OnlineMatch, game: Game, puppet: Character): vo
   mp.puppets.delete(puppet.netId);
   const at = game.entities.indexOf(puppet);
   if (at >= 0) game.entities.splice(at, 1);
+  // A carrier who leaves loses the flag where it last stood: the mode sees it gone and drops it there.
+  puppet.hasFlag = null;
   puppet.dispose();
 }
 

@@ -1,6 +1,8 @@
 import { Group } from 'three';
 import { describe, expect, it } from 'vitest';
+import type { Character } from '../../core/characters/character';
 import type { Game } from '../../core/game/game';
+import { removePuppet, type OnlineMatch } from '../../core/game/online-match';
 import type { Entity } from '../../core/player/entity';
 import { TestBody } from '../../core/weapons/test-game';
 import type { ModeEvent } from '../../ui/mode-event';
@@ -142,6 +144,17 @@ describe('Capture the Flag flags', () => {
     bo.pos.set(1, 0, 19);
     match.mode.update(1 / 60, true);
     expect([bo.hasFlag, red(match).state, red(match).pos.toArray(), match.mode.caps]).toEqual([null, 'home', [0, 0, -20], [0, 1]]);
+  });
+
+  it('drops the flag of a guest who leaves the match where the guest last stood', () => {
+    const match = makeMatch();
+    const guest = Object.assign(match.at('Guest', 1, 4, 6), { netId: 'c7', dispose: () => undefined });
+    carry(match, red(match), guest);
+    const online = { puppets: new Map([['c7', guest]]) } as unknown as OnlineMatch;
+    removePuppet(online, { entities: match.entities } as Game, guest as unknown as Character);
+    expect(guest.hasFlag).toBeNull();
+    match.mode.update(1 / 60, true);
+    expect([red(match).state, red(match).pos.toArray(), seen(match, red(match)).events]).toEqual(['dropped', [4, 0, 6], ['drop 0']]);
   });
 
   it('brings a flag nobody touches home exactly 20 s after the drop, naming nobody', () => {
