@@ -111,6 +111,8 @@ describe('Hot Fingers', () => {
       // Just past the burn-up, drawn.
       w.__quiet(15);
       w.__step(2, 1 / 60);
+      // Centre messages fade by the wall clock: read them before the slow picture.
+      w.__center = [...document.querySelectorAll('#center .centerMsg')].map((line) => line.textContent ?? '');
     });
     await shot(game, 'hot-boom');
     const boom = await game.game((g) => {
@@ -133,7 +135,7 @@ describe('Hot Fingers', () => {
     expect(boom.farMoved).toBeLessThan(0.1);
     expect(boom.still).toBe(3);
     expect(boom.feed).toContain('BURNED UP');
-    expect((await centerLines(game)).some((line) => line.endsWith('burned up'))).toBe(true);
+    expect((await game.page.evaluate(() => (window as any).__center as string[])).some((line) => line.endsWith('burned up'))).toBe(true);
     // The dead holder is never respawned.
     expect(await game.game((g) => {
       (window as any).__quiet(6 * 60);
