@@ -1,10 +1,20 @@
 // Every microgame in catalogue order: the index is what the round plan holds and the snapshot
 // carries. The regular ones take 0-44, the rare pirate battle 45 and the four bosses 46-49. Each row
-// is the microgame's record; a row without hooks judges every player a loser (a survive row, a winner).
+// is the microgame's record: its id, goal line, play time and flags here, its hooks from the family
+// files, joined by id.
 import { DefaultSlots, WeaponTable } from '../../core/weapons/weapon-table';
 import { BalloonColors, type Microgame } from './microgame';
 import type { MicrogameContext } from './microgame-context';
+import type { MicrogameHooks } from './micro-kit';
+import { TargetHooks } from './micro-targets';
 import { StagePads } from './stage-layout';
+
+/** Every family's hooks by microgame id. */
+const Hooks: Record<string, MicrogameHooks> = { ...TargetHooks };
+
+function withHooks(row: Microgame): Microgame {
+  return Object.assign(row, Hooks[row.id]);
+}
 
 /** The variant a microgame chose at its start, as an index into a table of `count` rows. */
 function variant(ctx: MicrogameContext, count: number): number {
@@ -16,7 +26,7 @@ const padOf = (ctx: MicrogameContext) => StagePads[variant(ctx, StagePads.length
 const balloonOf = (ctx: MicrogameContext) => BalloonColors[variant(ctx, BalloonColors.length)];
 const slotOf = (ctx: MicrogameContext) => variant(ctx, DefaultSlots.length);
 
-export const RegularMicrogames: Microgame[] = [
+export const RegularMicrogames: Microgame[] = ([
   { id: 'target', text: 'Shoot a target!', dur: 5 },
   { id: 'freeze', text: "Don't move!", dur: 4, survive: true },
   { id: 'holdfire', text: "Don't shoot!", dur: 4, survive: true },
@@ -65,17 +75,17 @@ export const RegularMicrogames: Microgame[] = [
   { id: 'crates', text: 'Smash a crate! (last hit wins it)', dur: 6 },
   { id: 'coins', text: 'Grab a coin!', dur: 5 },
   { id: 'airshot', text: 'Shoot a target while in the air!', dur: 5.5 },
-];
+] satisfies Microgame[]).map(withHooks);
 
-export const PirateMicrogame: Microgame = { id: 'pirate', text: 'MICRO PIRATE BATTLE! Sink the other ship', dur: 9, rare: true };
+export const PirateMicrogame: Microgame = withHooks({ id: 'pirate', text: 'MICRO PIRATE BATTLE! Sink the other ship', dur: 9, rare: true });
 
 /** In catalogue order: boss_hill, boss_last, boss_gold, boss_pop. */
-export const BossMicrogames: Microgame[] = [
+export const BossMicrogames: Microgame[] = ([
   { id: 'boss_hill', text: 'King of the Hill! Most time on top wins', dur: 12, boss: true, unit: 's' },
   { id: 'boss_last', text: 'Last finger standing! One hit and you are out', dur: 15, boss: true, unit: ' hits' },
   { id: 'boss_gold', text: 'Golden Rush! First to seven hits on the golden finger', dur: 13, boss: true, unit: ' hits' },
   { id: 'boss_pop', text: 'Balloon Frenzy! Pop the most balloons', dur: 11, boss: true, unit: ' popped' },
-];
+] satisfies Microgame[]).map(withHooks);
 
 export const MicrogameCatalog: readonly Microgame[] = [...RegularMicrogames, PirateMicrogame, ...BossMicrogames];
 
