@@ -3,11 +3,9 @@ import type { Vector3 } from 'three';
 import type { LocalPlayer } from '../core/player/local-player';
 import type { Entity } from '../core/player/entity';
 
-/** Hit points of a fresh plane: the vitals and the target label show a plane's share of it. */
-export const planeMaxHp = 750;
-
-/** Where the wing guns' fire meets, this far ahead of the plane: the pilot's aim ring sits there. */
-export const gunConvergence = 110;
+// The vitals and the target label show a plane's share of its hit points; the pilot's aim ring
+// sits where the wing guns' fire meets.
+export { gunConvergence, planeMaxHp } from '../modes/air-fight/plane-constants';
 
 export interface HudPlane {
   hp: number;

@@ -9,6 +9,7 @@ import { PointerwareMode } from '../../modes/pointerware/pointerware-mode';
 import { SpaceWarsMode } from '../../modes/space-wars/space-wars-mode';
 import { CaptureTheFlagMode } from '../../modes/ctf/capture-the-flag-mode';
 import { HotFingersMode } from '../../modes/hot-fingers/hot-fingers-mode';
+import { AirFightMode } from '../../modes/air-fight/air-fight-mode';
 
 export interface ModeRule {
   /** The mode class the rule builds. */
@@ -24,7 +25,7 @@ export const ModeRules: readonly ModeRule[] = [
   { builds: 'BattleRoyaleMode', matches: (id, map) => id === 'br' && map.id === 'island' },
   { builds: 'SailorsMode', matches: (id, map) => id === 'sailors' && map.id === 'ocean' },
   { builds: 'SpaceWarsMode', matches: (id, map) => isSpaceMode(id) && map.id === 'space', make: (game, map, id) => new SpaceWarsMode(game, map, id) },
-  { builds: 'AirFightMode', matches: (id, map) => isAirMode(id) && map.id === 'desert' },
+  { builds: 'AirFightMode', matches: (id, map) => isAirMode(id) && map.id === 'desert', make: (game, map, id) => new AirFightMode(game, map, id) },
   {
     builds: 'CaptureTheFlagMode',
     matches: (id, map) => id === 'ctf' && map.ctfBases !== undefined,
