@@ -6,6 +6,7 @@ import { buildsOwnMode, createMode, modeRuleFor } from './create-mode';
 import type { Mode } from './mode';
 import type { Game } from '../game/game';
 import { isAirMode, isPirateMode, isSpaceMode, mapForMode, modeById, ModeTable } from './modes';
+import { airGame } from '../../modes/air-fight/air-test-kit';
 
 // No canvas here: the modes' painted textures are blank.
 vi.mock('../geometry/canvas-texture', () => ({ canvasTexture: () => new Texture() }));
@@ -90,8 +91,10 @@ describe('createMode', () => {
   });
 
   it.each(ModeTable.map((row) => row.id))('says whether %s is built as itself, as the factory builds it', (id) => {
-    const map = mapWith(mapForMode(id, 'lot'), { ctfBases: bases, ships: [], root: new Group() });
-    expect(buildsOwnMode(id, map)).toBe(createMode(id, game, map).id === id && id !== 'ffa');
+    // Planes need a real scene root, palette and entities to be built.
+    const air = isAirMode(id) ? airGame() : null;
+    const map = air?.map ?? mapWith(mapForMode(id, 'lot'), { ctfBases: bases, ships: [], root: new Group() });
+    expect(buildsOwnMode(id, map)).toBe(createMode(id, air ?? game, map).id === id && id !== 'ffa');
   });
 
   it('builds a base mode that has no rules of its own', () => {
