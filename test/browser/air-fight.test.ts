@@ -157,6 +157,14 @@ describe('Air Fight played from the play screen', () => {
     expect(Math.abs(Math.abs(seat.yaw) - Math.PI / 2)).toBeLessThan(0.3);
     await game.step(30);
     await shot(game, 'gunner-seat');
+    await game.game(() => {
+      (window as any).__input.use = 1;
+    });
+    await game.step(1);
+    await game.game(() => {
+      (window as any).__input.use = 0;
+    });
+    expect(await game.game((g) => [g.player.seat.role, g.player.seat.plane.gunner?.name === undefined])).toEqual(['pilot', false]);
   });
 
   it('a bot-only match: two minutes with few crashes into mesas and nobody above the ceiling', async () => {

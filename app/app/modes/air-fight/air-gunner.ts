@@ -16,7 +16,7 @@ export interface GunnerHost {
 }
 
 /** The gunner's own fields on the bot. */
-type GunnerBot = Character & { gunT?: number; gunTarget?: Plane | null; gunHead?: boolean };
+export type GunnerBot = Character & { gunT?: number; gunTarget?: Plane | null; gunHead?: boolean };
 
 const _eye = new Vector3();
 const _to = new Vector3();

@@ -26,6 +26,8 @@ const PLANE_ALIGN = [0.994, 0.996, 0.997] as const;
 const GROUND_ALIGN = [0.975, 0.982, 0.988] as const;
 const EVADE_CHANCE = [0.35, 0.5, 0.65] as const;
 
+/** Seconds of climb looked ahead for the ceiling pull. */
+const CEILING_LOOK_AHEAD = 1.5;
 const UP = new Vector3(0, 1, 0);
 const _dir = new Vector3();
 const _to = new Vector3();
@@ -264,7 +266,9 @@ export function safety(map: PlaneMap, plane: Plane, dir: Vector3): Vector3 {
     pushed = true;
     if (plane.pos.y > obstacle.h - 28) yMin = Math.max(yMin, 0.5);
   }
-  if (plane.pos.y > planeCeiling - 20) dir.y = Math.min(dir.y, -0.2);
+  // A steep climb carries on upward while the nose comes down: the pull starts where the climb would pass 155 m.
+  const climbing = plane.pos.y + Math.max(0, fwd.y) * plane.speed * CEILING_LOOK_AHEAD;
+  if (climbing > planeCeiling - 20) dir.y = Math.min(dir.y, -0.2);
   if (pushed) safeNormalize(dir, fwd);
   if (dir.y < yMin) {
     const horizontal = Math.hypot(dir.x, dir.z);
