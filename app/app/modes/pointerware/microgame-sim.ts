@@ -70,6 +70,7 @@ function makePlayer(name: string, x: number, z: number, bot: boolean, random: ()
     fireCd: 0, shots: 0, random,
     eye: (out: Vector3) => out.set(p.pos.x, p.pos.y + EYE - 0.5 * p.crouchT, p.pos.z),
     chest: (out: Vector3) => out.set(p.pos.x, p.pos.y + CHEST, p.pos.z),
+    head: (out: Vector3) => out.set(p.pos.x, p.pos.y + 1.75, p.pos.z),
   } as unknown as SimPlayer;
   p.drive = (dt, wx, wz, speed = 1, crouch = false, jump = false) => {
     const length = Math.hypot(wx, wz);
