@@ -21,11 +21,11 @@ async function openIsland(): Promise<GamePage> {
   return game;
 }
 
-/** Puts the player at a spot looking along yaw and pitch, lets it settle, and keeps the frame. */
+/** Puts the player at a spot (on the ground there when y is below it) looking along yaw and pitch, lets it settle, and keeps the frame. */
 async function standAndLook(game: GamePage, name: string, at: readonly [number, number, number], yaw: number, pitch = 0): Promise<{ x: number; y: number; z: number }> {
   const where = await game.game((g, [x, y, z, yaw, pitch]) => {
     const step = (window as any).__step;
-    g.player.spawn(x, y, z, yaw);
+    g.player.spawn(x, Math.max(y, g.map.heightAt(x, z) + 0.05), z, yaw);
     g.player.pitch = pitch;
     step(40, 1 / 60);
     return { x: g.player.pos.x, y: g.player.pos.y, z: g.player.pos.z };
@@ -49,7 +49,7 @@ describe('Finger Island played on foot', () => {
     const walked = await game.game((g) => {
       const step = (window as any).__step;
       const input = (window as any).__input;
-      g.player.spawn(0, 20, 25, 0);
+      g.player.spawn(0, g.map.heightAt(0, 25) + 0.05, 25, 0);
       step(30, 1 / 60);
       const from = { x: g.player.pos.x, z: g.player.pos.z };
       input.f = 1;
@@ -64,15 +64,19 @@ describe('Finger Island played on foot', () => {
     expect(walked.moved).toBeGreaterThan(4);
     expect(Math.abs(walked.above)).toBeLessThan(0.05);
 
-    await standAndLook(game, 'town', [0, 20, 30], 0, 0.15);
-    await standAndLook(game, 'harbour', [-300, 20, 70], Math.PI / 2, 0);
+    await standAndLook(game, 'town', [0, 0, 30], 0, 0.15);
+    await standAndLook(game, 'harbour', [-300, 0, 70], Math.PI / 2, 0);
+    // The other places, each seen from its edge toward its middle.
+    for (const [name, x, z] of [['farm', -160, -230], ['airfield', 210, -150], ['factory', 250, 170], ['ruins', 40, 290], ['peak', -150, 150], ['fort', -280, -90]] as const) {
+      await standAndLook(game, name, [x, 0, z + 55], 0, 0.05);
+    }
     // From the beach below the harbour's bluff, where the outer end of the pier reaches the sea.
-    await standAndLook(game, 'harbour-beach', [-414, 5, 86], -Math.PI / 2 - 0.4, 0.1);
+    await standAndLook(game, 'harbour-beach', [-414, 0, 86], -Math.PI / 2 - 0.4, 0.1);
     // The alcove lies 22 m from the jungle's centre, behind the curtain.
     const { jungle: alcove, hatch } = seen;
-    await standAndLook(game, 'waterfall', [alcove.x - 3, alcove.y + 5, alcove.z - 30], Math.PI + 0.1, 0.3);
-    await standAndLook(game, 'alcove', [alcove.x, alcove.y + 1, alcove.z - 1.5], Math.PI, 0.05);
-    await standAndLook(game, 'hatch', [hatch.x - 4, hatch.y + 3, hatch.z], -Math.PI / 2, -0.35);
+    await standAndLook(game, 'waterfall', [alcove.x - 3, 0, alcove.z - 30], Math.PI + 0.1, 0.3);
+    await standAndLook(game, 'alcove', [alcove.x, 0, alcove.z - 1.5], Math.PI, 0.05);
+    await standAndLook(game, 'hatch', [hatch.x - 4, 0, hatch.z], -Math.PI / 2, -0.35);
     // The bunker's ladder and the temple's arrival stand on their floors at 40 m.
     const ladder = await standAndLook(game, 'bunker', [18.2, 40.05, -1500], Math.PI / 2, 0.05);
     expect(ladder.y).toBeCloseTo(40, 1);
