@@ -161,6 +161,10 @@ describe('Finger Island', () => {
       expect(point.y).toBeLessThan(40);
       expect(point.y).toBe(island.heightAt(point.x, point.z));
     }
+    // Every try at the clock tower's foot: taken ground for 200 tries, then taken anyway, pushed out of the tower.
+    const tower = island.landPoint(() => 0.5);
+    expect(Math.max(Math.abs(tower.x), Math.abs(tower.z))).toBeCloseTo(2.4, 2);
+    expect(tower.y).toBe(island.heightAt(tower.x, tower.z));
     expect(island.spawns).toHaveLength(40);
     for (const [x, z, y] of island.spawns as [number, number, number][]) expect(y).toBe(island.heightAt(x, z));
   });
