@@ -10,6 +10,7 @@ import { SpaceWarsMode } from '../../modes/space-wars/space-wars-mode';
 import { CaptureTheFlagMode } from '../../modes/ctf/capture-the-flag-mode';
 import { HotFingersMode } from '../../modes/hot-fingers/hot-fingers-mode';
 import { AirFightMode } from '../../modes/air-fight/air-fight-mode';
+import { PirateBattleMode } from '../../modes/pirate/pirate-battle-mode';
 
 export interface ModeRule {
   /** The mode class the rule builds. */
@@ -31,7 +32,11 @@ export const ModeRules: readonly ModeRule[] = [
     matches: (id, map) => id === 'ctf' && map.ctfBases !== undefined,
     make: (game, map) => new CaptureTheFlagMode(game, map),
   },
-  { builds: 'PirateBattleMode', matches: (id, map) => isPirateMode(id) && map.ships !== undefined },
+  {
+    builds: 'PirateBattleMode',
+    matches: (id, map) => isPirateMode(id) && map.ships !== undefined,
+    make: (game, map, id) => new PirateBattleMode(game, map, id),
+  },
 ];
 
 /** The first rule that fits the mode id and the map, or null for plain free-for-all. */
