@@ -126,6 +126,11 @@ export class DesktopMain {
     // Whatever ends the window (its close button, Chromium going away) quits the shell.
     page.on('close', () => void this.quit());
     context.on('close', () => void this.quit());
+    // The page asks to stay only when a Ctrl shortcut would close or reload it (see preload.ts):
+    // it stays. Any other dialog is left to the player.
+    page.on('dialog', (dialog) => {
+      if (dialog.type() === 'beforeunload') void dialog.dismiss().catch(() => {});
+    });
     context.on('page', (other) => {
       if (other !== page) void other.close().catch(() => {});
     });

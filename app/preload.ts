@@ -34,5 +34,25 @@ export function bridgeScript(gameOrigin: string): string {
     event.stopImmediatePropagation();
     if (!event.repeat) send({ t: 'zw-fullscreen' }).catch(() => {});
   }, true);
+  // Ctrl crouches: the browser's own Ctrl shortcuts (save, find, print, zoom...) do nothing here,
+  // except for editing in a text field. The page still sees every key.
+  let modifierHeld = false;
+  const editing = (target) =>
+    target instanceof HTMLElement && (target.isContentEditable || target.tagName === 'INPUT' || target.tagName === 'TEXTAREA' || target.tagName === 'SELECT');
+  window.addEventListener('keydown', (event) => {
+    if (event.key === 'Control' || event.key === 'Meta') modifierHeld = true;
+    else if ((event.ctrlKey || event.metaKey) && !editing(event.target)) event.preventDefault();
+  }, true);
+  window.addEventListener('keyup', (event) => {
+    if (event.key === 'Control' || event.key === 'Meta') modifierHeld = false;
+  }, true);
+  window.addEventListener('blur', () => (modifierHeld = false));
+  // Shortcuts that leave the page (close with Ctrl+W, reload, quit) cannot be stopped by a key
+  // handler: while Ctrl is held the page asks to stay, and the shell keeps it.
+  window.addEventListener('beforeunload', (event) => {
+    if (!modifierHeld) return;
+    event.preventDefault();
+    event.returnValue = '';
+  });
 })();`;
 }

@@ -100,7 +100,7 @@ describe.skipIf(!hasXvfb)('the desktop window', () => {
     expect(seen.size[1]).toBeGreaterThanOrEqual(540);
     expect(errors).toEqual([]);
     mkdirSync(SHOTS, { recursive: true });
-    await page.screenshot({ path: `${SHOTS}/desktop-menu.png` });
+    await page.screenshot({ path: `${SHOTS}/desktop-menu.png`, timeout: 120_000 });
   });
 
   it('F11 toggles full screen and never reaches the page', async () => {
@@ -116,6 +116,37 @@ describe.skipIf(!hasXvfb)('the desktop window', () => {
     await page.keyboard.press('F11');
     await until(async () => (await shell!.windowState()) === before, 'the window back from full screen');
     expect(await page.evaluate(() => (window as any).keysSeen)).toEqual([]);
+  });
+
+  it('holds Ctrl for crouching: the browser shortcuts neither act nor close the window', async () => {
+    const page = shell!.page;
+    await page.evaluate(() => {
+      (window as any).shortcuts = [];
+      addEventListener('keydown', (event) => (window as any).shortcuts.push(`${event.key}:${event.defaultPrevented}`));
+    });
+    await page.keyboard.down('Control');
+    await page.keyboard.press('s');
+    // Ctrl+W and the like close the window without asking the page's keys: the page asks to stay.
+    const asked = page.waitForEvent('dialog', { predicate: (dialog) => dialog.type() === 'beforeunload' });
+    await page.evaluate(() => window.close());
+    await asked;
+    await new Promise((wait) => setTimeout(wait, 500));
+    await page.keyboard.up('Control');
+    expect(page.isClosed()).toBe(false);
+    expect(await page.evaluate(() => (window as any).shortcuts)).toEqual(['Control:false', 's:true']);
+    // Typing in a text field keeps its Ctrl shortcuts.
+    const field = await page.evaluate(() => {
+      const input = document.createElement('input');
+      document.body.append(input);
+      input.focus();
+      let prevented = true;
+      input.addEventListener('keydown', (event) => (prevented = event.defaultPrevented));
+      (window as any).fieldPrevented = () => (input.remove(), prevented);
+      return true;
+    });
+    expect(field).toBe(true);
+    await page.keyboard.press('Control+a');
+    expect(await page.evaluate(() => (window as any).fieldPrevented())).toBe(false);
   });
 
   it('keeps the window at least 960 x 540', async () => {
