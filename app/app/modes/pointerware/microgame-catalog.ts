@@ -6,13 +6,14 @@ import { DefaultSlots, WeaponTable } from '../../core/weapons/weapon-table';
 import { BalloonColors, type Microgame } from './microgame';
 import type { MicrogameContext } from './microgame-context';
 import type { MicrogameHooks } from './micro-kit';
+import { BodyHooks } from './micro-body';
 import { PlaceHooks } from './micro-places';
 import { TaggingHooks } from './micro-tagging';
 import { TargetHooks } from './micro-targets';
 import { StagePads } from './stage-layout';
 
 /** Every family's hooks by microgame id. */
-const Hooks: Record<string, MicrogameHooks> = { ...TargetHooks, ...TaggingHooks, ...PlaceHooks };
+const Hooks: Record<string, MicrogameHooks> = { ...TargetHooks, ...TaggingHooks, ...PlaceHooks, ...BodyHooks };
 
 function withHooks(row: Microgame): Microgame {
   return Object.assign(row, Hooks[row.id]);
