@@ -7,13 +7,14 @@ import { BalloonColors, type Microgame } from './microgame';
 import type { MicrogameContext } from './microgame-context';
 import type { MicrogameHooks } from './micro-kit';
 import { BodyHooks } from './micro-body';
+import { DodgingHooks } from './micro-dodging';
 import { PlaceHooks } from './micro-places';
 import { TaggingHooks } from './micro-tagging';
 import { TargetHooks } from './micro-targets';
 import { StagePads } from './stage-layout';
 
 /** Every family's hooks by microgame id. */
-const Hooks: Record<string, MicrogameHooks> = { ...TargetHooks, ...TaggingHooks, ...PlaceHooks, ...BodyHooks };
+const Hooks: Record<string, MicrogameHooks> = { ...TargetHooks, ...TaggingHooks, ...PlaceHooks, ...BodyHooks, ...DodgingHooks };
 
 function withHooks(row: Microgame): Microgame {
   return Object.assign(row, Hooks[row.id]);

@@ -162,7 +162,8 @@ export interface SimOptions {
   microgame: number | Microgame;
   /** Where the players stand; a ring 8 m out by default. */
   spots?: readonly [number, number][];
-  speed?: number;
+  /** The show slot it plays in (its round sets the speed); 0 by default. */
+  slot?: number;
   /** Shots hit players' bodies (true by default). */
   bodies?: boolean;
 }
@@ -204,13 +205,9 @@ export function sim(options: SimOptions): Sim {
   for (const p of people) p.game = game;
   const catalog = typeof options.microgame === 'number' ? MicrogameCatalog : [options.microgame];
   const index = typeof options.microgame === 'number' ? options.microgame : 0;
-  const mode = new PointerwareMode(game, map, { catalog, seq: [index], random });
+  const mode = new PointerwareMode(game, map, { catalog, seq: Array.from({ length: 18 }, () => index), random });
   (game as unknown as { mode: PointerwareMode }).mode = mode;
-  mode.beginRound(0, index, options.seed ?? 11);
-  if (options.speed) {
-    mode.dur = (mode.dur / mode.speed) * options.speed;
-    mode.speed = options.speed;
-  }
+  mode.beginRound(options.slot ?? 0, index, options.seed ?? 11);
   const step = (dt = 1 / 60) => {
     for (const p of people) {
       if (p.isBot) mode.driveBot(p, dt);
