@@ -7,6 +7,7 @@ import { BalloonColors, type Microgame } from './microgame';
 import type { MicrogameContext } from './microgame-context';
 import type { MicrogameHooks } from './micro-kit';
 import { BodyHooks } from './micro-body';
+import { BossHooks } from './micro-bosses';
 import { DodgingHooks } from './micro-dodging';
 import { PlaceHooks } from './micro-places';
 import { TaggingHooks } from './micro-tagging';
@@ -14,7 +15,7 @@ import { TargetHooks } from './micro-targets';
 import { StagePads } from './stage-layout';
 
 /** Every family's hooks by microgame id. */
-const Hooks: Record<string, MicrogameHooks> = { ...TargetHooks, ...TaggingHooks, ...PlaceHooks, ...BodyHooks, ...DodgingHooks };
+const Hooks: Record<string, MicrogameHooks> = { ...TargetHooks, ...TaggingHooks, ...PlaceHooks, ...BodyHooks, ...DodgingHooks, ...BossHooks };
 
 function withHooks(row: Microgame): Microgame {
   return Object.assign(row, Hooks[row.id]);
