@@ -49,7 +49,9 @@ describe('Space Wars played from the play screen', () => {
     const game = await browser.open({ width: 960, height: 540 });
     await game.page.click('#homePlay');
     await game.page.click('.modeCard[data-mode="space"]');
-    await game.page.click('#playBtn');
+    // The backdrop behind the play screen is rebuilt on Deep Space first.
+    await game.page.waitForFunction(() => (window as any).__game.map?.id === 'space', undefined, { timeout: 90_000 });
+    await game.page.click('#playBtn', { timeout: 90_000 });
     await installWornEnemy(game);
     await game.step(150, 1 / 60);
 
@@ -196,6 +198,28 @@ describe('Space Wars played from the play screen', () => {
     expect(rebuilt.crew).toBe(true);
     expect(rebuilt.home).toBeGreaterThan(440);
 
+    // The player's own ship goes down: the panel counts the rebuild down, and the player is back aboard with it.
+    const lost = await game.game((g) => {
+      const mode = g.mode;
+      const own = mode.ships[0];
+      mode.damageShip(own, 5000, null, 1, null);
+      (window as any).__step(1, 1 / 60);
+      const panel = () => ({
+        state: document.querySelector('#spaceHud .sp-st')?.textContent,
+        shield: (document.querySelector('#spaceHud .sh') as HTMLElement).style.width,
+        hull: (document.querySelector('#spaceHud .hu') as HTMLElement).style.width,
+        warn: (document.querySelector('#spaceHud .sp-warn') as HTMLElement).style.opacity,
+      });
+      const first = { ...panel(), alive: g.player.alive };
+      (window as any).__step(8 * 60, 1 / 60);
+      const last = panel();
+      (window as any).__step(60, 1 / 60);
+      return { first, last, alive: g.player.alive, aboard: own.inside(g.player.pos), kills: [...mode.kills] };
+    });
+    expect(lost.first).toEqual({ state: 'Rebuilding · 9s', shield: '0%', hull: '0%', warn: '0', alive: false });
+    expect(lost.last.state).toBe('Rebuilding · 1s');
+    expect(lost).toMatchObject({ alive: true, aboard: true, kills: [1, 1] });
+
     // One kill short of the target, the next ship the red crew destroys wins the match.
     const won = await game.game((g) => {
       const mode = g.mode;
@@ -213,5 +237,5 @@ describe('Space Wars played from the play screen', () => {
     await game.page.click('#menuBtn');
     const left = await game.game((g) => ({ state: g.state, far: g.camera.far, overlay: !!document.getElementById('spaceHud') }));
     expect(left).toEqual({ state: 'menu', far: 900, overlay: false });
-  });
+  }, 240_000);
 });
