@@ -28,7 +28,10 @@ async function takeStation(game: GamePage, key: string): Promise<unknown> {
   return game.game((g) => g.player.station);
 }
 
-/** A page helper that parks the blue ship, nearly wrecked and unshielded, off the red ship's bow. */
+/**
+ * A page helper that parks the blue ship, nearly wrecked and unshielded, off the red ship's bow;
+ * its bumps hurt it no more, so the red crew's fire is what finishes it.
+ */
 async function installWornEnemy(game: GamePage): Promise<void> {
   await game.page.evaluate(() => {
     (window as any).__wornEnemy = (mode: any) => {
@@ -40,6 +43,7 @@ async function installWornEnemy(game: GamePage): Promise<void> {
       enemy.hp = 40;
       enemy.shield = 0;
       enemy.lastHitT = mode.t;
+      enemy.bumpT = 1e9;
     };
   });
 }
