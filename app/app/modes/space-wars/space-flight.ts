@@ -74,7 +74,7 @@ export function fly(host: FlightHost, ship: Starship, dt: number): void {
   bump(host, ship, dt);
 }
 
-/** Pushes the ship out of one sphere; true when it touched. */
+/** Pushes the ship out of one sphere it has entered, slows it, and hurts it (and a rammed ship) off cooldown. */
 function sphere(host: FlightHost, ship: Starship, ox: number, oy: number, oz: number, radius: number, other: Starship | null): void {
   const c = ship.center(_c);
   let d = Math.hypot(c.x - ox, c.y - oy, c.z - oz);
