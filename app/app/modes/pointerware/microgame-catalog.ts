@@ -9,13 +9,14 @@ import type { MicrogameHooks } from './micro-kit';
 import { BodyHooks } from './micro-body';
 import { BossHooks } from './micro-bosses';
 import { DodgingHooks } from './micro-dodging';
+import { PirateHooks } from './micro-pirate';
 import { PlaceHooks } from './micro-places';
 import { TaggingHooks } from './micro-tagging';
 import { TargetHooks } from './micro-targets';
 import { StagePads } from './stage-layout';
 
 /** Every family's hooks by microgame id. */
-const Hooks: Record<string, MicrogameHooks> = { ...TargetHooks, ...TaggingHooks, ...PlaceHooks, ...BodyHooks, ...DodgingHooks, ...BossHooks };
+const Hooks: Record<string, MicrogameHooks> = { ...TargetHooks, ...TaggingHooks, ...PlaceHooks, ...BodyHooks, ...DodgingHooks, ...BossHooks, ...PirateHooks };
 
 function withHooks(row: Microgame): Microgame {
   return Object.assign(row, Hooks[row.id]);
