@@ -132,8 +132,9 @@ describe('the menu backdrop', () => {
     });
 
     const seen = await game.game((g) => {
-      // Bots could stand in the way of the spots compared below.
+      // Bots and passing cars could stand in the way of the spots compared below, or shade them.
       g.botLayer.visible = false;
+      for (const car of g.map.cars) car.group.visible = false;
       (window as any).__step(1);
       const renderer = g.renderer;
       const gl = renderer.getContext();
@@ -166,7 +167,7 @@ describe('the menu backdrop', () => {
         // Just above the ground round the box (the lot's trees stand on islands of grass 0.21 m up).
         const spot = (reach: number, side: number) => new Vector3(box.cx + away.x * reach * side, 0.25, box.cz + away.z * reach * side);
         const clear = (point: any) => !g.map.world.blocked(camera.position, point);
-        const pair = { shade: [] as number[][], lit: [] as number[][] };
+        const pair = { shade: [] as number[][], lit: [] as number[][], box: [box.cx, box.cz] };
         for (let k = 0; k < 5; k++) {
           const reach = radius + 0.3 + ((shadowLength - radius - 0.6) * k) / 4;
           const shade = spot(reach, 1);
@@ -187,7 +188,7 @@ describe('the menu backdrop', () => {
     expect(seen.length).toBeGreaterThan(0);
     const median = (colors: number[][]) => colors.map(brightness).sort((a, b) => a - b)[Math.floor(colors.length / 2)];
     // Sky light fills the lot's shadows a good deal; without shadows the two sides match.
-    for (const { shade, lit } of seen) expect(median(shade)).toBeLessThan(median(lit) * 0.9);
+    for (const { shade, lit, ...rest } of seen) expect(median(shade), JSON.stringify({ shade, lit, ...rest })).toBeLessThan(median(lit) * 0.9);
 
     // The backdrop camera shows only a band of sky: tilt it up to see the sky from the horizon to high up.
     const sky = await game.game((g) => {
