@@ -14,6 +14,8 @@ import { enterMenuScene, installSaveOnLeave, makeMatchFlowServices, pauseGame, r
 import { installKeyboard } from './core/input/keyboard';
 import { installMouse } from './core/input/mouse';
 import { installMouseCapture, relock } from './core/input/mouse-capture';
+import { createGamepadInput } from './core/input/gamepad';
+import { browserPadPlatform } from './core/input/pad-page';
 import { makeNetServices, mp } from './core/game/online-match';
 import { completeStoredSettings, settings } from './core/settings/settings';
 import { makeShotServices } from './core/weapons/shots';
@@ -26,6 +28,7 @@ import { uiElement } from './ui/dom';
 import { applyAudioSettings } from './ui/audio-settings';
 import { hud } from './ui/hud';
 import { installBigMap } from './ui/big-map';
+import { padLayerOptions } from './ui/input-layer-actions';
 import { installPanels } from './ui/in-game-panels';
 import { installMenuScreens, showHome } from './ui/menu-screens';
 import { renderPlayScreen } from './ui/play-screen';
@@ -84,6 +87,7 @@ installMouseCapture(game, matchControls.pause);
 installKeyboard(game, matchControls);
 installMouse(game, uiElement('c'));
 installBigMap(game);
+createGamepadInput(padLayerOptions(game), browserPadPlatform());
 
 window.addEventListener('resize', () => resizeRenderer(game));
 resizeRenderer(game);

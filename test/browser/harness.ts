@@ -14,6 +14,10 @@ export interface OpenOptions {
   query?: Record<string, string>;
   width?: number;
   height?: number;
+  /** A script run in the page before its own scripts, e.g. to stand in for a platform interface. */
+  init?: () => void;
+  /** A touch screen (touch events on, a phone's coarse pointer). */
+  touch?: boolean;
   /** A test-only page of test/browser/fixtures to open instead of the game, ready once `window[ready]` exists. */
   fixture?: { name: string; ready: string };
 }
@@ -62,13 +66,14 @@ export function useGame(): { open(options?: OpenOptions): Promise<GamePage> } {
   return {
     async open(options = {}) {
       if (!browser) throw new Error('The browser is not running: call useGame() at the top of the test file.');
-      const context = await browser.newContext({ viewport: { width: options.width ?? 960, height: options.height ?? 540 } });
+      const context = await browser.newContext({ viewport: { width: options.width ?? 960, height: options.height ?? 540 }, hasTouch: options.touch, isMobile: options.touch });
       const page = await context.newPage();
       const errors: string[] = [];
       page.on('pageerror', (error) => errors.push(`page error: ${error.message}`));
       page.on('console', (message) => {
         if (message.type() === 'error') errors.push(`console error: ${message.text()}`);
       });
+      if (options.init) await page.addInitScript(options.init);
       if (options.storage) {
         await page.addInitScript((entries) => {
           for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
