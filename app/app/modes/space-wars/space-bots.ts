@@ -30,6 +30,7 @@ const _aim = new Vector3();
 const _eye = new Vector3();
 const _dir = new Vector3();
 const _muzzle = new Vector3();
+const FULL_BODY_RANGE = 90;
 const _move: WalkInput = { wx: 0, wz: 0, speed: 1, crouch: false };
 
 export function driveSpaceBot(mode: SpaceWarsMode, bot: SpaceBot, dt: number): boolean {
@@ -78,6 +79,8 @@ export function driveSpaceBot(mode: SpaceWarsMode, bot: SpaceBot, dt: number): b
     else if (key === 'turretL' || key === 'turretR') turretBrain(mode, bot, ship, ship.turrets[key], dt);
     else windowBrain(mode, bot, ship, key, dt, move);
   }
+  // Far from the camera a body is only placed and turned, not animated.
+  bot.lod = bot.pos.distanceToSquared(mode.game.camera.position) > FULL_BODY_RANGE ** 2 ? 'far' : true;
   bot.drive(dt, move.wx, move.wz, move.speed, move.crouch, false);
   if (key && bot.atStation && bot.alive) {
     mode.stationSpot(ship, key, bot, _spot);

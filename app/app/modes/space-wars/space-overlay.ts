@@ -3,6 +3,7 @@
 // reticle and heat bar, a pulsing warning line, and the radar on the HUD's minimap canvas.
 import { Vector3 } from 'three';
 import { TeamTable, teamName } from '../../core/teams';
+import { writeState, writeStyle, writeText } from '../../ui/write-on-change';
 import { SPACE_CSS } from './space-overlay-css';
 import type { Crew } from './space-crew';
 import { battleRadius, boltSpeed } from './space-wars-rules';
@@ -109,40 +110,40 @@ export class SpaceOverlay {
     const game = mode.game;
     const player = game.player as Crew | null;
     const shown = !!player && (game.state === 'playing' || game.state === 'paused');
-    this.hudEl.style.display = shown ? '' : 'none';
+    writeStyle(this.hudEl, 'display', shown ? '' : 'none');
     if (!player || !shown) return;
     const own = mode.shipOf(player.team);
     const team = player.team ?? 0;
     const color = teamColor(team);
-    this.status.style.borderLeftColor = color;
-    this.shipName.textContent = `${teamName(team)} starship`;
-    this.shipName.style.color = color;
+    writeStyle(this.status, 'border-left-color', color);
+    writeText(this.shipName, `${teamName(team)} starship`);
+    writeStyle(this.shipName, 'color', color);
     const station = player.alive ? player.station ?? null : null;
-    this.state.textContent = !own ? '' : own.dead ? `Rebuilding · ${Math.ceil(own.respawnT)}s` : station ? stationRow(station).short : '';
+    writeText(this.state, !own ? '' : own.dead ? `Rebuilding · ${Math.ceil(own.respawnT)}s` : station ? stationRow(station).short : '');
     const shieldF = own && !own.dead ? own.shield / own.maxShield : 0;
     const hullF = own && !own.dead ? own.hp / own.maxHp : 0;
     setBar(this.shield, shieldF);
     setBar(this.hull, hullF);
-    this.hull.fill.style.background = hullF > 0.5 ? '#6ee7a0' : hullF > 0.25 ? '#f2c230' : '#ff4b3e';
+    writeStyle(this.hull.fill, 'background', hullF > 0.5 ? '#6ee7a0' : hullF > 0.25 ? '#f2c230' : '#ff4b3e');
     const atHelm = player.alive && station === 'helm' && !!own && !own.dead;
-    this.speedRow.style.display = atHelm ? '' : 'none';
+    writeStyle(this.speedRow, 'display', atHelm ? '' : 'none');
     if (atHelm && own) {
-      this.speed.fill.style.width = `${(own.energy * 100).toFixed(1)}%`;
-      this.speed.value.textContent = `${Math.round(own.speed * 1.94)} kn`;
+      writeStyle(this.speed.fill, 'width', `${(own.energy * 100).toFixed(1)}%`);
+      writeText(this.speed.value, `${Math.round(own.speed * 1.94)} kn`);
     }
 
     const turret = player.alive && own && !own.dead && (station === 'turretL' || station === 'turretR') ? own.turrets[station] : null;
     if (turret && own) mode.domeEye(own, turret, _eye);
     this.placeMarkers(own, turret);
 
-    this.ret.style.display = turret ? '' : 'none';
-    this.heat.style.display = turret ? '' : 'none';
+    writeStyle(this.ret, 'display', turret ? '' : 'none');
+    writeStyle(this.heat, 'display', turret ? '' : 'none');
     if (turret && own) {
       mode.camDir(player, _dir);
       const across = own.dirLocal(_dir, _local).z * turret.side < -0.22;
-      this.ret.classList.toggle('no', across || turret.hot);
-      this.heatFill.style.width = `${(Math.min(1, turret.heat) * 100).toFixed(1)}%`;
-      this.heat.classList.toggle('hot', turret.hot);
+      writeState(this.ret, 'no', across || turret.hot);
+      writeStyle(this.heatFill, 'width', `${(Math.min(1, turret.heat) * 100).toFixed(1)}%`);
+      writeState(this.heat, 'hot', turret.hot);
     }
     this.updateWarning(player, own);
   }
@@ -156,8 +157,8 @@ export class SpaceOverlay {
       const mark = this.marks[i];
       const lead = this.leads[i];
       if (ship === own || ship.dead) {
-        mark.el.style.display = 'none';
-        lead.style.display = 'none';
+        writeStyle(mark.el, 'display', 'none');
+        writeStyle(lead, 'display', 'none');
         return;
       }
       const P = ship.center(_p);
@@ -169,28 +170,28 @@ export class SpaceOverlay {
           const lx = (_lead.x * 0.5 + 0.5) * width;
           const ly = (-_lead.y * 0.5 + 0.5) * height;
           const inView = _lead.z <= 1 && lx >= 0 && lx <= width && ly >= 0 && ly <= height;
-          lead.style.display = inView ? '' : 'none';
+          writeStyle(lead, 'display', inView ? '' : 'none');
           if (inView) {
-            lead.style.transform = `translate(${lx.toFixed(1)}px, ${ly.toFixed(1)}px) rotate(45deg)`;
-            lead.style.borderColor = teamColor(ship.team);
+            writeStyle(lead, 'transform', `translate(${lx.toFixed(1)}px, ${ly.toFixed(1)}px) rotate(45deg)`);
+            writeStyle(lead, 'border-color', teamColor(ship.team));
           }
         } else {
-          lead.style.display = 'none';
+          writeStyle(lead, 'display', 'none');
         }
       } else {
-        lead.style.display = 'none';
+        writeStyle(lead, 'display', 'none');
       }
       const place = markerPlace(_p.copy(P).project(camera), width, height);
-      mark.el.style.display = '';
-      mark.el.classList.toggle('off', place.off);
-      mark.el.style.transform = `translate(-50%, -50%) translate(${place.x.toFixed(1)}px, ${(place.off ? place.y : place.y - 26).toFixed(1)}px)`;
-      mark.el.style.opacity = place.off ? '0.75' : R > 700 ? '0.6' : '1';
+      writeStyle(mark.el, 'display', '');
+      writeState(mark.el, 'off', place.off);
+      writeStyle(mark.el, 'transform', `translate(-50%, -50%) translate(${place.x.toFixed(1)}px, ${(place.off ? place.y : place.y - 26).toFixed(1)}px)`);
+      writeStyle(mark.el, 'opacity', place.off ? '0.75' : R > 700 ? '0.6' : '1');
       const text = `${teamName(ship.team)} · ${Math.round(R)}m`;
       if (text !== mark.text) {
         mark.text = text;
-        mark.name.textContent = text;
+        writeText(mark.name, text);
       }
-      mark.hp.style.width = `${((ship.hp / ship.maxHp) * 100).toFixed(1)}%`;
+      writeStyle(mark.hp, 'width', `${((ship.hp / ship.maxHp) * 100).toFixed(1)}%`);
     });
   }
 
@@ -204,9 +205,9 @@ export class SpaceOverlay {
     }
     if (text && text !== this.warnText) {
       this.warnText = text;
-      this.warn.textContent = text;
+      writeText(this.warn, text);
     }
-    this.warn.style.opacity = text ? (0.6 + 0.4 * Math.sin(6 * mode.t)).toFixed(3) : '0';
+    writeStyle(this.warn, 'opacity', text ? (0.6 + 0.4 * Math.sin(6 * mode.t)).toFixed(3) : '0');
   }
 
   /** The north-up radar round the player's ship, 1100 m across. */
@@ -284,8 +285,8 @@ export class SpaceOverlay {
 }
 
 function setBar(row: StatusRow, fraction: number): void {
-  row.fill.style.width = `${(fraction * 100).toFixed(1)}%`;
-  row.value.textContent = `${Math.round(fraction * 100)}%`;
+  writeStyle(row.fill, 'width', `${(fraction * 100).toFixed(1)}%`);
+  writeText(row.value, `${Math.round(fraction * 100)}%`);
 }
 
 /** Where a ship's marker goes for its projected point: on screen, or mirrored and clamped to the edge. */

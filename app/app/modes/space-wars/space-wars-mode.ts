@@ -2,7 +2,7 @@
 // its stations (helm, two wing turrets, two gun windows). A ship that loses its hull explodes with
 // its crew aboard and is rebuilt at home 9 s later; the first team to destroy the set number of
 // enemy starships wins. Offline only: nothing is sent or received.
-import { type Camera, Vector3 } from 'three';
+import { type Camera, Quaternion, Vector3 } from 'three';
 import type { Character } from '../../core/characters/character';
 import type { Game } from '../../core/game/game';
 import type { InputState } from '../../core/input/input';
@@ -45,6 +45,8 @@ const _p = new Vector3();
 const _c = new Vector3();
 const _eye = new Vector3();
 const _plane = { x: 0, z: 0 };
+const _turn = new Quaternion();
+const UP = new Vector3(0, 1, 0);
 
 export interface SpaceWarsOptions {
   /** The materials the ships draw with; by default painted on page canvases. */
@@ -566,12 +568,22 @@ export class SpaceWarsMode implements Mode, FlightHost {
       const dx = entity.pos.x - ship.px;
       const dz = entity.pos.z - ship.pz;
       ship.toWorld(dx * pc - dz * ps, dx * ps + dz * pc, _plane);
+      const mx = _plane.x - entity.pos.x;
+      const mz = _plane.z - entity.pos.z;
       entity.pos.x = _plane.x;
       entity.pos.z = _plane.z;
       entity.pos.y += rise;
       entity.platform = null;
       const seated = entity === player && entity.atStation && (entity.station === 'helm' || isTurretKey(entity.station));
       if (!seated) entity.yaw += dh;
+      // A bot's body was drawn where it walked this frame, before the ship moved: it moves too.
+      const root = (entity as Partial<Character>).model?.root;
+      if (root) {
+        root.position.x += mx;
+        root.position.y += rise;
+        root.position.z += mz;
+        root.quaternion.premultiply(_turn.setFromAxisAngle(UP, dh));
+      }
     }
   }
 
