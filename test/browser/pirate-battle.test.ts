@@ -14,10 +14,11 @@ async function shot(game: GamePage, name: string): Promise<void> {
   await game.page.screenshot({ path: `${SHOTS}/${name}.png`, timeout: 120_000 });
 }
 
-/** Pirate Battle on the two ships by the menu's clicks. */
-async function startPirateMatch(game: GamePage): Promise<void> {
+/** Pirate Battle by the menu's clicks: two ships, or with `four` the four-crew segment. */
+async function startPirateMatch(game: GamePage, four = false): Promise<void> {
   await game.page.click('#homePlay');
   await game.page.click('.modeCard[data-mode="pirate"]');
+  if (four) await game.page.click('.seg button[data-mode="pirate4"]');
   await game.page.click('#playBtn');
 }
 
@@ -230,5 +231,35 @@ describe('Pirate Battle', () => {
     expect(restarted.mode).toBe('pirate');
     expect(restarted.hp).toEqual([8000, 8000]);
     expect(restarted.fingerprint).toBe(built);
+  });
+
+  it('plays four crews on four ships round the platform, their gunners firing at the ship in front', async () => {
+    const game = await browser.open();
+    await startPirateMatch(game, true);
+    await game.page.evaluate(installHelpers);
+    const match = await game.game((g) => {
+      const w = window as any;
+      const mode = g.mode;
+      const teams = new Set(g.entities.map((e: any) => e.team));
+      const fired: number[] = [];
+      const launch = mode.launch.bind(mode);
+      mode.launch = (i: number, ...rest: unknown[]) => {
+        fired.push(mode.cannons[i].team);
+        return launch(i, ...rest);
+      };
+      for (let s = 0; s < 40 && new Set(fired).size < 4; s++) w.__quiet(60);
+      return {
+        mode: mode.id, map: g.map.id, crew: g.entities.length, teams: teams.size, cannons: mode.cannons.length,
+        snapshot: mode.snapshot().length, firing: new Set(fired).size, hud: mode.hud().hp.length,
+      };
+    });
+    expect(match).toEqual({ mode: 'pirate4', map: 'ships4', crew: 20, teams: 4, cannons: 16, snapshot: 72, firing: 4, hud: 4 });
+    await game.game((g) => {
+      const w = window as any;
+      w.__look(0, 3, 2, { x: 0, y: 3, z: 22 });
+      g.player.spawnProt = 1e9;
+    });
+    await game.step(2);
+    await shot(game, 'pirate4-platform');
   });
 });
