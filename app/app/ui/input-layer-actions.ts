@@ -11,8 +11,8 @@ import { hud } from './hud';
 import { closeNews, isNewsOpen } from './news-screen';
 import { closeSettings, isSettingsOpen } from './settings-screen';
 import { showHome } from './menu-screens';
+import { BIG_MAP_MODES } from '../core/input/keyboard';
 
-const BIG_MAP_MODES: readonly string[] = ['br', 'sailors'];
 
 function isShown(id: string): boolean {
   return !uiElement(id).classList.contains('hidden');

@@ -13,7 +13,8 @@ export interface MatchControls {
   resume(): void;
 }
 
-const BIG_MAP_MODES: readonly string[] = ['br', 'sailors'];
+/** The modes with a big map behind M. */
+export const BIG_MAP_MODES: readonly string[] = ['br', 'sailors'];
 
 /** The digit of a "Digit1" … "Digit9" code, else 0. */
 function digitOf(code: string): number {
