@@ -9,7 +9,6 @@ import type { Game } from '../../core/game/game';
 import { clamp, ease, randRange, randomPick, type Random } from '../../core/math';
 import type { EntityOfNetId, Mode } from '../../core/modes/mode';
 import type { Entity } from '../../core/player/entity';
-import { particle } from '../../core/effects/effects';
 import { sound } from '../../core/sound/sound';
 import { TeamTable } from '../../core/teams';
 import type { GameMap } from '../../maps/game-map';
@@ -24,6 +23,7 @@ import {
   pirateGravity, pirateShipHp, pirateWinDelay, sinkDepth, sinkEnd, sinkFastFrom, sinkRate,
 } from './pirate-rules';
 import { PirateBots } from './pirate-bots';
+import { ballBurst, ballTrail, bridgeDust, damageSmoke, fuseSparks, muzzleBlast, waterSpray } from './pirate-fx';
 
 export type CannonState = 'ready' | 'fuse' | 'reload';
 export const CannonStateCodes: readonly CannonState[] = ['ready', 'fuse', 'reload'];
@@ -87,9 +87,6 @@ interface BuiltShip {
   colliders: [number, number][];
 }
 
-const DARK_SMOKE = { r: 0.18, g: 0.18, b: 0.19 };
-const PALE_SMOKE = { r: 0.85, g: 0.85, b: 0.82 };
-const BURST_SMOKE = { r: 0.25, g: 0.24, b: 0.23 };
 const HEEL_LONG = 0.18;
 const HEEL_CROSS = 0.06;
 const BRIDGE_FOLD = 1.45;
@@ -302,16 +299,7 @@ export class PirateBattleMode implements Mode {
     this.balls.push({
       pos: position.clone(), vel: velocity.clone(), team: cannon.team, user: who ?? null, mesh, life: ballLife, from: cannon.ship, clear: false,
     });
-    const fx = this.game.fx;
-    fx.flash(position, 2.6, 0.12, 3);
-    fx.puff(position, 18, PALE_SMOKE, 0.9);
-    const speed = velocity.length() || 1;
-    for (let i = 0; i < 16; i++) {
-      const k = randRange(0.1, 0.35, this.random) / speed * pirateBallSpeed;
-      fx.sparks.spawn(position.x, position.y, position.z,
-        velocity.x * k + randRange(-1.5, 1.5, this.random), velocity.y * k + randRange(-1, 1.5, this.random), velocity.z * k + randRange(-1.5, 1.5, this.random),
-        particle(1, randRange(0.55, 0.8, this.random), 0.25, randRange(0.04, 0.08, this.random), randRange(0.2, 0.45, this.random), 6, 2, 0, 1));
-    }
+    muzzleBlast(this.game.fx, position, velocity, this.random);
     sound.cannon(position);
     this.game.shakeAt(position, 0.9, 18);
   }
@@ -334,15 +322,9 @@ export class PirateBattleMode implements Mode {
   }
 
   private updateCannon(cannon: DeckCannon, index: number, dt: number, authority: boolean): void {
-    const fx = this.game.fx;
     if (cannon.state === 'fuse') {
       cannon.left -= dt;
-      const touch = cannon.touch;
-      if (this.random() < 40 * dt) {
-        fx.sparks.spawn(touch.x, touch.y, touch.z, randRange(-1, 1, this.random), randRange(1, 3, this.random), randRange(-1, 1, this.random),
-          particle(1, randRange(0.6, 0.85, this.random), 0.2, randRange(0.03, 0.06, this.random), randRange(0.15, 0.35, this.random), 6, 2, 0, 1));
-      }
-      if (this.random() < 6 * dt) fx.dust.spawn(touch.x, touch.y + 0.05, touch.z, 0, 0.6, 0, particle(0.75, 0.75, 0.75, 0.12, 0.8, -0.3, 1.5, 1.5, 0.4));
+      fuseSparks(this.game.fx, cannon.touch, dt, this.random);
       if (authority && cannon.left <= 0) this.fire(index);
     } else if (cannon.state === 'reload') {
       cannon.left -= dt;
@@ -363,7 +345,7 @@ export class PirateBattleMode implements Mode {
       stepBall(ball.pos, ball.vel, dt);
       ball.mesh.position.copy(ball.pos);
       ball.life -= dt;
-      if (this.random() < 0.6) this.game.fx.dust.spawn(ball.pos.x, ball.pos.y, ball.pos.z, 0, 0.2, 0, particle(0.85, 0.85, 0.85, 0.25, 0.6, 0, 1, 2.5, 0.3));
+      ballTrail(this.game.fx, ball.pos, this.random);
       const ship = this.ships[ball.from];
       const pass = ball.clear || !ship ? null : ball.from;
       const worldHit = castSegment(this.map.world, _a, ball.pos, pass);
@@ -397,18 +379,12 @@ export class PirateBattleMode implements Mode {
   }
 
   explode(ball: CannonBall, point: Vector3, collider: { ship?: unknown; bridge?: number } | null, authority: boolean, splash: boolean): void {
-    const fx = this.game.fx;
     if (splash) {
-      for (let i = 0; i < 24; i++) {
-        fx.dust.spawn(point.x, 0.2, point.z, randRange(-2, 2, this.random), randRange(3, 7, this.random), randRange(-2, 2, this.random),
-          particle(0.85, 0.93, 1, randRange(0.15, 0.3, this.random), randRange(0.6, 1.1, this.random), 14, 1, 0.8, 0.8));
-      }
+      waterSpray(this.game.fx, point, this.random);
       sound.splash(point);
       return;
     }
-    fx.flash(point, 3.5, 0.16, 4);
-    fx.burst(point, '#ff9a3c', 40, 9);
-    fx.puff(point, 22, BURST_SMOKE, 1.1);
+    ballBurst(this.game.fx, point);
     sound.boom(point);
     this.game.shakeAt(point, 1.4, 25);
     if (!authority) return;
@@ -443,14 +419,7 @@ export class PirateBattleMode implements Mode {
 
   private smoke(ship: BattleShip, damage: number): void {
     const at = randomPick(ship.smokePoints, this.random);
-    const y = at.y - sinkDepth * ship.sinkT;
-    const fx = this.game.fx;
-    fx.dust.spawn(at.x, y, at.z, randRange(-0.3, 0.3, this.random), randRange(1.2, 2, this.random), randRange(-0.3, 0.3, this.random),
-      particle(DARK_SMOKE.r, DARK_SMOKE.g, DARK_SMOKE.b, randRange(0.8, 1.4, this.random), randRange(1.8, 2.6, this.random), -0.4, 0.8, 1.6, 0.55));
-    if (damage > 0.5) {
-      fx.sparks.spawn(at.x, y, at.z, randRange(-0.6, 0.6, this.random), randRange(1.5, 3.5, this.random), randRange(-0.6, 0.6, this.random),
-        particle(1, randRange(0.4, 0.6, this.random), 0.1, randRange(0.04, 0.08, this.random), randRange(0.8, 1.4, this.random), -0.5, 1, 0, 1));
-    }
+    damageSmoke(this.game.fx, at.x, at.y - sinkDepth * ship.sinkT, at.z, damage > 0.5, this.random);
   }
 
   /** Lowers and heels the ship by its sinking progress; its colliders and door leaves go down with it. */
@@ -542,11 +511,7 @@ export class PirateBattleMode implements Mode {
     if (bridge.saved) this.map._bridgeBlocks?.push(bridge.saved);
     for (const bot of this.game.bots) bot.path = null;
     const mid = bridge.mid;
-    for (let i = 0; i < 30; i++) {
-      this.game.fx.dust.spawn(mid.x + randRange(-1, 1, this.random), mid.y, mid.z + randRange(-1, 1, this.random),
-        randRange(-1.5, 1.5, this.random), randRange(0.5, 2.5, this.random), randRange(-1.5, 1.5, this.random),
-        particle(0.6, 0.45, 0.3, randRange(0.1, 0.25, this.random), randRange(0.6, 1.2, this.random), 4, 2, 1.2, 0.7));
-    }
+    bridgeDust(this.game.fx, mid, this.random);
     sound.snap(mid);
     this.splashes.push({ at: this.t + BRIDGE_SPLASH_DELAY, point: new Vector3(mid.x, 0, mid.z) });
     if (announce) this.game.modeEvent({ k: 'bridge', team: bridge.team, i: index });
