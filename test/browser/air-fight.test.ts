@@ -165,6 +165,17 @@ describe('Air Fight played from the play screen', () => {
       (window as any).__input.use = 0;
     });
     expect(await game.game((g) => [g.player.seat.role, g.player.seat.plane.gunner?.name === undefined])).toEqual(['pilot', false]);
+
+    // The wingman's plane from beside: pilot under the canopy, gunner leaning out of its window.
+    await game.game((g) => {
+      const plane = g.mode.planes[1];
+      const camera = g.camera;
+      plane.localXYZ(9 * (plane.gunner?.seat?.side ?? 1), 2, 1.5, camera.position);
+      camera.lookAt(plane.pos);
+      camera.updateMatrixWorld();
+      g.renderer.render(g.scene, camera);
+    });
+    await shot(game, 'wingman-beside');
   });
 
   it('a bot-only match: two minutes with few crashes into mesas and nobody above the ceiling', async () => {

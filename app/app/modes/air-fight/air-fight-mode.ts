@@ -94,7 +94,6 @@ export class AirFightMode implements Mode {
   readonly camOff = new Vector3();
   camPlane: Plane | null = null;
   noReseat = -1;
-  readonly noSeatSwap?: boolean;
 
   constructor(
     readonly game: Game,
@@ -375,11 +374,6 @@ export class AirFightMode implements Mode {
 
   camera(player: Entity, camera: Camera, dt: number, fov: number): number {
     return planeCamera(this, player as LocalPlayer, camera, dt, fov);
-  }
-
-  hideHands(player: Entity): boolean {
-    const seat = airSeatOf(player);
-    return !!seat && seat.plane.down;
   }
 
   seatBot(bot: Entity, dt: number): void {
