@@ -186,3 +186,19 @@ describe('the AI gunner', () => {
     expect(sideAtFirstShot).toBe(-1);
   });
 });
+
+describe('degenerate steering', () => {
+  it('gives a unit direction without NaN for a plane standing still, nose straight down, with a zero goal', () => {
+    const { mode } = airMatch();
+    const plane = mode.planes[0];
+    plane.place(0, 20, 0, new Vector3(0, 0, -1));
+    plane.fwd.set(0, -1, 0);
+    plane.speed = 0;
+    const dir = safety(mode.map, plane, new Vector3(0, 0, 0));
+    expect(dir.toArray().every(Number.isFinite)).toBe(true);
+    expect(dir.length()).toBeCloseTo(1, 6);
+    plane.ai.wander.copy(plane.pos);
+    updateAI(mode, plane, DT);
+    expect([plane.pos.y, plane.fwd.x, plane.fwd.y, plane.speed].every(Number.isFinite)).toBe(true);
+  });
+});

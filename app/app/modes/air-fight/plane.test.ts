@@ -81,6 +81,18 @@ describe('flight model', () => {
     expect(finitePose(plane)).toBe(true);
     expect(plane.bound(dir.clone()).length()).toBeCloseTo(1, 6);
   });
+
+  it('orients, falls and places without NaN when the nose points straight down or nowhere', () => {
+    const plane = testPlane(planeOwner(), new Vector3(0, 300, 0), new Vector3(0, 0, 0));
+    expect(plane.fwd.toArray()).toEqual([0, 0, -1]);
+    plane.fwd.set(0, -1, 0);
+    plane.orient();
+    plane.speed = 0;
+    plane.goDown();
+    plane.vel.set(0, -20, 0);
+    for (let t = 0; t < 3; t += DT) plane.updateFall(DT);
+    expect(finitePose(plane)).toBe(true);
+  });
 });
 
 describe('arena bounds', () => {
