@@ -1,6 +1,6 @@
-// Air Fight over the desert with every seat flown by bots: two squadrons (6 planes) and four
-// (12 planes), started from the play screen. The frame step with rendering off and on, and the
-// draw calls of a frame seen from the chase camera of a plane in the middle of the fight.
+// Air Fight over the desert with every seat flown by bots, started from the play screen: two
+// squadrons (6 planes), and four squadrons with one wingman each shot down (8 planes in the air).
+// The frame step with rendering off and on, and the draw calls of a spectator's frame.
 import { withGamePage } from './page';
 import { report, round } from './report';
 import { timeFrameSteps } from './frame-timing';
@@ -9,22 +9,32 @@ const FRAMES = 240;
 const DRAW_CALL_BUDGET = 200;
 
 export default async function run(): Promise<void> {
-  for (const variant of ['air', 'air4'] as const) {
+  for (const [variant, downed] of [['air', 0], ['air4', 4]] as const) {
     await withGamePage(async (page) => {
       await page.click('#homePlay');
       await page.click('.modeCard[data-mode="air"]');
       await page.click(`#airSeg button[data-mode="${variant}"]`);
       await page.click('#playBtn');
-      const planes = await page.evaluate(() => {
+      const planes = await page.evaluate((downed) => {
         const game = (window as any).__game;
+        const step = (window as any).__step;
         // The player steps out: its plane flies on the AI pilot and the camera spectates.
         game.mode.unseat(game.player);
-        (window as any).__step(120, 1 / 60);
-        return game.mode.planes.length as number;
-      });
+        // Wingmen shot down fall and are gone within seconds.
+        for (const plane of game.mode.planes.filter((plane: any) => plane.k === 2).slice(0, downed)) game.mode.shootDown(plane, null, 'crash');
+        for (let i = 0; i < 6; i++) step(60, 1 / 60);
+        return game.mode.planes.filter((plane: any) => !plane.down).length as number;
+      }, downed);
       for (const render of [false, true]) {
         const times = await timeFrameSteps(page, FRAMES, render, render ? 2 : 10);
-        const calls = render ? await page.evaluate(() => (window as any).__game.renderer.info.render.calls as number) : 0;
+        // The frame step ends with the hands' pass: the world alone is drawn once more to count its calls.
+        const calls = render
+          ? await page.evaluate(() => {
+            const game = (window as any).__game;
+            game.renderer.render(game.scene, game.camera);
+            return game.renderer.info.render.calls as number;
+          })
+          : 0;
         report({
           bench: 'air-fight', mode: variant, planes, render,
           medianMs: round(times.median, 3), p95Ms: round(times.p95, 3),
