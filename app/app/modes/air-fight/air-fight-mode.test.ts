@@ -33,6 +33,16 @@ describe('seats', () => {
     near(mode.planes[4].fwd, [0, 0, -1]);
   });
 
+  it('forms four squadrons up on the four sides for "air4"', () => {
+    const game = airGame();
+    const mode = new AirFightMode(game, game.map, 'air4');
+    expect(mode.planes).toHaveLength(12);
+    const leaders = [1, 4, 7, 10].map((i) => mode.planes[i]);
+    expect(leaders.map((plane) => [Math.round(plane.pos.x), Math.round(plane.pos.z), plane.pos.y])).toEqual([[0, -250, 67], [0, 250, 74], [250, 0, 81], [-250, 0, 88]]);
+    for (const plane of leaders) expect(plane.fwd.dot(plane.pos.clone().setY(0).normalize())).toBeCloseTo(-1, 9);
+    expect(mode.hud()?.total).toEqual([3, 3, 3, 3]);
+  });
+
   it('swaps seats with a bot, but not with a human', () => {
     const { game, mode } = airMatch();
     const plane = mode.planes[0];
