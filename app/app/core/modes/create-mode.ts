@@ -11,6 +11,7 @@ import { CaptureTheFlagMode } from '../../modes/ctf/capture-the-flag-mode';
 import { HotFingersMode } from '../../modes/hot-fingers/hot-fingers-mode';
 import { AirFightMode } from '../../modes/air-fight/air-fight-mode';
 import { PirateBattleMode } from '../../modes/pirate/pirate-battle-mode';
+import { BattleRoyaleMode } from '../../modes/battle-royale/battle-royale-mode';
 
 export interface ModeRule {
   /** The mode class the rule builds. */
@@ -23,7 +24,7 @@ export interface ModeRule {
 export const ModeRules: readonly ModeRule[] = [
   { builds: 'HotFingersMode', matches: (id) => id === 'hot', make: (game, map) => new HotFingersMode(game, map) },
   { builds: 'PointerwareMode', matches: (id, map) => id === 'pointer' && map.id === 'stage', make: (game, map) => new PointerwareMode(game, map) },
-  { builds: 'BattleRoyaleMode', matches: (id, map) => id === 'br' && map.id === 'island' },
+  { builds: 'BattleRoyaleMode', matches: (id, map) => id === 'br' && map.id === 'island', make: (game, map) => new BattleRoyaleMode(game, map) },
   { builds: 'SailorsMode', matches: (id, map) => id === 'sailors' && map.id === 'ocean' },
   { builds: 'SpaceWarsMode', matches: (id, map) => isSpaceMode(id) && map.id === 'space', make: (game, map, id) => new SpaceWarsMode(game, map, id) },
   { builds: 'AirFightMode', matches: (id, map) => isAirMode(id) && map.id === 'desert', make: (game, map, id) => new AirFightMode(game, map, id) },

@@ -1,0 +1,175 @@
+// Battle Royale played from the play screen with 99 bots on Finger Island: one life, the storm
+// closing in and hurting whoever stands outside, a chest opened with E, a monster's victim rising
+// as one, the dead player spectating, and the last one standing winning.
+import { mkdirSync } from 'node:fs';
+import { describe, expect, it } from 'vitest';
+import { useGame, type GamePage } from './harness';
+
+const browser = useGame();
+const SHOTS = '/tmp/shots/br';
+
+async function shot(game: GamePage, name: string): Promise<void> {
+  mkdirSync(SHOTS, { recursive: true });
+  await game.page.screenshot({ path: `${SHOTS}/${name}.png`, timeout: 120_000 });
+}
+
+async function startBr(game: GamePage): Promise<void> {
+  await game.page.click('#homePlay');
+  await game.page.click('.modeCard[data-mode="br"]');
+  await game.page.click('#playBtn');
+  await game.page.evaluate(() => {
+    const w = window as any;
+    const g = w.__game;
+    const draw = g.renderer.render.bind(g.renderer);
+    w.__quiet = (n: number) => {
+      g.renderer.render = () => {};
+      try {
+        w.__step(n, 1 / 60);
+      } finally {
+        g.renderer.render = draw;
+      }
+    };
+  });
+}
+
+describe('Battle Royale', () => {
+  it('plays a 100-player match: storm, chest, monster, spectating and a winner', { timeout: 300_000 }, async () => {
+    const game = await browser.open({ width: 960, height: 540 });
+    await startBr(game);
+
+    const start = await game.game((g) => {
+      (window as any).__quiet(150);
+      const mode = g.mode;
+      const ents = g.entities;
+      let close = 0;
+      for (let i = 0; i < ents.length; i++) for (let j = i + 1; j < ents.length; j++) if (Math.hypot(ents[i].pos.x - ents[j].pos.x, ents[i].pos.z - ents[j].pos.z) < 20) close++;
+      return {
+        id: mode.id, map: g.map.id, count: ents.length, total: mode.total, alive: mode.aliveCount(),
+        pistols: ents.every((e: any) => e.owned?.length === 1 && e.owned[0] === 0 && e.inv.mover === 1 && e.reserve.light === 24),
+        close, hud: g.mode.hud().kind, storm: g.mode.hud().storm.state, circles: mode.circles.length,
+      };
+    });
+    expect(start).toMatchObject({ id: 'br', map: 'island', count: 100, total: 100, alive: 100, pistols: true, hud: 'br', storm: 'wait', circles: 7 });
+    expect(start.close).toBeLessThan(5);
+
+    // The bots keep out of the way from here: the living stand still and do not shoot.
+    await game.game((g) => {
+      for (const bot of g.bots) {
+        const own = bot.update.bind(bot);
+        // Only the dead run their step: it counts down their respawn.
+        bot.update = (...args: unknown[]) => {
+          if (!bot.alive) own(...args);
+        };
+        bot.spawnProt = 0;
+      }
+    });
+
+    // A chest opened with E: a weapon, ammunition and items, and the chest stays open.
+    const chest = await game.game((g) => {
+      const w = window as any;
+      const mode = g.mode;
+      const i = g.map.chestSpots.findIndex((c: any) => !c.vault && !c.feared);
+      const spot = g.map.chestSpots[i];
+      g.player.spawn(spot.x + Math.sin(spot.rot) * 1.6, spot.y + 0.05, spot.z + Math.cos(spot.rot) * 1.6, spot.rot);
+      g.player.pitch = -0.45;
+      w.__step(20, 1 / 60);
+      const prompt = mode.promptFor(g.player);
+      const before = { owned: [...g.player.owned], light: g.player.reserve.light };
+      w.__input.use = 1;
+      w.__step(1, 1 / 60);
+      w.__input.use = 0;
+      w.__step(30, 1 / 60);
+      const notes = [...document.querySelectorAll('body *')].map((el) => el.textContent ?? '').filter((t) => t.startsWith('Found ')).slice(0, 1);
+      return {
+        prompt, opened: mode.opened.has(i), before, owned: [...g.player.owned], held: g.player.weaponIdx, notes,
+        again: mode.openChest(g.player, i), promptAfter: mode.promptFor(g.player),
+      };
+    });
+    expect(chest.prompt).toBe('Open chest');
+    expect(chest.opened).toBe(true);
+    expect(chest.again).toBe(false);
+    expect(chest.notes[0]).toMatch(/^Found /);
+    if (chest.owned.length > 1) expect(chest.held).toBe(chest.owned[1]);
+    await shot(game, 'chest-loot');
+
+    // A monster's victim rises as a monster where it fell, keeping its weapons.
+    const monster = await game.game((g) => {
+      const w = window as any;
+      const mode = g.mode;
+      const [a, b] = [g.bots[0], g.bots[1]];
+      mode.infectSelf(a);
+      b.owned.push(4);
+      g.kill(b, a, 'pistol', false, null);
+      const pending = b.pendingInfect;
+      const out = mode.isOutEntity(b);
+      w.__quiet(4.2 * 60);
+      return { a: a.monster, pending, out, risen: b.alive && b.monster, kept: b.owned.includes(4), place: mode.place.has(b) };
+    });
+    expect(monster).toEqual({ a: true, pending: true, out: false, risen: true, kept: true, place: false });
+
+    // The storm: late in phase 3 the wall closes in; the player outside loses health every half second.
+    const storm = await game.game((g) => {
+      const w = window as any;
+      const mode = g.mode;
+      g.matchTime = 200;
+      w.__quiet(2);
+      const s = mode.storm;
+      const dx = Math.cos(0.3);
+      const dz = Math.sin(0.3);
+      const x = s.cx + dx * (s.r + 25);
+      const z = s.cz + dz * (s.r + 25);
+      g.player.spawn(x, g.map.heightAt(x, z) + 0.05, z, Math.atan2(dx, dz));
+      g.player.spawnProt = 0;
+      g.player.health = 100;
+      g.player.pitch = 0.05;
+      w.__quiet(60);
+      return { state: s.state, phase: s.phase, r: s.r, wall: mode.wall.visible, health: g.player.health, outside: mode.hud().outside };
+    });
+    expect(storm).toMatchObject({ state: 'shrink', phase: 2, wall: true, outside: true });
+    expect(storm.health).toBeLessThan(100);
+    expect(storm.health).toBeGreaterThan(85);
+    // The wall seen from above the trees outside it.
+    await game.game((g) => {
+      const s = g.mode.storm;
+      const x = s.cx + Math.cos(0.3) * (s.r + 60);
+      const z = s.cz + Math.sin(0.3) * (s.r + 60);
+      g.player.spawn(x, g.map.heightAt(x, z) + 30, z, Math.atan2(Math.cos(0.3), Math.sin(0.3)) + 0.5);
+      g.player.pitch = -0.15;
+      g.player.health = 100;
+    });
+    await game.step(2, 1 / 60);
+    await shot(game, 'storm-wall');
+
+    // The player dies in the storm for good and watches another player.
+    const dead = await game.game((g) => {
+      const w = window as any;
+      const mode = g.mode;
+      g.player.health = 1;
+      w.__quiet(40);
+      const died = !g.player.alive;
+      w.__quiet(5 * 60);
+      return { died, alive: g.player.alive, out: mode.isOutEntity(g.player), place: mode.placeOf(g.player), spec: mode.spec?.name ?? null };
+    });
+    expect(dead).toMatchObject({ died: true, alive: false, out: true });
+    expect(dead.place).toBeGreaterThan(90);
+    expect(dead.spec).not.toBeNull();
+    await game.step(2, 1 / 60);
+    await shot(game, 'spectating');
+
+    // Everyone but two falls; the last one standing wins after the countdown.
+    const end = await game.game((g) => {
+      const w = window as any;
+      const mode = g.mode;
+      const keep = g.bots.filter((b: any) => b.alive && !b.monster).slice(0, 2);
+      for (const bot of g.bots) if (bot.alive && !keep.includes(bot)) g.kill(bot, null, 'storm', false, null);
+      w.__quiet(10);
+      const before = g.state;
+      g.kill(keep[1], keep[0], 'pistol', false, null);
+      w.__quiet(3 * 60);
+      return { before, state: g.state, winner: g.winEntity?.name ?? null, expected: keep[0].name, second: mode.placeOf(keep[1]) };
+    });
+    expect(end).toMatchObject({ before: 'playing', state: 'ended', second: 2 });
+    expect(end.winner).toBe(end.expected);
+    await shot(game, 'winner');
+  });
+});
