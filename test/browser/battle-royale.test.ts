@@ -45,7 +45,7 @@ describe('Battle Royale', () => {
       for (let i = 0; i < ents.length; i++) for (let j = i + 1; j < ents.length; j++) if (Math.hypot(ents[i].pos.x - ents[j].pos.x, ents[i].pos.z - ents[j].pos.z) < 20) close++;
       return {
         id: mode.id, map: g.map.id, count: ents.length, total: mode.total, alive: mode.aliveCount(),
-        pistols: ents.every((e: any) => e.owned?.length === 1 && e.owned[0] === 0 && e.inv.mover === 1 && e.reserve.light === 24),
+        pistols: ents.every((e: any) => e.owned?.[0] === 0 && e.inv.mover >= 1 && e.reserve.light >= 24),
         close, hud: g.mode.hud().kind, storm: g.mode.hud().storm.state, circles: mode.circles.length,
       };
     });
@@ -171,5 +171,136 @@ describe('Battle Royale', () => {
     expect(end).toMatchObject({ before: 'playing', state: 'ended', second: 2 });
     expect(end.winner).toBe(end.expected);
     await shot(game, 'winner');
+  });
+
+  it('bots loot and flee; the player flies a plane, climbs down the hatch, answers the temple riddle and calls the storm', { timeout: 300_000 }, async () => {
+    const game = await browser.open({ width: 960, height: 540 });
+    await startBr(game);
+
+    // Left to themselves for 12 s, the bots open chests; late in the storm they make for the circle.
+    const bots = await game.game((g) => {
+      const w = window as any;
+      const mode = g.mode;
+      g.player.spawnProt = 1e9;
+      g.player.pos.set(0, g.map.heightAt(0, 0) + 0.05, 0);
+      w.__quiet(12 * 60);
+      const opened = mode.opened.size;
+      g.matchTime = 150;
+      w.__quiet(30);
+      const outside = g.bots.filter((b: any) => b.alive && mode.outside(b, mode.storm));
+      const before = outside.map((b: any) => Math.hypot(b.pos.x - mode.storm.cx, b.pos.z - mode.storm.cz));
+      w.__quiet(4 * 60);
+      const nearer = outside.filter((b: any, i: number) => b.alive && Math.hypot(b.pos.x - mode.storm.cx, b.pos.z - mode.storm.cz) < before[i] - 2).length;
+      return { opened, outside: outside.length, nearer };
+    });
+    expect(bots.opened).toBeGreaterThan(0);
+    expect(bots.outside).toBeGreaterThan(0);
+    expect(bots.nearer).toBeGreaterThan(bots.outside / 2);
+
+    // Freeze the bots for the player's own tour.
+    await game.game((g) => {
+      for (const bot of g.bots) bot.update = () => {};
+      g.matchTime = 5;
+      g.player.health = 100;
+    });
+
+    // A parked plane: E takes the pilot's seat; B bails out beside it.
+    const plane = await game.game((g) => {
+      const w = window as any;
+      const mode = g.mode;
+      const spot = g.map.planeSpots[0];
+      const p = mode.planes[0];
+      g.player.spawn(p.pos.x + 3, g.map.heightAt(p.pos.x + 3, p.pos.z) + 0.05, p.pos.z, 0);
+      w.__step(10, 1 / 60);
+      const prompt = mode.promptFor(g.player);
+      w.__input.use = 1;
+      w.__step(1, 1 / 60);
+      w.__input.use = 0;
+      const seated = g.player.seat?.role ?? null;
+      w.__step(60, 1 / 60);
+      const flying = !p.parked;
+      const bailed = mode.escape(g.player);
+      w.__step(5, 1 / 60);
+      return { spot: !!spot, prompt, seated, flying, bailed, seat: g.player.seat ?? null };
+    });
+    expect(plane).toEqual({ spot: true, prompt: 'Fly the plane', seated: 'pilot', flying: true, bailed: true, seat: null });
+
+    // The hatch: down into the Knuckle Reserve, which counts on the map as the hatch.
+    const hatch = await game.game((g) => {
+      const w = window as any;
+      const mode = g.mode;
+      const h = g.map.vault.hatch;
+      g.player.spawn(h.x + 1, h.y + 0.05, h.z, 0);
+      w.__step(5, 1 / 60);
+      const prompt = mode.promptFor(g.player);
+      w.__input.use = 1;
+      w.__step(1, 1 / 60);
+      w.__input.use = 0;
+      w.__step(30, 1 / 60);
+      const at = mode.mapPos(g.player);
+      return { prompt, inside: !!mode.inVault(g.player), at: [at.x, at.z], hatch: [h.x, h.z], back: mode.promptFor(g.player) };
+    });
+    expect(hatch).toMatchObject({ prompt: 'Climb down the hatch', inside: true, back: 'Climb back up' });
+    expect(hatch.at).toEqual(hatch.hatch);
+    await shot(game, 'bunker');
+
+    // The temple door asks its sum; the right answer opens it, and E goes in.
+    const asked = await game.game((g) => {
+      const w = window as any;
+      const mode = g.mode;
+      const a = g.map.jungleVault.alcove;
+      const x = a.x;
+      const z = (a.z0 + a.z1) / 2;
+      g.player.spawn(x, Math.max(g.map.heightAt(x, z), a.y - 2.9) + 0.05, z, Math.PI);
+      w.__step(5, 1 / 60);
+      const prompt = mode.promptFor(g.player);
+      w.__input.use = 1;
+      w.__step(1, 1 / 60);
+      w.__input.use = 0;
+      return { prompt, q: document.getElementById('mathQ')?.textContent ?? '', shown: !document.getElementById('mathLock')!.classList.contains('hidden') };
+    });
+    expect(asked).toMatchObject({ prompt: "Read the door's riddle", shown: true });
+    await shot(game, 'temple-riddle');
+    const solve = /^(\d+)x \+ (\d+) = (\d+)$/.exec(asked.q);
+    const answer = solve
+      ? (Number(solve[3]) - Number(solve[2])) / Number(solve[1])
+      : Function(`return ${asked.q.replace(/×/g, '*').replace(/−/g, '-').replace(/²/g, '**2')}`)();
+    for (const ch of String(answer)) await game.page.keyboard.press(ch === '-' ? 'Minus' : `Digit${ch}`);
+    await game.page.keyboard.press('Enter');
+    await game.page.waitForTimeout(900);
+    const temple = await game.game((g) => {
+      const w = window as any;
+      const mode = g.mode;
+      w.__step(120, 1 / 60);
+      const prompt = mode.promptFor(g.player);
+      w.__input.use = 1;
+      w.__step(1, 1 / 60);
+      w.__input.use = 0;
+      w.__step(30, 1 / 60);
+      return { open: mode.templeOpen, prompt, inside: mode.inVault(g.player) === mode.vaults[1], exit: mode.promptFor(g.player) };
+    });
+    expect(temple).toMatchObject({ open: true, prompt: 'Enter the temple', inside: true });
+    await shot(game, 'temple');
+
+    // A Storm Caller held for 1.6 s: the caller falls and the circle closes within 7 s.
+    const doom = await game.game((g) => {
+      const w = window as any;
+      const mode = g.mode;
+      g.player.spawn(0, g.map.heightAt(0, 0) + 0.05, 0, 0);
+      g.player.spawnProt = 0;
+      w.__step(20, 1 / 60);
+      g.player.inv.doom = 1;
+      w.__input.doom = 1;
+      w.__step(110, 1 / 60);
+      w.__input.doom = 0;
+      const at = mode.collapseAt;
+      const dead = !g.player.alive;
+      w.__quiet(3.5 * 60);
+      const mid = { state: mode.storm.state, r: mode.storm.r };
+      w.__quiet(4 * 60);
+      return { at, dead, mid, end: { state: mode.storm.state, r: mode.storm.r }, hud: mode.hud().collapse, by: mode.doomBy };
+    });
+    expect(doom).toMatchObject({ dead: true, mid: { state: 'collapse' }, end: { state: 'closed', r: 0 }, hud: true, by: 'You' });
+    expect(doom.at).not.toBeNull();
   });
 });

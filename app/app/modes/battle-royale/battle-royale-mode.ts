@@ -18,12 +18,13 @@ import type { BrHudState, StormCircle, StormState } from '../../ui/hud-info';
 import type { ModeEvent } from '../../ui/mode-event';
 import { AirFightMode } from '../air-fight/air-fight-mode';
 import type { Plane } from '../air-fight/plane';
+import { brBotTick, brObjective, fleesStorm, newBrain, type BrBotBrain } from './br-bots';
 import { ChestMeshes } from './br-chests';
 import { addReserve, lootNote, ownWeapon, rollLoot, type LootRoll } from './br-loot';
 import { lastStanding, spreadSpawns, type BrEntity } from './br-rules';
 import { buildStorm, stormAt } from './br-storm';
 import { AmmoPerFind, ammoTypeOf, monsterTintColor, StormPhases } from './br-tables';
-import { islandRecordOf, type IslandBush, type IslandMap, type IslandPoint } from './island-record';
+import { islandRecordOf, type ChestSpot, type IslandBush, type IslandMap, type IslandPoint } from './island-record';
 
 const WALL_COLOR = '#8a3cff';
 const WIN_DELAY = 2.5;
@@ -68,6 +69,7 @@ export class BattleRoyaleMode implements Mode {
   storm: StormState | null = null;
   readonly opened = new Set<number>();
   readonly place = new Map<Entity, number>();
+  readonly bdat = new Map<Entity, BrBotBrain>();
   readonly grid = new Map<number, Entity[]>();
   gridT = 0;
   lodT = 0;
@@ -716,15 +718,19 @@ export class BattleRoyaleMode implements Mode {
 
   netInteract(puppet: Entity, msg: Record<string, unknown>): void {
     const k = msg.k;
+    // A guest's storm items count only as far as this machine's own record backs them: it becomes
+    // a monster when this machine saw it infected or gave it an Infector, and calls the storm only
+    // with a Storm Caller given here.
     if (k === 'monster') {
       const e = puppet as BrPlayer;
+      const infector = (e.inv?.infect ?? 0) > 0;
+      if (e.monster || (!e.pendingInfect && !infector)) return;
+      if (infector && !e.pendingInfect && e.inv) e.inv.infect -= 1;
       e.monster = true;
       e.pendingInfect = false;
       this.tint(puppet, true);
       return;
     }
-    // Storm items are honoured only when this machine's own record holds them: a Storm Caller it
-    // gave that guest, for the collapse.
     if (k === 'doom') {
       const inv = (puppet as BrPlayer).inv;
       if (inv && inv.doom > 0) {
@@ -983,8 +989,36 @@ export class BattleRoyaleMode implements Mode {
     return -1;
   }
 
-  botObjective(): null {
-    return null;
+  // ---- Bots --------------------------------------------------------------------------------
+
+  private brain(bot: Character): BrBotBrain {
+    let brain = this.bdat.get(bot);
+    if (!brain) {
+      brain = newBrain(bot);
+      this.bdat.set(bot, brain);
+    }
+    return brain;
+  }
+
+  get chestSpots(): readonly ChestSpot[] {
+    return this.island?.chestSpots ?? [];
+  }
+
+  nearestChest(point: { x: number; y: number; z: number }, max: number): number {
+    return this.chests.nearest(point, max, this.opened);
+  }
+
+  botObjective(bot: Entity): { x: number; z: number; y?: number } | null {
+    return brObjective(this, bot as Character, this.brain(bot as Character), this.random);
+  }
+
+  /** The storm comes before a fight. */
+  pushes(bot: Entity): boolean {
+    return fleesStorm(this, bot as Character);
+  }
+
+  botTick(bot: Entity, dt: number): void {
+    brBotTick(this, bot as Character, this.brain(bot as Character), dt);
   }
 
   dispose(): void {
