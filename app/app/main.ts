@@ -17,7 +17,7 @@ import { installMouseCapture, relock } from './core/input/mouse-capture';
 import { createGamepadInput } from './core/input/gamepad';
 import { browserPadPlatform } from './core/input/pad-page';
 import { createTouchControls } from './core/input/touch-controls';
-import { makeNetServices, mp } from './core/game/online-match';
+import { makeNetServices, mp } from './net/online-match';
 import { completeStoredSettings, settings } from './core/settings/settings';
 import { makeShotServices } from './core/weapons/shots';
 import { sound } from './core/sound/sound';

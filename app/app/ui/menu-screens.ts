@@ -3,7 +3,7 @@
 // quitting.
 import type { Game } from '../core/game/game';
 import { resumeGame, returnToMenu, startMatch } from '../core/game/match-flow';
-import { mp } from '../core/game/online-match';
+import { mp } from '../net/online-match';
 import { settings } from '../core/settings/settings';
 import { sound } from '../core/sound/sound';
 import { applyAudioSettings } from './audio-settings';

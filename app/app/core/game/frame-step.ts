@@ -11,7 +11,7 @@ import { clearInputEdges, idleInput, input, type InputState } from '../input/inp
 import { inputPanels } from '../input/input-panels';
 import { clamp, damp, lerp } from '../math';
 import { endMatch, isOutOfMatch, spawnLocalPlayer } from './match-flow';
-import { isOnline, isSimulatedHere, mp, netTick } from './online-match';
+import { isOnline, isSimulatedHere, mp, netTick } from '../../net/online-match';
 import { cannonInView, doorInFocus } from '../input/use-focus';
 import { impactSound, projectiles } from '../weapons/shots';
 import { sound } from '../sound/sound';
@@ -197,7 +197,7 @@ export function createFrameStepper(game: Game): FrameStepper {
     const door = doorInFocus(game);
     if (door && door.toggle(player.pos) && mp.active && !mp.isHost) {
       const index = game.map?.doors?.indexOf(door) ?? -1;
-      mp.doorStates.set(index, door.open);
+      mp.doorState[index] = door.open;
       game.sendHost({ t: 'door', i: index, o: door.open ? 1 : 0 });
     }
   }

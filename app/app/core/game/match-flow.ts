@@ -21,7 +21,7 @@ import { input, releaseHeldInputs } from '../input/input';
 import { LocalPlayer } from '../player/local-player';
 import { mapForMode, modeById, teamCountOf } from '../modes/modes';
 import { capture, releaseMouse, requestMouseCapture } from '../input/mouse-capture';
-import { humanGuests, isOnline, leaveOnlineMatch, mp, removePuppet } from './online-match';
+import { humanGuests, isOnline, leaveOnlineMatch, mp, removePuppet } from '../../net/online-match';
 import { projectiles } from '../weapons/shots';
 import { sound } from '../sound/sound';
 import { pickSpawnPoint as pickSpawnPose, type SpawnPose } from './spawn-points';
@@ -197,7 +197,7 @@ export function startMatch(game: Game): void {
   projectiles.clear();
   game.matchTime = 0;
   game.time = 0;
-  mp.doorStates.clear();
+  mp.doorState = [];
 
   for (const bot of game.bots) if (!game.mode?.spawnEntity?.(bot)) spawnAtSpawnPoint(game, bot);
   spawnLocalPlayer(game);

@@ -1,7 +1,7 @@
 // Death by fire (the hot potato and the like): a kill with its cause, sent to the guest who owns the victim.
 import { Vector3 } from 'three';
 import type { Game, GameServices } from '../game/game';
-import { isSimulatedHere, mp } from '../game/online-match';
+import { isSimulatedHere, mp } from '../../net/online-match';
 
 const _forward = new Vector3(0, 0, 1);
 

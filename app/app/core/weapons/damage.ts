@@ -3,7 +3,7 @@
 import { Vector3 } from 'three';
 import { hud } from '../../ui/hud';
 import type { Game, GameServices } from '../game/game';
-import { isSimulatedHere, mp } from '../game/online-match';
+import { isSimulatedHere, mp } from '../../net/online-match';
 import { gamepad } from '../input/gamepad';
 import { sound } from '../sound/sound';
 import { reactions } from './hit-reactions';

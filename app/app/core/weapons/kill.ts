@@ -5,7 +5,8 @@ import { escapeMarkup } from '../../ui/dom';
 import { hud } from '../../ui/hud';
 import type { Game, GameServices } from '../game/game';
 import { endMatch, localPlayerDied } from '../game/match-flow';
-import { broadcast, buildScoreTable, mp, round3 } from '../game/online-match';
+import { buildScoreTable } from '../../net/match-records';
+import { broadcast, mp, round3 } from '../../net/online-match';
 import { sound } from '../sound/sound';
 import { reactions } from './hit-reactions';
 import { StreakBanners } from './streak-banners';
@@ -60,7 +61,7 @@ export function makeKill(game: Game): GameServices['kill'] {
       if (streakBanner) game.banner(streakBanner, 'streak', 2);
     }
     if (mp.active) {
-      broadcast(mp, { t: 'kill', v: game.idOf(victim), k: game.idOf(killer), w: cause, h: head ? 1 : 0, dir: directionField(dir), sc: buildScoreTable(game) });
+      broadcast(mp, { t: 'kill', v: game.idOf(victim), k: game.idOf(killer), w: cause, h: head ? 1 : 0, dir: directionField(dir), sc: buildScoreTable(mp, game) });
     }
     // The score limit ends only plain free-for-all; the other modes without teams end by their own rules.
     const playing = game.state === 'playing' || game.state === 'paused';

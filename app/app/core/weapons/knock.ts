@@ -1,6 +1,6 @@
 // Knock-back: a push along the ground and a lift, whatever the direction's length.
 import type { Game, GameServices } from '../game/game';
-import { isSimulatedHere, mp, round3 } from '../game/online-match';
+import { isSimulatedHere, mp, round3 } from '../../net/online-match';
 
 export function makeKnock(game: Game): GameServices['knock'] {
   return (victim, direction, power) => {

@@ -1,7 +1,7 @@
 // Damage to an entity that another machine simulates travels there as "hurt" and is applied there.
 import type { Vector3 } from 'three';
 import type { Game } from '../game/game';
-import { mp, round3 } from '../game/online-match';
+import { mp, round3 } from '../../net/online-match';
 import type { Entity } from '../player/entity';
 import type { Weapon } from './weapon-table';
 

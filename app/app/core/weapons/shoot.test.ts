@@ -1,6 +1,6 @@
 import { Vector3 } from 'three';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { mp } from '../game/online-match';
+import { mp } from '../../net/online-match';
 import { BaseMode } from '../modes/base-mode';
 import type { Mode } from '../modes/mode';
 import type { RayHitPart } from '../player/entity';

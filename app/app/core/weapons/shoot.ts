@@ -3,7 +3,7 @@
 // to the other machines, and then each victim's damage in a single call.
 import { Vector3 } from 'three';
 import type { Game } from '../game/game';
-import { isSimulatedHere, mp } from '../game/online-match';
+import { isSimulatedHere, mp } from '../../net/online-match';
 import type { Entity } from '../player/entity';
 import { sound } from '../sound/sound';
 import { applyShotHits } from './apply-shot-hits';

@@ -6,7 +6,7 @@ import { hud } from '../../ui/hud';
 import { CollisionWorld } from '../collision/collision-world';
 import { Effects } from '../effects/effects';
 import type { Game } from '../game/game';
-import { makeNetServices, mp } from '../game/online-match';
+import { makeNetServices, mp } from '../../net/online-match';
 import type { Mode } from '../modes/mode';
 import { BaseMode } from '../modes/base-mode';
 import { EntityBody } from '../player/entity-body';

@@ -4,7 +4,7 @@
 import { Vector3 } from 'three';
 import type { Collider } from '../collision/collider';
 import type { Game } from '../game/game';
-import { isSimulatedHere, mp, round2 } from '../game/online-match';
+import { isSimulatedHere, mp, round2 } from '../../net/online-match';
 import type { Entity, RayHitPart } from '../player/entity';
 import { bulletWhiz } from './bullet-whiz';
 import { damageFalloff } from './damage-falloff';

@@ -2,7 +2,7 @@ import { Group } from 'three';
 import { describe, expect, it } from 'vitest';
 import type { Character } from '../../core/characters/character';
 import type { Game } from '../../core/game/game';
-import { removePuppet, type OnlineMatch } from '../../core/game/online-match';
+import { removePuppet, type OnlineMatch } from '../../net/online-match';
 import type { Entity } from '../../core/player/entity';
 import { TestBody } from '../../core/weapons/test-game';
 import type { ModeEvent } from '../../ui/mode-event';
