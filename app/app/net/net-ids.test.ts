@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { entityByNetId, netIdOf, peerOfNetId } from './net-ids';
-import { isSimulatedHere, makeNetServices } from './online-match';
+import { makeNetServices } from './net-services';
+import { isSimulatedHere } from './online-match';
 import { testEntity, testMatch } from './net-test-match';
 
 describe('network ids', () => {

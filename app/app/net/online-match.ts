@@ -2,11 +2,10 @@
 // everyone; each guest simulates only its own player and mirrors the rest as remote puppets.
 import type { Character } from '../core/characters/character';
 import type { Entity } from '../core/player/entity';
-import type { Game, GameServices } from '../core/game/game';
+import type { Game } from '../core/game/game';
 import type { GuestMatchSettings } from '../core/settings/settings-record';
 import { LobbyClient } from './lobby-client';
 import type { GameMessage } from './lobby-protocol';
-import { entityByNetId, netIdOf } from './net-ids';
 
 export interface OnlineMatch {
   /** An online match runs on this machine: from becoming host, or from the first welcome, until it is left. */
@@ -114,28 +113,4 @@ export function leaveOnlineMatch(mp: OnlineMatch, game: Game): void {
   if (mp.joinTimer !== null) clearTimeout(mp.joinTimer);
   if (mp.saved) Object.assign(game.settings, mp.saved);
   Object.assign(mp, offlineFields());
-}
-
-type NetServices = Pick<
-  GameServices,
-  'idOf' | 'netId' | 'byId' | 'netEntity' | 'isAuthority' | 'sendTo' | 'sendHost' | 'sx' | 'netRole' | 'netMyId' | 'netBotJoin' | 'netBotLeave'
->;
-
-export function makeNetServices(game: Game, mp: OnlineMatch): NetServices {
-  const idOf = (entity: Entity | null | undefined): string | null => netIdOf(mp, game, entity);
-  const byId = (id: unknown): Entity | null => entityByNetId(mp, game, id);
-  return {
-    idOf,
-    netId: idOf,
-    byId,
-    netEntity: byId,
-    isAuthority: () => !mp.active || mp.isHost,
-    sendTo: () => {},
-    sendHost: () => {},
-    sx: () => {},
-    netRole: () => (mp.active ? (mp.isHost ? 'host' : 'guest') : null),
-    netMyId: () => mp.myId,
-    netBotJoin: () => {},
-    netBotLeave: () => {},
-  };
 }
