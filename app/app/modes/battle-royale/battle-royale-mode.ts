@@ -192,17 +192,39 @@ export class BattleRoyaleMode implements Mode {
       this.lodT = 0.25;
       this.updateLod();
     }
-    if (player && player.alive && this.random() < 8 * dt) {
-      const i = this.chests.nearest(player.pos, 30, this.opened);
-      const spot = this.island?.chestSpots[i];
-      if (spot) this.game.fx.burst(_v.set(spot.x, spot.y + 0.8, spot.z), '#f2c230', 3, 1.2);
-    }
+    this.cosmetics(dt, player);
     if (!auth) return;
     this.winRule(dt);
     this.gridT -= dt;
     if (this.gridT <= 0) {
       this.gridT = 0.2;
       this.rebuildGrid();
+    }
+  }
+
+  /** Monster sparks, Mover Grenade trails, leaves shed in bushes and the sparkle of a chest near the player. */
+  private cosmetics(dt: number, player: Entity | null): void {
+    const fx = this.game.fx;
+    for (const entity of this.game.entities as BrPlayer[]) {
+      if (!entity.alive) continue;
+      const isPlayer = entity === player;
+      const lod = entity.lod;
+      if (!isPlayer && !(entity.isBot && (entity as Character).model?.root.visible && lod !== false)) continue;
+      if (entity.monster && this.random() < (isPlayer ? 3 : lod === true || lod === undefined ? 6 : 0) * dt) {
+        fx.burst(_v.set(entity.pos.x, entity.pos.y + 1 + this.random(), entity.pos.z), '#b06cff', 2, 1.5);
+      }
+      if (entity.launched && !entity.onGround) {
+        if (this.random() < 40 * dt) fx.burst(_v.set(entity.pos.x, entity.pos.y + 0.8, entity.pos.z), '#5ab4ff', 1, 0.8);
+        if (!isPlayer && this.random() < 10 * dt) fx.puff(_v, 1);
+      }
+      if (entity.bush && Math.hypot(entity.vel.x, entity.vel.z) > 1.5 && this.random() < 12 * dt) {
+        fx.burst(_v.set(entity.pos.x, entity.pos.y + 0.9, entity.pos.z), '#4f9a3a', 1, 1.5);
+      }
+    }
+    if (player && player.alive && this.random() < 8 * dt) {
+      const i = this.chests.nearest(player.pos, 30, this.opened);
+      const spot = this.island?.chestSpots[i];
+      if (spot) fx.burst(_v.set(spot.x, spot.y + 0.8, spot.z), '#f2c230', 3, 1.2);
     }
   }
 
