@@ -54,16 +54,17 @@ describe('Air Fight played from the play screen', () => {
     });
     await game.step(60);
     await game.game(() => {
-      (window as any).__input.dx = -150;
+      (window as any).__input.dx = -300;
     });
     await game.step(90);
     await game.game(() => {
       (window as any).__input.f = 0;
     });
     const after = await game.game((g) => [g.mode.planes[0].throttle, g.mode.planes[0].heading(), g.mode.planes[0].speed]);
-    expect(after[0]).toBeGreaterThan(before[0]);
+    expect(after[0], JSON.stringify({ before, after })).toBeGreaterThan(before[0]);
     expect(after[0]).toBeLessThanOrEqual(1);
-    expect(Math.abs(after[1] - before[1])).toBeGreaterThan(0.3);
+    // Turned left: the heading grew, across the wrap at pi as the squadron starts facing +z.
+    expect(Math.atan2(Math.sin(after[1] - before[1]), Math.cos(after[1] - before[1])), JSON.stringify({ before, after })).toBeGreaterThan(0.4);
     await shot(game, 'chase-camera');
 
     // Chase the nearest enemy with the mouse and hold the wing guns on it until it goes down. A dogfight
@@ -140,7 +141,7 @@ describe('Air Fight played from the play screen', () => {
       }
       return { state: g.state, winTeam: g.winTeam, reason: g.winReason, seconds: frames / 60, title: document.getElementById('endTitle')?.textContent };
     });
-    expect(end.state).toBe('ended');
+    expect(end.state, JSON.stringify(end)).toBe('ended');
     expect(end.winTeam).toBe(0);
     expect(end.reason).toBe('Red owns the sky');
     expect(end.seconds).toBeGreaterThan(3.3);
