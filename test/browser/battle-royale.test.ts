@@ -173,7 +173,7 @@ describe('Battle Royale', () => {
     await shot(game, 'winner');
   });
 
-  it('bots loot and flee; the player flies a plane, climbs down the hatch, answers the temple riddle and calls the storm', { timeout: 300_000 }, async () => {
+  it('bots loot, flee and fly; the player flies a plane, climbs down the hatch, answers the temple riddle and calls the storm', { timeout: 300_000 }, async () => {
     const game = await browser.open({ width: 960, height: 540 });
     await startBr(game);
 
@@ -196,6 +196,37 @@ describe('Battle Royale', () => {
     expect(bots.opened).toBeGreaterThan(0);
     expect(bots.outside).toBeGreaterThan(0);
     expect(bots.nearer).toBeGreaterThan(bots.outside / 2);
+
+    // A bot that likes planes takes a parked one, flies it and bails out over land when its time is up.
+    const flight = await game.game((g) => {
+      const w = window as any;
+      const mode = g.mode;
+      g.matchTime = 20;
+      const plane = mode.planes[mode.planes.length - 1];
+      const bot = g.bots.find((b: any) => b.alive && !b.seat);
+      mode.botObjective(bot);
+      const brain = mode.bdat.get(bot);
+      Object.assign(brain, { flyer: true, flown: false, chest: -1, plane: null });
+      bot.spawn(plane.pos.x + 20, g.map.heightAt(plane.pos.x + 20, plane.pos.z) + 0.05, plane.pos.z, 0);
+      bot.spawnProt = 1e9;
+      bot.mode = 'roam';
+      bot.path = null;
+      let boarded = false;
+      for (let i = 0; i < 20 && !boarded; i++) {
+        w.__quiet(30);
+        boarded = plane.pilot === bot;
+      }
+      w.__quiet(4 * 60);
+      const flying = !plane.parked && plane.pos.y - g.map.heightAt(plane.pos.x, plane.pos.z) > 5;
+      plane.brT = mode.t - 1;
+      let bailed = false;
+      for (let i = 0; i < 40 && !bailed; i++) {
+        w.__quiet(15);
+        bailed = plane.pilot !== bot && !bot.seat;
+      }
+      return { brain: !!brain, boarded, flying, bailed, alive: bot.alive };
+    });
+    expect(flight).toMatchObject({ brain: true, boarded: true, flying: true, bailed: true });
 
     // Freeze the bots for the player's own tour.
     await game.game((g) => {

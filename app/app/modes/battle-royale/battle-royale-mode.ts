@@ -18,6 +18,7 @@ import type { BrHudState, StormCircle, StormState } from '../../ui/hud-info';
 import type { ModeEvent } from '../../ui/mode-event';
 import { AirFightMode } from '../air-fight/air-fight-mode';
 import type { Plane } from '../air-fight/plane';
+import { botPlanes, isBotPilot, planeGoal, planeGround, type BrPlane } from './br-bot-planes';
 import { brBotTick, brObjective, fleesStorm, newBrain, type BrBotBrain } from './br-bots';
 import { ChestMeshes } from './br-chests';
 import { addReserve, lootNote, ownWeapon, rollLoot, type LootRoll } from './br-loot';
@@ -118,7 +119,10 @@ export class BattleRoyaleMode implements Mode {
     this.wall.visible = false;
     map.root.add(this.wall);
     this.chests = new ChestMeshes(this.island?.chestSpots ?? [], map.root);
-    this.air = new AirFightMode(game, map, 'air', { parked: this.island?.planeSpots ?? [], arenaR: 560, ceil: 230, speedMul: 0.6 }, random);
+    this.air = new AirFightMode(game, map, 'air', {
+      parked: this.island?.planeSpots ?? [], arenaR: 560, ceil: 230, speedMul: 0.6,
+      goal: (plane) => planeGoal(this, plane), groundTarget: (plane) => planeGround(this, plane),
+    }, random);
     const island = this.island;
     this.spawnPts = island ? spreadSpawns((rng) => island.landPoint(rng), seededRng(this.seed + 7)) : [];
     this.bushes = island?.bushes ?? [];
@@ -133,7 +137,7 @@ export class BattleRoyaleMode implements Mode {
     this.info = { kind: 'br', alive: 0, total: this.total, storm: stormAt(this.circles, 0, null), phases: StormPhases.length, outside: false, monster: false, hidden: false, revealed: false };
   }
 
-  get planes(): readonly unknown[] {
+  get planes(): readonly BrPlane[] {
     return this.air.planes;
   }
 
@@ -194,6 +198,14 @@ export class BattleRoyaleMode implements Mode {
     }
     this.cosmetics(dt, player);
     if (!auth) return;
+    botPlanes(this, this.air.planes, (pilot) => {
+      const brain = this.bdat.get(pilot);
+      if (brain) {
+        brain.chest = -1;
+        brain.plane = null;
+      }
+      if (pilot.isBot) (pilot as Character).mode = 'roam';
+    });
     this.winRule(dt);
     this.gridT -= dt;
     if (this.gridT <= 0) {
@@ -1016,10 +1028,24 @@ export class BattleRoyaleMode implements Mode {
   private brain(bot: Character): BrBotBrain {
     let brain = this.bdat.get(bot);
     if (!brain) {
-      brain = newBrain(bot);
+      brain = newBrain(bot, this.random);
       this.bdat.set(bot, brain);
     }
     return brain;
+  }
+
+  heightAt(x: number, z: number): number {
+    return this.island?.heightAt(x, z) ?? 0;
+  }
+
+  eject(entity: Entity): void {
+    this.air.eject(entity);
+  }
+
+  botPilots(): number {
+    let n = 0;
+    for (const plane of this.air.planes) if (!plane.down && isBotPilot(plane)) n++;
+    return n;
   }
 
   get chestSpots(): readonly ChestSpot[] {

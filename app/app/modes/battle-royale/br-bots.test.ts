@@ -14,6 +14,7 @@ function host(s: StormState | null, opened: number[] = []): BrBotHost & { opened
     nearestChest: () => 0,
     openChest: (_b: Character, i: number) => (h.openedBy.push(i), true),
     outside: (b: Character, st: StormState) => Math.hypot(b.pos.x - st.cx, b.pos.z - st.cz) > st.r,
+    planes: [], botPilots: () => 0, board: () => {},
   };
   return h;
 }
