@@ -202,8 +202,12 @@ describe('Battle Royale', () => {
       const w = window as any;
       const mode = g.mode;
       g.matchTime = 20;
-      const plane = mode.planes[mode.planes.length - 1];
+      const plane = [...mode.planes].reverse().find((p: any) => p.parked && !p.pilot && !p.down);
       const bot = g.bots.find((b: any) => b.alive && !b.seat);
+      // The others hold still and this one sees no one: nothing pulls it into a fight.
+      for (const other of g.bots) if (other !== bot && other.alive) other.update = () => {};
+      bot.diff = { ...bot.diff, view: 0 };
+      bot.target = null;
       mode.botObjective(bot);
       const brain = mode.bdat.get(bot);
       Object.assign(brain, { flyer: true, flown: false, chest: -1, plane: null });
@@ -240,7 +244,8 @@ describe('Battle Royale', () => {
       const w = window as any;
       const mode = g.mode;
       const spot = g.map.planeSpots[0];
-      const p = mode.planes[0];
+      // A plane still parked: the bots may have flown some away.
+      const p = mode.planes.find((one: any) => one.parked && !one.pilot && !one.down);
       g.player.spawn(p.pos.x + 3, g.map.heightAt(p.pos.x + 3, p.pos.z) + 0.05, p.pos.z, 0);
       w.__step(10, 1 / 60);
       const prompt = mode.promptFor(g.player);
