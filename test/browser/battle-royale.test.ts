@@ -177,27 +177,8 @@ describe('Battle Royale', () => {
     const game = await browser.open({ width: 960, height: 540 });
     await startBr(game);
 
-    // Left to themselves for 12 s, the bots open chests; late in the storm they make for the circle.
-    const bots = await game.game((g) => {
-      const w = window as any;
-      const mode = g.mode;
-      g.player.spawnProt = 1e9;
-      g.player.pos.set(0, g.map.heightAt(0, 0) + 0.05, 0);
-      w.__quiet(12 * 60);
-      const opened = mode.opened.size;
-      g.matchTime = 150;
-      w.__quiet(30);
-      const outside = g.bots.filter((b: any) => b.alive && mode.outside(b, mode.storm));
-      const before = outside.map((b: any) => Math.hypot(b.pos.x - mode.storm.cx, b.pos.z - mode.storm.cz));
-      w.__quiet(4 * 60);
-      const nearer = outside.filter((b: any, i: number) => b.alive && Math.hypot(b.pos.x - mode.storm.cx, b.pos.z - mode.storm.cz) < before[i] - 2).length;
-      return { opened, outside: outside.length, nearer };
-    });
-    expect(bots.opened).toBeGreaterThan(0);
-    expect(bots.outside).toBeGreaterThan(0);
-    expect(bots.nearer).toBeGreaterThan(bots.outside / 2);
-
-    // A bot that likes planes takes a parked one, flies it and bails out over land when its time is up.
+    // First, before any bot has flown: a bot that likes planes takes a parked one, flies it and bails
+    // out over land when its time is up.
     const flight = await game.game((g) => {
       const w = window as any;
       const mode = g.mode;
@@ -205,7 +186,11 @@ describe('Battle Royale', () => {
       const plane = [...mode.planes].reverse().find((p: any) => p.parked && !p.pilot && !p.down);
       const bot = g.bots.find((b: any) => b.alive && !b.seat);
       // The others hold still and this one sees no one: nothing pulls it into a fight.
-      for (const other of g.bots) if (other !== bot && other.alive) other.update = () => {};
+      for (const other of g.bots) {
+        if (other === bot) continue;
+        other.__own = other.update;
+        other.update = () => {};
+      }
       bot.diff = { ...bot.diff, view: 0 };
       bot.target = null;
       mode.botObjective(bot);
@@ -228,9 +213,31 @@ describe('Battle Royale', () => {
         w.__quiet(15);
         bailed = plane.pilot !== bot && !bot.seat;
       }
+      for (const other of g.bots) if (other.__own) other.update = other.__own;
+      g.matchTime = 0;
       return { brain: !!brain, boarded, flying, bailed, alive: bot.alive };
     });
     expect(flight).toMatchObject({ brain: true, boarded: true, flying: true, bailed: true });
+
+    // Left to themselves for 12 s, the bots open chests; late in the storm they make for the circle.
+    const bots = await game.game((g) => {
+      const w = window as any;
+      const mode = g.mode;
+      g.player.spawnProt = 1e9;
+      g.player.pos.set(0, g.map.heightAt(0, 0) + 0.05, 0);
+      w.__quiet(12 * 60);
+      const opened = mode.opened.size;
+      g.matchTime = 150;
+      w.__quiet(30);
+      const outside = g.bots.filter((b: any) => b.alive && mode.outside(b, mode.storm));
+      const before = outside.map((b: any) => Math.hypot(b.pos.x - mode.storm.cx, b.pos.z - mode.storm.cz));
+      w.__quiet(4 * 60);
+      const nearer = outside.filter((b: any, i: number) => b.alive && Math.hypot(b.pos.x - mode.storm.cx, b.pos.z - mode.storm.cz) < before[i] - 2).length;
+      return { opened, outside: outside.length, nearer };
+    });
+    expect(bots.opened).toBeGreaterThan(0);
+    expect(bots.outside).toBeGreaterThan(0);
+    expect(bots.nearer).toBeGreaterThan(bots.outside / 2);
 
     // Freeze the bots for the player's own tour.
     await game.game((g) => {
