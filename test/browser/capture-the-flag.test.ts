@@ -23,7 +23,12 @@ async function startLotMatch(game: GamePage, bots: number): Promise<void> {
   }, bots);
   await game.page.click('#playBtn');
   await game.game((g) => {
-    for (const car of g.map.cars) car.update = () => {};
+    // The traffic stands still, out beyond the fence: a car stopped in an aisle would wall the bots in.
+    for (const car of g.map.cars) {
+      car.update = () => {};
+      car.group.visible = false;
+      for (const box of [car.colBody, car.colCab]) box.cx += 500;
+    }
   });
 }
 
@@ -187,8 +192,9 @@ describe('Capture the Flag on the Parking Lot', () => {
         if (event.k === 'take' && event.who !== g.player) takers.push(event.who.name);
         announce(event);
       };
-      // The bots hold their fire, so nobody falls on the way; the player stands aside, out of everyone's way.
-      for (const bot of g.bots) bot.diff = { ...bot.diff, fireMult: 1e6 };
+      // The bots neither see nor hear anyone and hold their fire, so no fight holds them up and nobody
+      // falls on the way; the player stands aside, out of everyone's way.
+      for (const bot of g.bots) bot.diff = { ...bot.diff, fireMult: 1e6, view: 0, hearing: 0 };
       g.player.spawnProt = 1e9;
       g.player.pos.set(40, 0.2, 0);
       for (let second = 0; second < 45 && takers.length === 0; second++) {
@@ -196,9 +202,9 @@ describe('Capture the Flag on the Parking Lot', () => {
         w.__quiet(60);
       }
       g.modeEvent = announce;
-      return takers;
+      return { takers, bots: g.bots.map((b: any) => [b.name, b.team, b.mode, Math.round(b.pos.x), Math.round(b.pos.z)]) };
     });
-    expect(taken.length).toBeGreaterThan(0);
+    expect(taken.takers.length, JSON.stringify(taken)).toBeGreaterThan(0);
 
     // A Red bot with Blue's flag, seen from behind.
     const back = await game.game((g) => {

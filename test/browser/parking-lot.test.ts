@@ -104,7 +104,8 @@ describe('traffic behind the menu', () => {
       let struckAlive: boolean | null = null;
       map.extraUpdate = () => {
         // Held on the spot until the car comes; how it is the frame it was struck.
-        if (hits.length === 0) bot.pos.set(pinned.x, 0, pinned.z);
+        // Another car striking someone else first must not let this bot go.
+        if (!hits.some((hit) => hit.victim === bot.name)) bot.pos.set(pinned.x, 0, pinned.z);
         else struckAlive ??= bot.alive;
       };
       bot.pos.set(pinned.x, 0, pinned.z);
