@@ -133,18 +133,22 @@ describe('Air Fight played from the play screen', () => {
     await drawing(game, false);
     const end = await game.game((g) => {
       const step = (window as any).__step;
-      for (const plane of g.mode.planes) if (plane.team === 1 && !plane.down) g.mode.shootDown(plane, g.player, 'plane');
+      // The chase may have downed the last of them already, and then the win's clock is running.
+      const flying = g.mode.planes.filter((plane: any) => plane.team === 1 && !plane.down);
+      const due = flying.length > 0 ? 3.5 : g.mode.winT;
+      for (const plane of flying) g.mode.shootDown(plane, g.player, 'plane');
       let frames = 0;
       while (g.state === 'playing' && frames < 60 * 6) {
         step(1, 1 / 60);
         frames++;
       }
-      return { state: g.state, winTeam: g.winTeam, reason: g.winReason, seconds: frames / 60, title: document.getElementById('endTitle')?.textContent };
+      return { state: g.state, winTeam: g.winTeam, reason: g.winReason, seconds: frames / 60, due, title: document.getElementById('endTitle')?.textContent };
     });
     expect(end.state, JSON.stringify(end)).toBe('ended');
     expect(end.winTeam).toBe(0);
     expect(end.reason).toBe('Red owns the sky');
-    expect(end.seconds).toBeGreaterThan(3.3);
+    expect(end.seconds, JSON.stringify(end)).toBeGreaterThan(end.due - 0.2);
+    expect(end.seconds, JSON.stringify(end)).toBeLessThan(end.due + 0.2);
     await drawing(game, true);
   }, 300_000);
 
