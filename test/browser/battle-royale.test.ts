@@ -17,19 +17,6 @@ async function startBr(game: GamePage): Promise<void> {
   await game.page.click('#homePlay');
   await game.page.click('.modeCard[data-mode="br"]');
   await game.page.click('#playBtn');
-  await game.page.evaluate(() => {
-    const w = window as any;
-    const g = w.__game;
-    const draw = g.renderer.render.bind(g.renderer);
-    w.__quiet = (n: number) => {
-      g.renderer.render = () => {};
-      try {
-        w.__step(n, 1 / 60);
-      } finally {
-        g.renderer.render = draw;
-      }
-    };
-  });
 }
 
 describe('Battle Royale', () => {

@@ -36,15 +36,6 @@ async function startLotMatch(game: GamePage, bots: number): Promise<void> {
 function installHelpers(): void {
   const w = window as any;
   const g = w.__game;
-  const draw = g.renderer.render.bind(g.renderer);
-  w.__quiet = (n: number) => {
-    g.renderer.render = () => {};
-    try {
-      w.__step(n, 1 / 60);
-    } finally {
-      g.renderer.render = draw;
-    }
-  };
   /** Walks the player along the navigation to (x, z), turning toward each waypoint; false when it never got there. */
   w.__walkTo = (x: number, z: number, seconds: number) => {
     const player = g.player;

@@ -73,6 +73,20 @@ export function useGame(): { open(options?: OpenOptions): Promise<GamePage> } {
       page.on('console', (message) => {
         if (message.type() === 'error') errors.push(`console error: ${message.text()}`);
       });
+      // `__quiet(n)` steps like `__step(n)` without drawing: the big maps are slow to draw in software.
+      await page.addInitScript(() => {
+        const w = window as any;
+        w.__quiet = (n: number) => {
+          const renderer = w.__game.renderer;
+          const draw = renderer.render;
+          renderer.render = () => {};
+          try {
+            return w.__step(n, 1 / 60);
+          } finally {
+            renderer.render = draw;
+          }
+        };
+      });
       if (options.init) await page.addInitScript(options.init);
       if (options.storage) {
         await page.addInitScript((entries) => {

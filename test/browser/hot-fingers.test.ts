@@ -23,19 +23,6 @@ async function startRoofMatch(game: GamePage, bots: number, timeLimit = 6): Prom
     g.settings.timeLimit = setup.timeLimit;
   }, { bots, timeLimit });
   await game.page.click('#playBtn');
-  await game.page.evaluate(() => {
-    const w = window as any;
-    const g = w.__game;
-    const draw = g.renderer.render.bind(g.renderer);
-    w.__quiet = (n: number) => {
-      g.renderer.render = () => {};
-      try {
-        w.__step(n, 1 / 60);
-      } finally {
-        g.renderer.render = draw;
-      }
-    };
-  });
 }
 
 const centerLines = (game: GamePage) =>

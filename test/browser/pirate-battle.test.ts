@@ -26,15 +26,6 @@ async function startPirateMatch(game: GamePage, four = false): Promise<void> {
 function installHelpers(): void {
   const w = window as any;
   const g = w.__game;
-  const draw = g.renderer.render.bind(g.renderer);
-  w.__quiet = (n: number) => {
-    g.renderer.render = () => {};
-    try {
-      w.__step(n, 1 / 60);
-    } finally {
-      g.renderer.render = draw;
-    }
-  };
   const r = (v: number) => Math.round(v * 1e5) / 1e5;
   const pose = (o: any) => [o.position.x, o.position.y, o.position.z, o.quaternion.x, o.quaternion.y, o.quaternion.z, o.quaternion.w].map(r).join(',');
   w.__fingerprint = () => {
