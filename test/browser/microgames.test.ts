@@ -2,6 +2,7 @@
 // play screen, the rare pirate battle forced to the first slot, and a picture of each family.
 import { describe, expect, it } from 'vitest';
 import { type GamePage, useGame } from './harness';
+import { expectShowWinner } from './show-end';
 
 const browser = useGame();
 const SHOTS = '/tmp/shots/micro';
@@ -69,13 +70,7 @@ describe('the Pointerware microgames', () => {
     expect(regular.filter(([, slot]) => slot.won > 0).length, JSON.stringify(slots)).toBeGreaterThan(8);
     expect(regular.filter(([, slot]) => slot.won < 12).length, JSON.stringify(slots)).toBeGreaterThan(4);
     expect([5, 11, 17].filter((slot) => slots[slot].won === 1).length, JSON.stringify(slots)).toBeGreaterThan(0);
-    const end = await game.game((g) => ({
-      state: g.state, winner: g.winEntity?.name ?? null, leader: g.mode.standings()[0].name,
-      points: g.mode.standings().map((e: any) => e.kills),
-    }));
-    expect(end.state).toBe('ended');
-    expect(end.winner).toBe(end.leader);
-    expect(end.points[0]).toBeGreaterThan(0);
+    await expectShowWinner(game);
     await game.page.screenshot({ path: `${SHOTS}/match-end.png` });
   });
 

@@ -3,6 +3,7 @@
 // The show's own microgames come later; the test page plays small test microgames in every slot.
 import { describe, expect, it } from 'vitest';
 import { type GamePage, useGame } from './harness';
+import { expectShowWinner } from './show-end';
 
 const browser = useGame();
 const SHOTS = '/tmp/shots/pointer';
@@ -101,25 +102,13 @@ describe('a Pointerware show', () => {
       expect(phases, `slot ${slot}`).toEqual(slot < 17 ? ['intro', 'play', 'result'] : ['intro', 'play', 'result', 'final']);
     }
 
-    const end = await game.game((g) => {
-      const standings = g.mode.standings();
-      return {
-        state: g.state,
-        winner: g.winEntity?.name ?? null,
-        leader: standings[0].name,
-        points: standings.map((e: any) => e.kills),
-        losses: standings.map((e: any) => e.deaths),
-        results: g.entities.reduce((sum: number, e: any) => sum + e.kills + e.deaths, 0),
-      };
-    });
-    expect(end.state).toBe('ended');
-    expect(end.winner).toBe(end.leader);
+    const end = await expectShowWinner(game);
+    const results = [...end.points, ...end.deaths].reduce((sum, n) => sum + n, 0);
     expect([...end.points].sort((a, b) => b - a)).toEqual(end.points);
-    expect(end.points[0]).toBeGreaterThan(0);
     // Every player won or lost each of the 18 slots: a regular win is a point, a loss a loss, and
     // each of the (at most three) boss winners took 3 points for the one slot.
-    const bossWins = (end.results - 12 * 18) / 2;
-    expect(Number.isInteger(bossWins) && bossWins >= 0 && bossWins <= 3, `${end.results}`).toBe(true);
+    const bossWins = (results - 12 * 18) / 2;
+    expect(Number.isInteger(bossWins) && bossWins >= 0 && bossWins <= 3, `${results}`).toBe(true);
     await game.page.screenshot({ path: `${SHOTS}/show-end.png` });
   });
 });
