@@ -51,6 +51,8 @@ export function spaceMatch(id = 'space', options: { field?: boolean; player?: bo
   player.team = 0;
   const bots: Character[] = [];
   const random = seededRng(options.seed ?? 5);
+  // The bots' own choices (orbit side, jinks, weapons) draw on Math.random: seed it too, so every run flies the same.
+  vi.spyOn(Math, 'random').mockImplementation(seededRng((options.seed ?? 5) + 1));
   for (let team = 0; team < teams; team++) {
     for (let k = team === 0 && withPlayer ? 1 : 0; k < 5; k++) {
       bots.push(new Character(game, bots.length, 'normal', { team, random }));
