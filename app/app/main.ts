@@ -10,7 +10,7 @@ import { createGameFields, type Game, type GameServices } from './core/game/game
 import { makeGameServices } from './core/game/game-services';
 import { HandsViewModel } from './core/hands/hands-view-model';
 import { input } from './core/input/input';
-import { enterMenuScene, installSaveOnLeave, makeMatchFlowServices, pauseGame, resumeGame } from './core/game/match-flow';
+import { enterMenuScene, installSaveOnLeave, makeMatchFlowServices, pauseGame, resumeGame, startMatch } from './core/game/match-flow';
 import { installKeyboard } from './core/input/keyboard';
 import { installMouse } from './core/input/mouse';
 import { installMouseCapture, relock } from './core/input/mouse-capture';
@@ -19,6 +19,8 @@ import { browserPadPlatform } from './core/input/pad-page';
 import { createTouchControls } from './core/input/touch-controls';
 import { makeNetServices } from './net/net-services';
 import { mp } from './net/online-match';
+import { installOnlineListeners } from './net/lobby-listeners';
+import { becomeHost, startJoining } from './net/match-lifecycle';
 import { completeStoredSettings, settings } from './core/settings/settings';
 import { makeShotServices } from './core/weapons/shots';
 import { sound } from './core/sound/sound';
@@ -80,7 +82,17 @@ Object.assign(game, makeGameServices(game, playHitSound), makeMatchFlowServices(
 
 // 3. The online match record and its services.
 Object.assign(game, makeNetServices(game, mp), panelServices);
-Object.assign(window, { __mp: mp });
+installOnlineListeners(mp, game);
+// Automation enters online play past the lobby panel: hosting once its room is made, or joining a
+// room the lobby let it into.
+const online = {
+  host: () => {
+    becomeHost(mp);
+    startMatch(game);
+  },
+  join: (hostPeer: string) => startJoining(mp, game, hostPeer),
+};
+Object.assign(window, { __mp: mp, __online: online });
 
 // 4. The input record, the keyboard, mouse and capture listeners and the shell's relock hook.
 Object.assign(window, { __input: input });

@@ -83,8 +83,12 @@ export function humanGuests(mp: OnlineMatch): Character[] {
   return [...mp.puppets.values()].filter((puppet) => puppet.isHuman);
 }
 
-export function removePuppet(mp: OnlineMatch, game: Game, puppet: Character): void {
-  mp.puppets.delete(puppet.netId);
+/** A puppet leaves the match: its mode lets go of it first, then it leaves the lists and is disposed. */
+export function removePuppet(mp: OnlineMatch, game: Game, id: string): void {
+  const puppet = mp.puppets.get(id);
+  if (!puppet) return;
+  game.mode?.removeEntity?.(puppet);
+  mp.puppets.delete(id);
   const at = game.entities.indexOf(puppet);
   if (at >= 0) game.entities.splice(at, 1);
   // A carrier who leaves loses the flag where it last stood: the mode sees it gone and drops it there.
@@ -107,10 +111,3 @@ export function broadcast(mp: OnlineMatch, message: GameMessage): void {
 
 /** The online tick; nothing to send while offline. */
 export function netTick(_mp: OnlineMatch, _game: Game, _dt: number): void {}
-
-export function leaveOnlineMatch(mp: OnlineMatch, game: Game): void {
-  for (const puppet of [...mp.puppets.values()]) removePuppet(mp, game, puppet);
-  if (mp.joinTimer !== null) clearTimeout(mp.joinTimer);
-  if (mp.saved) Object.assign(game.settings, mp.saved);
-  Object.assign(mp, offlineFields());
-}

@@ -21,7 +21,9 @@ import { input, releaseHeldInputs } from '../input/input';
 import { LocalPlayer } from '../player/local-player';
 import { mapForMode, modeById, teamCountOf } from '../modes/modes';
 import { capture, releaseMouse, requestMouseCapture } from '../input/mouse-capture';
-import { humanGuests, isOnline, leaveOnlineMatch, mp, removePuppet } from '../../net/online-match';
+import { humanGuests, isOnline, mp, removePuppet } from '../../net/online-match';
+import { broadcastEnd, leaveOnlineMatch, sendRestarts } from '../../net/match-lifecycle';
+import { lobbyScreen } from '../../net/lobby-screen-link';
 import { projectiles } from '../weapons/shots';
 import { sound } from '../sound/sound';
 import { pickSpawnPoint as pickSpawnPose, type SpawnPose } from './spawn-points';
@@ -171,7 +173,7 @@ export function startMatch(game: Game): void {
   }
   player.color = dealRow.teams ? TeamTable[0].color : PLAYER_COLOR;
 
-  for (const puppet of [...mp.puppets.values()]) if (!puppet.isHuman) removePuppet(mp, game, puppet);
+  for (const puppet of [...mp.puppets.values()]) if (!puppet.isHuman) removePuppet(mp, game, puppet.netId);
 
   const botCount = row.players !== undefined
     ? Math.max(0, row.players - 1 - humans.length)
@@ -198,6 +200,7 @@ export function startMatch(game: Game): void {
   game.matchTime = 0;
   game.time = 0;
   mp.doorState = [];
+  sendRestarts(mp, game);
 
   for (const bot of game.bots) if (!game.mode?.spawnEntity?.(bot)) spawnAtSpawnPoint(game, bot);
   spawnLocalPlayer(game);
@@ -242,6 +245,7 @@ export function endMatch(game: Game): void {
     game.winTeam = mode?.winnerByTime() ?? -1;
     game.winReason = 'Time is up';
   }
+  broadcastEnd(mp, game);
 
   const guest = mp.active && !mp.isHost;
   const again = uiElement<HTMLButtonElement>('againBtn');
@@ -295,9 +299,7 @@ export function returnToMenu(game: Game, message?: string): void {
   releaseMouse();
   if (isOnline(mp)) leaveOnlineMatch(mp, game);
   if (message) {
-    const status = uiElement('mpStatus');
-    status.textContent = message;
-    status.classList.add('bad');
+    lobbyScreen.setStatus(message, true);
     showElement('online', true);
   }
   for (const id of ['pause', 'endScreen', 'hud', 'settings']) showElement(id, false);

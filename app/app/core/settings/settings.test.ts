@@ -33,15 +33,16 @@ describe('settings store', () => {
     expect(JSON.parse(stored.get('zapwicks.settings.v1')!)).toMatchObject({ bots: 8, map: 'lot' });
   });
 
-  it('sets a guest\'s own match settings aside once and gives them back', async () => {
-    vi.stubGlobal('localStorage', brokenStore);
-    const { settings, setAsideGuestSettings, restoreGuestSettings } = await import('./settings');
-    settings.map = 'roof';
-    setAsideGuestSettings();
-    settings.map = 'house';
-    setAsideGuestSettings();
-    settings.map = 'desert';
-    restoreGuestSettings();
-    expect(settings.map).toBe('roof');
+  it("stores a guest's own match settings, not its host's, while it plays the host's match", async () => {
+    const stored = new Map<string, string>();
+    vi.stubGlobal('localStorage', { getItem: () => null, setItem: (k: string, v: string) => stored.set(k, v) });
+    const { settings, saveSettings, keepGuestSettingsStored } = await import('./settings');
+    keepGuestSettingsStored({ map: 'roof', scoreLimit: 10, timeLimit: 4, difficulty: 'easy', bots: 2, mode: 'ctf' });
+    Object.assign(settings, { map: 'house', mode: 'ffa', bots: 7, volume: 0.3 });
+    saveSettings();
+    expect(JSON.parse(stored.get('zapwicks.settings.v1')!)).toMatchObject({ map: 'roof', mode: 'ctf', bots: 2, volume: 0.3 });
+    keepGuestSettingsStored(null);
+    saveSettings();
+    expect(JSON.parse(stored.get('zapwicks.settings.v1')!)).toMatchObject({ map: 'house', mode: 'ffa', bots: 7 });
   });
 });

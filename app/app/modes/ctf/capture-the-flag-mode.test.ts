@@ -1,6 +1,5 @@
 import { Group } from 'three';
 import { describe, expect, it } from 'vitest';
-import type { Character } from '../../core/characters/character';
 import type { Game } from '../../core/game/game';
 import { removePuppet, type OnlineMatch } from '../../net/online-match';
 import type { Entity } from '../../core/player/entity';
@@ -151,7 +150,7 @@ describe('Capture the Flag flags', () => {
     const guest = Object.assign(match.at('Guest', 1, 4, 6), { netId: 'c7', dispose: () => undefined });
     carry(match, red(match), guest);
     const online = { puppets: new Map([['c7', guest]]) } as unknown as OnlineMatch;
-    removePuppet(online, { entities: match.entities } as Game, guest as unknown as Character);
+    removePuppet(online, { entities: match.entities } as Game, 'c7');
     expect(guest.hasFlag).toBeNull();
     match.mode.update(1 / 60, true);
     expect([red(match).state, red(match).pos.toArray(), seen(match, red(match)).events]).toEqual(['dropped', [4, 0, 6], ['drop 0']]);

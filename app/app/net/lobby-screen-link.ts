@@ -1,0 +1,23 @@
+// What the online match needs of the online lobby screen: its status line and its busy state. The
+// screen links its own operations in at start-up; until then the status line is written directly.
+import { uiElement } from '../ui/dom';
+
+export interface LobbyScreenLink {
+  /** The panel's status line; `bad` marks an error. */
+  setStatus(text: string, bad?: boolean): void;
+  /** The panel stops showing a join or hosting under way. */
+  clearBusy(): void;
+}
+
+export const lobbyScreen: LobbyScreenLink = {
+  setStatus: (text, bad = false) => {
+    const status = uiElement('mpStatus');
+    status.textContent = text;
+    status.classList.toggle('bad', bad);
+  },
+  clearBusy: () => {},
+};
+
+export function linkLobbyScreen(link: Partial<LobbyScreenLink>): void {
+  Object.assign(lobbyScreen, link);
+}
