@@ -1,7 +1,7 @@
 // The game's side of the lobby: one WebSocket to one lobby, the room the game is in, the peers it
 // may address, requests awaiting their replies, and the relay of game messages to one peer or to
 // every peer. It knows nothing of games: every relayed payload goes to its "msg" listeners.
-import { DROPPABLE_MARK, PROTOCOL, isMessage, parseFrame, readRoomInfo, type ClientMessage, type GameMessage, type RoomDescription, type RoomInfo, type RoomUpdate } from './lobby-protocol';
+import { DROPPABLE_MARK, MAX_MSG, PROTOCOL, frameBytes, isMessage, parseFrame, readRoomInfo, type ClientMessage, type GameMessage, type RoomDescription, type RoomInfo, type RoomUpdate } from './lobby-protocol';
 
 export const LobbyClientErrors = {
   badAddress: 'That server address is not valid.',
@@ -138,8 +138,12 @@ export class LobbyClient {
     return promise;
   }
 
+  /** A frame the lobby would refuse by its size (ending this connection and any room it hosts) is not sent. */
   sendServer(message: ClientMessage): void {
-    if (this.connected) this.socket!.send(JSON.stringify(message));
+    if (!this.connected) return;
+    const text = JSON.stringify(message);
+    if (frameBytes(text) > MAX_MSG) return;
+    this.socket!.send(text);
   }
 
   /** The first lobby message of one of these types, or a failure with the lobby's error text or

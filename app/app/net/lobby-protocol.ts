@@ -6,6 +6,14 @@
 export const PROTOCOL = 2;
 /** Largest frame a lobby accepts; a larger one ends the connection. */
 export const MAX_MSG = 65_536;
+
+const _encoder = new TextEncoder();
+
+/** A text frame's size in bytes, as the lobby counts it; only a long text is encoded to count. */
+export function frameBytes(text: string): number {
+  // A UTF-16 unit takes at most three bytes.
+  return text.length * 3 <= MAX_MSG ? text.length : _encoder.encode(text).byteLength;
+}
 export const MAX_ROOMS = 16;
 export const MAX_PLAYERS = 8;
 export const MAX_CLIENTS = 64;

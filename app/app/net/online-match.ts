@@ -109,5 +109,3 @@ export function broadcast(mp: OnlineMatch, message: GameMessage): void {
   if (mp.active && mp.isHost) mp.net.broadcast(message);
 }
 
-/** The online tick; nothing to send while offline. */
-export function netTick(_mp: OnlineMatch, _game: Game, _dt: number): void {}

@@ -11,7 +11,8 @@ import { clearInputEdges, idleInput, input, type InputState } from '../input/inp
 import { inputPanels } from '../input/input-panels';
 import { clamp, damp, lerp } from '../math';
 import { endMatch, isOutOfMatch, spawnLocalPlayer } from './match-flow';
-import { isOnline, isSimulatedHere, mp, netTick } from '../../net/online-match';
+import { netTick } from '../../net/net-tick';
+import { isOnline, isSimulatedHere, mp } from '../../net/online-match';
 import { cannonInView, doorInFocus } from '../input/use-focus';
 import { impactSound, projectiles } from '../weapons/shots';
 import { sound } from '../sound/sound';

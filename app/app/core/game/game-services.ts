@@ -1,6 +1,8 @@
 // The services of the game record that only wrap the HUD, the effects, the sound or the mode.
 import { Vector2, Vector3 } from 'three';
 import { hud } from '../../ui/hud';
+import { modeEventMessage } from '../../net/mode-messages';
+import { mp } from '../../net/online-match';
 import { announceModeEvent } from '../../ui/announcer';
 import { uiElement } from '../../ui/dom';
 import type { ParticleOptions } from '../effects/effects';
@@ -104,7 +106,8 @@ export function makeGameServices(game: Game, playHitSound: (head: boolean) => vo
     infectSelf: (entity) => game.mode?.infectSelf?.(entity),
     modeEvent: (event) => {
       announceModeEvent(game, event);
-      // Online play broadcasts a copy to the guests as "mev", with entities as network ids.
+      // The guests announce it when their copy arrives.
+      if (mp.active && mp.isHost) mp.net.broadcast(modeEventMessage(mp, game, event));
     },
   };
   return services;

@@ -4,6 +4,7 @@ import { Vector3 } from 'three';
 import { escapeMarkup } from '../../ui/dom';
 import { hud } from '../../ui/hud';
 import type { Game, GameServices } from '../game/game';
+import type { Entity } from '../player/entity';
 import { endMatch, localPlayerDied } from '../game/match-flow';
 import { buildScoreTable } from '../../net/match-records';
 import { broadcast, mp, round3 } from '../../net/online-match';
@@ -15,6 +16,27 @@ const _head = new Vector3();
 
 function directionField(dir: Vector3 | null): [number, number] {
   return dir ? [round3(dir.x), round3(dir.z)] : [0, 0];
+}
+
+/** A body falls toward the killing blow with two bursts at its head: its colour, then white. */
+export function deathFall(game: Game, victim: Entity, dx: number, dz: number): void {
+  const body = reactions(victim);
+  if (!body.model || !body.die) return;
+  body.die(dx, dz);
+  victim.head(_head);
+  game.fx.burst(_head, victim.color, 34, 6);
+  game.fx.burst(_head, '#ffffff', 10, 4);
+}
+
+/** The local player's kill, its streak already counted: the sound, "Eliminated" and the streak banner. */
+export function cheerKill(game: Game, victim: Entity | null, head: boolean): void {
+  const player = game.player;
+  if (!player) return;
+  sound.kill();
+  game.banner(`Eliminated <b>${victim ? escapeMarkup(victim.name) : '?'}</b>${head ? ' · headshot' : ''}`, '', 1.6);
+  player.bestStreak = Math.max(player.bestStreak, player.streak);
+  const streakBanner = StreakBanners.get(player.streak);
+  if (streakBanner) game.banner(streakBanner, 'streak', 2);
 }
 
 export function makeKill(game: Game): GameServices['kill'] {
@@ -45,21 +67,9 @@ export function makeKill(game: Game): GameServices['kill'] {
     }
     hud.killfeed(killer, victim, cause, head);
 
-    const body = reactions(victim);
-    if (body.model && body.die) {
-      body.die(dir?.x ?? 0, dir?.z ?? 0);
-      victim.head(_head);
-      game.fx.burst(_head, victim.color, 34, 6);
-      game.fx.burst(_head, '#ffffff', 10, 4);
-    }
+    deathFall(game, victim, dir?.x ?? 0, dir?.z ?? 0);
     if (player && victim === player) localPlayerDied(game, killer, cause);
-    if (player && killer === player && victim !== player) {
-      sound.kill();
-      game.banner(`Eliminated <b>${escapeMarkup(victim.name)}</b>${head ? ' · headshot' : ''}`, '', 1.6);
-      player.bestStreak = Math.max(player.bestStreak, player.streak);
-      const streakBanner = StreakBanners.get(player.streak);
-      if (streakBanner) game.banner(streakBanner, 'streak', 2);
-    }
+    if (player && killer === player && victim !== player) cheerKill(game, victim, head);
     if (mp.active) {
       broadcast(mp, { t: 'kill', v: game.idOf(victim), k: game.idOf(killer), w: cause, h: head ? 1 : 0, dir: directionField(dir), sc: buildScoreTable(mp, game) });
     }

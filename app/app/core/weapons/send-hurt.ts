@@ -1,6 +1,7 @@
 // Damage to an entity that another machine simulates travels there as "hurt" and is applied there.
 import type { Vector3 } from 'three';
 import type { Game } from '../game/game';
+import { noteHurt } from '../../net/hurt-record';
 import { mp, round3 } from '../../net/online-match';
 import type { Entity } from '../player/entity';
 import type { Weapon } from './weapon-table';
@@ -16,6 +17,10 @@ export function sendHurt(game: Game, victim: Entity, attacker: Entity | null, am
     w: weapon?.id ?? 'pistol',
   };
   // The host reaches the guest that owns the victim; a guest always goes through the host.
-  if (mp.isHost) game.sendTo(victim, message);
-  else game.sendHost(message);
+  if (mp.isHost) {
+    game.sendTo(victim, message);
+    noteHurt(victim, message.from, game.time);
+  } else {
+    game.sendHost(message);
+  }
 }

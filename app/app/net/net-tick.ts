@@ -1,0 +1,91 @@
+// The online tick and what it exchanges: every 0.05 s the host broadcasts one snapshot of every
+// entity, the road traffic and the mode, and each guest sends its own player's state and its
+// mode's upload. Every frame the host announces door changes, and every 4 s it refreshes its
+// room in the lobby's list.
+import type { Game } from '../core/game/game';
+import type { GameMessage } from './lobby-protocol';
+import { applyEntityState, packEntityState, type NetEntityState } from './entity-state';
+import { announceDoorChanges } from './door-sync';
+import { entityByNetId, netIdOf } from './net-ids';
+import { humanGuests, round2, type OnlineMatch } from './online-match';
+
+/** Seconds between state sends. */
+export const SEND_INTERVAL = 0.05;
+/** Seconds between the host's room updates. */
+export const ROOM_INTERVAL = 4;
+/** A car farther than this along its route from the host's jumps there; nearer, it closes a quarter. */
+const CAR_SNAP = 3;
+
+/** What the room update adds to the player count: the room's description, when the lobby screen gives one. */
+let describeRoom: ((game: Game) => Record<string, unknown>) | null = null;
+
+export function setRoomDescriber(describe: (game: Game) => Record<string, unknown>): void {
+  describeRoom = describe;
+}
+
+/** The host's snapshot: match time, a row per entity, the traffic and the mode's own state. */
+export function buildSnapshot(mp: OnlineMatch, game: Game): GameMessage {
+  const rows: NetEntityState[] = [];
+  for (const entity of game.entities) {
+    const row = packEntityState(mp, game, entity);
+    if (row) rows.push(row);
+  }
+  const cars = (game.map?.cars ?? []).map((car) => [round2(car.dist), round2(car.speed)]);
+  const ms = game.mode ? game.mode.snapshot((entity) => netIdOf(mp, game, entity)) : null;
+  return { t: 'snap', mt: round2(game.matchTime), e: rows, c: cars, ms };
+}
+
+export function netTick(mp: OnlineMatch, game: Game, dt: number): void {
+  if (!mp.active) return;
+  mp.sendT -= dt;
+  if (mp.sendT <= 0) {
+    mp.sendT = SEND_INTERVAL;
+    if (mp.isHost) {
+      if (mp.net.peers.size > 0) mp.net.broadcast(buildSnapshot(mp, game), true);
+    } else if (game.player && mp.hostPeer !== null) {
+      const row = packEntityState(mp, game, game.player);
+      if (row) mp.net.send(mp.hostPeer, { t: 'st', s: row }, true);
+      const upload = game.mode?.netOut?.();
+      if (upload) mp.net.send(mp.hostPeer, { ...upload, t: 'pl' }, true);
+    }
+  }
+  if (!mp.isHost) return;
+  announceDoorChanges(mp, game);
+  mp.roomT -= dt;
+  if (mp.roomT <= 0) {
+    mp.roomT = ROOM_INTERVAL;
+    mp.net.updateRoom({ ...describeRoom?.(game), players: 1 + humanGuests(mp).length });
+  }
+}
+
+/** Guest, "snap" from the host (once in the match): the puppets, the match clock, the mode and the cars. */
+export function applySnapshot(mp: OnlineMatch, game: Game, message: GameMessage): void {
+  if (!mp.active) return;
+  if (Array.isArray(message.e)) for (const row of message.e) applyEntityState(mp, row);
+  if (typeof message.mt === 'number' && Number.isFinite(message.mt)) game.matchTime = message.mt;
+  if (message.ms !== undefined && message.ms !== null) game.mode?.applySnapshot(message.ms, (id) => entityByNetId(mp, game, id));
+  const cars = game.map?.cars;
+  if (!cars || !Array.isArray(message.c)) return;
+  for (let i = 0; i < message.c.length && i < cars.length; i++) {
+    const pair: unknown = message.c[i];
+    if (!Array.isArray(pair)) continue;
+    const [dist, speed] = pair as unknown[];
+    const car = cars[i];
+    if (typeof dist === 'number' && Number.isFinite(dist)) {
+      const offset = dist - car.dist;
+      car.dist = Math.abs(offset) > CAR_SNAP ? dist : car.dist + offset / 4;
+    }
+    if (typeof speed === 'number' && Number.isFinite(speed)) car.speed = speed;
+  }
+}
+
+/** Host, "st" from guest `senderId`: the row moves the sender's own puppet, whatever id it claims. */
+export function hostState(mp: OnlineMatch, _game: Game, senderId: string, message: GameMessage): void {
+  applyEntityState(mp, message.s, senderId);
+}
+
+/** Host, "pl" from a guest: the mode's upload, with the sender's puppet. */
+export function hostUpload(mp: OnlineMatch, game: Game, senderId: string, message: GameMessage): void {
+  const puppet = mp.puppets.get(senderId);
+  if (puppet) game.mode?.netIn?.(puppet, message);
+}
