@@ -4,7 +4,7 @@
 import { Vector3 } from 'three';
 import type { Game } from '../core/game/game';
 import type { Entity } from '../core/player/entity';
-import { cheerKill, deathFall } from '../core/weapons/kill';
+import { cheerKill, countKill, deathFall } from '../core/weapons/kill';
 import { WeaponTable, WeaponsById } from '../core/weapons/weapon-table';
 import { hud } from '../ui/hud';
 import { KillfeedCauseLabels } from '../ui/killfeed';
@@ -68,8 +68,8 @@ export function hostHurt(mp: OnlineMatch, game: Game, senderId: string, message:
 }
 
 /**
- * Host, "died" from guest `senderId`: its living puppet falls by the host's `kill`, which counts
- * and tells everyone. The guest may credit only someone the host saw hurt it (else no one) and
+ * Host, "died" from guest `senderId`: its living puppet falls and the host counts the death and
+ * tells everyone. The guest may credit only someone the host saw hurt it (else no one) and
  * only a cause the game knows (else "pistol").
  */
 export function hostDied(mp: OnlineMatch, game: Game, senderId: string, message: GameMessage): void {
@@ -80,7 +80,7 @@ export function hostDied(mp: OnlineMatch, game: Game, senderId: string, message:
   const killer = credited ? entityByNetId(mp, game, killerId) : null;
   const sent = cutText(message.w, CAUSE_MAX, '');
   const cause = isKnownCause(sent) ? sent : 'pistol';
-  game.kill(puppet, killer, cause, message.h === 1, directionOf(message.dir, _dir));
+  countKill(game, puppet, killer, cause, message.h === 1, directionOf(message.dir, _dir));
 }
 
 /** Guest, "kill" from the host: the scores, the feed line, the victim's fall and, for the killer here, the cheer. */

@@ -73,6 +73,11 @@ export function isSimulatedHere(mp: OnlineMatch, game: Game, entity: Entity): bo
   return mp.isHost && !entity.remote;
 }
 
+/** The entities this machine moves, hurts and lets the traffic hit. */
+export function simulatedEntities(mp: OnlineMatch, game: Game): readonly Entity[] {
+  return mp.active ? game.entities.filter((entity) => isSimulatedHere(mp, game, entity)) : game.entities;
+}
+
 /** The name this machine's player goes by: the trimmed name setting, or "Player". */
 export function playerDisplayName(game: Game): string {
   return game.settings.playerName?.trim() || 'Player';

@@ -3,7 +3,6 @@
 // projectiles and effects, the online tick, the camera, the hands, drawing, the HUD and the input edges.
 import { Vector3 } from 'three';
 import { refreshHud } from '../../ui/refresh-hud';
-import type { Entity } from '../player/entity';
 import type { Game, GameState } from './game';
 import { gamepad } from '../input/gamepad';
 import type { HandsMotion } from '../hands/hands-view-model';
@@ -12,7 +11,7 @@ import { inputPanels } from '../input/input-panels';
 import { clamp, damp, lerp } from '../math';
 import { endMatch, isOutOfMatch, spawnLocalPlayer } from './match-flow';
 import { netTick } from '../../net/net-tick';
-import { isOnline, isSimulatedHere, mp } from '../../net/online-match';
+import { isOnline, mp, simulatedEntities } from '../../net/online-match';
 import { cannonInView, doorInFocus } from '../input/use-focus';
 import { impactSound, projectiles } from '../weapons/shots';
 import { sound } from '../sound/sound';
@@ -53,10 +52,6 @@ export function createFrameStepper(game: Game): FrameStepper {
     return state === 'playing' || state === 'menu' || (mp.active && (state === 'paused' || state === 'ended'));
   }
 
-  function simulatedEntities(): readonly Entity[] {
-    return mp.active ? game.entities.filter((entity) => isSimulatedHere(mp, game, entity)) : game.entities;
-  }
-
   function stopManningCannon(): void {
     const mode = game.mode;
     if (!mode?.cannons || (mode.manning ?? -1) < 0) return;
@@ -70,7 +65,7 @@ export function createFrameStepper(game: Game): FrameStepper {
     const mode = game.mode;
     const authority = game.isAuthority();
     game.time += dt;
-    game.map?.update(dt, simulatedEntities(), game);
+    game.map?.update(dt, simulatedEntities(mp, game), game);
 
     if (game.state === 'playing' || (mp.active && game.state === 'paused')) {
       const inPlay = game.state === 'playing';

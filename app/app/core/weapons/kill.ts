@@ -7,7 +7,7 @@ import type { Game, GameServices } from '../game/game';
 import type { Entity } from '../player/entity';
 import { endMatch, localPlayerDied } from '../game/match-flow';
 import { buildScoreTable } from '../../net/match-records';
-import { broadcast, mp, round3 } from '../../net/online-match';
+import { broadcast, isSimulatedHere, mp, round3 } from '../../net/online-match';
 import { sound } from '../sound/sound';
 import { reactions } from './hit-reactions';
 import { StreakBanners } from './streak-banners';
@@ -57,24 +57,37 @@ export function makeKill(game: Game): GameServices['kill'] {
       return;
     }
 
-    victim.alive = false;
-    victim.deaths++;
-    victim.streak = 0;
-    mode?.onDeath?.(victim, killer);
-    if (killer && killer !== victim) {
-      killer.kills++;
-      killer.streak++;
+    if (mp.active && !isSimulatedHere(mp, game, victim)) {
+      // A guest's player dies on its own machine, which reports the death back.
+      game.burn(victim, cause, killer);
+      return;
     }
-    hud.killfeed(killer, victim, cause, head);
-
-    deathFall(game, victim, dir?.x ?? 0, dir?.z ?? 0);
-    if (player && victim === player) localPlayerDied(game, killer, cause);
-    if (player && killer === player && victim !== player) cheerKill(game, victim, head);
-    if (mp.active) {
-      broadcast(mp, { t: 'kill', v: game.idOf(victim), k: game.idOf(killer), w: cause, h: head ? 1 : 0, dir: directionField(dir), sc: buildScoreTable(mp, game) });
-    }
-    // The score limit ends only plain free-for-all; the other modes without teams end by their own rules.
-    const playing = game.state === 'playing' || game.state === 'paused';
-    if (killer && playing && mode?.id === 'ffa' && killer.kills >= game.settings.scoreLimit) endMatch(game);
+    countKill(game, victim, killer, cause, head, dir);
   };
+}
+
+/** A death counted by the host (or offline), from its own combat or from a guest's report. */
+export function countKill(game: Game, victim: Entity, killer: Entity | null, cause: string, head: boolean, dir: Vector3 | null): void {
+  if (!victim.alive) return;
+  const mode = game.mode;
+  const player = game.player;
+  victim.alive = false;
+  victim.deaths++;
+  victim.streak = 0;
+  mode?.onDeath?.(victim, killer);
+  if (killer && killer !== victim) {
+    killer.kills++;
+    killer.streak++;
+  }
+  hud.killfeed(killer, victim, cause, head);
+
+  deathFall(game, victim, dir?.x ?? 0, dir?.z ?? 0);
+  if (player && victim === player) localPlayerDied(game, killer, cause);
+  if (player && killer === player && victim !== player) cheerKill(game, victim, head);
+  if (mp.active) {
+    broadcast(mp, { t: 'kill', v: game.idOf(victim), k: game.idOf(killer), w: cause, h: head ? 1 : 0, dir: directionField(dir), sc: buildScoreTable(mp, game) });
+  }
+  // The score limit ends only plain free-for-all; the other modes without teams end by their own rules.
+  const playing = game.state === 'playing' || game.state === 'paused';
+  if (killer && playing && mode?.id === 'ffa' && killer.kills >= game.settings.scoreLimit) endMatch(game);
 }
