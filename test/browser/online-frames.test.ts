@@ -1,0 +1,70 @@
+// The largest frames a host sends, measured on the wire through the real local-network lobby: a
+// Battle Royale of 100 with its storm, chests and planes in its snapshot stays under the lobby's
+// frame limit, so the lobby never ends the host's connection and its room.
+import { afterEach, describe, expect, it } from 'vitest';
+import { LanLobby, type LanStatus } from '../../app/lanmatch';
+import { MAX_MSG } from '../../app/app/net/lobby-protocol';
+import { TestPeer, type Received } from '../../app/app/net/lobby-test-peer';
+import { useGame, type GamePage } from './harness';
+
+const browser = useGame();
+let lobby: LanLobby | null = null;
+const peers: TestPeer[] = [];
+
+afterEach(() => {
+  for (const peer of peers.splice(0)) peer.close();
+  lobby?.stop();
+  lobby = null;
+});
+
+async function startLobby(): Promise<number> {
+  lobby = new LanLobby({ port: 0, interfaces: () => ({}) });
+  return ((await lobby.start('Test PC', '127.0.0.1')) as LanStatus).port;
+}
+
+/** The page hosts a room on the lobby for the match it plays. */
+async function hostOn(game: GamePage, port: number): Promise<string> {
+  return game.page.evaluate(async (port) => {
+    const mp = (window as any).__mp;
+    await mp.net.connect(`ws://127.0.0.1:${port}`, 'Host');
+    const room = await mp.net.hostRoom({ name: 'Frames', mode: 'Battle Royale', map: 'island', mapName: 'Finger Island', difficulty: 'Normal', rules: '', max: 8 });
+    Object.assign(mp, { active: true, isHost: true, myId: 'h', colorIdx: 1, roomT: 0 });
+    return room.id as string;
+  }, port);
+}
+
+/** Every relayed frame a guest got, as its size on the wire. */
+function relayed(frames: Received[], type: string): number[] {
+  return frames.filter((frame) => frame.t === 'r' && (frame.d as Received).t === type).map((frame) => new TextEncoder().encode(JSON.stringify(frame)).byteLength);
+}
+
+describe('frame sizes', () => {
+  it('a Battle Royale snapshot of 100 entities stays under the lobby limit, and the host stays connected', { timeout: 300_000 }, async () => {
+    const port = await startLobby();
+    const game = await browser.open();
+    await game.page.click('#homePlay');
+    await game.page.click('.modeCard[data-mode="br"]');
+    await game.page.click('#playBtn');
+    const roomId = await hostOn(game, port);
+    const guest = await TestPeer.named(port, 'Watcher');
+    peers.push(guest);
+    await guest.ask({ t: 'join', room: roomId }, 'joined');
+
+    // Into the match: chests opened, planes taken, the storm on its way. Stepped in short runs so
+    // the page's socket drains between them, as it would between display frames.
+    await game.game((g) => (g.player.spawnProt = 1e9));
+    for (let second = 0; second < 20; second++) await game.page.evaluate(() => (window as any).__quiet(60));
+    const state = await game.game(() => ({
+      entities: (window as any).__game.entities.length, peers: (window as any).__mp.net.peers.size, connected: (window as any).__mp.net.connected,
+    }));
+    expect(state).toEqual({ entities: 100, peers: 1, connected: true });
+    const frames = await guest.drain();
+    const snaps = relayed(frames, 'snap');
+    expect(snaps.length).toBeGreaterThan(150);
+    const largest = Math.max(...snaps);
+    console.log(`largest Battle Royale snapshot: ${largest} bytes of ${MAX_MSG}`);
+    expect(largest).toBeLessThan(MAX_MSG / 2);
+    const snap = frames.find((frame) => frame.t === 'r' && (frame.d as Received).t === 'snap')!.d as Received;
+    expect((snap.e as unknown[]).length).toBe(100);
+  });
+});
