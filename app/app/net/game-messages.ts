@@ -6,6 +6,7 @@ import { handleHello } from './host-hello';
 import type { GameMessage } from './lobby-protocol';
 import { applyHostEnd, applyHostJoin, applyHostLeave, applyRestart, applyWelcome } from './guest-lifecycle';
 import type { OnlineMatch } from './online-match';
+import { SyncGuestRows, SyncHostRows } from './sync-rows';
 
 /** A guest's message on the host: from client `peer`, whose player is `id` ("c" + peer). */
 export interface HostSide {
@@ -40,7 +41,7 @@ export const NewcomerRows: Readonly<Record<string, (from: HostSide, message: Gam
 };
 
 /** On the host, from a guest that is in the match. */
-export const HostRows: Readonly<Record<string, HostRow>> = {};
+export const HostRows: Readonly<Record<string, HostRow>> = { ...SyncHostRows };
 
 /** On a guest, from its host. */
 export const GuestRows: Readonly<Record<string, GuestRow>> = {
@@ -49,6 +50,7 @@ export const GuestRows: Readonly<Record<string, GuestRow>> = {
   join: { run: ({ mp, game }, message) => applyHostJoin(mp, game, message) },
   leave: { run: ({ mp, game }, message) => applyHostLeave(mp, game, message) },
   end: { run: ({ mp, game }, message) => applyHostEnd(mp, game, message) },
+  ...SyncGuestRows,
 };
 
 const own = <T>(table: Readonly<Record<string, T>>, type: string): T | undefined => (Object.hasOwn(table, type) ? table[type] : undefined);
