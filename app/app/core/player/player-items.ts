@@ -27,7 +27,7 @@ export interface ItemGame {
 }
 
 /** Seconds each item takes and what a finished heal gives. */
-const ItemUse = {
+export const ItemUse = {
   bandage: { seconds: 2.2, heal: 30, whoosh: 0.2 },
   medkit: { seconds: 4.5, heal: 100, whoosh: 0.2 },
   infect: { seconds: 1.2, heal: 0, whoosh: 0.4 },
@@ -123,11 +123,16 @@ export function launch(player: ItemUser, game: Pick<ItemGame, 'vm' | 'moverFx'>)
     dx = vel.x / speed;
     dz = vel.z / speed;
   }
-  vel.set(dx * MOVER_SPEED, MOVER_LIFT, dz * MOVER_SPEED);
-  player.onGround = false;
-  player.platform = null;
-  player.launched = true;
+  launchAlong(player, dx, dz);
   player.coyote = 0;
   game.moverFx?.(player.pos);
   game.vm?.throwMover?.();
+}
+
+/** A Mover Grenade's throw along the unit direction (dx, dz): airborne and launched until it lands. */
+export function launchAlong(entity: Entity, dx: number, dz: number): void {
+  entity.vel.set(dx * MOVER_SPEED, MOVER_LIFT, dz * MOVER_SPEED);
+  entity.onGround = false;
+  entity.platform = null;
+  entity.launched = true;
 }

@@ -19,12 +19,15 @@ import type { ModeEvent } from '../../ui/mode-event';
 import { AirFightMode } from '../air-fight/air-fight-mode';
 import type { Plane } from '../air-fight/plane';
 import { botPlanes, isBotPilot, planeGoal, planeGround, type BrPlane } from './br-bot-planes';
-import { brBotTick, brObjective, fleesStorm, newBrain, type BrBotBrain } from './br-bots';
+import { newBrain, resetAfterFlight, type BrBotBrain } from './br-bot-brain';
+import { driveBot } from './br-bot-drive';
+import { hearShot, type HeardLog } from './br-bot-senses';
+import { botBestWeapon } from './br-bot-weapons';
 import { ChestMeshes } from './br-chests';
 import { addReserve, lootNote, ownWeapon, rollLoot, type LootRoll } from './br-loot';
 import { lastStanding, spreadSpawns, type BrEntity } from './br-rules';
 import { buildStorm, stormAt } from './br-storm';
-import { AmmoPerFind, ammoTypeOf, monsterTintColor, StormPhases } from './br-tables';
+import { AmmoPerFind, monsterTintColor, StormPhases } from './br-tables';
 import { islandRecordOf, type ChestSpot, type IslandBush, type IslandMap, type IslandPoint } from './island-record';
 
 const WALL_COLOR = '#8a3cff';
@@ -71,6 +74,7 @@ export class BattleRoyaleMode implements Mode {
   readonly opened = new Set<number>();
   readonly place = new Map<Entity, number>();
   readonly bdat = new Map<Entity, BrBotBrain>();
+  private readonly heardLog: HeardLog = new Map();
   readonly grid = new Map<number, Entity[]>();
   gridT = 0;
   lodT = 0;
@@ -200,11 +204,7 @@ export class BattleRoyaleMode implements Mode {
     if (!auth) return;
     botPlanes(this, this.air.planes, (pilot) => {
       const brain = this.bdat.get(pilot);
-      if (brain) {
-        brain.chest = -1;
-        brain.plane = null;
-      }
-      if (pilot.isBot) (pilot as Character).mode = 'roam';
+      if (brain) resetAfterFlight(brain);
     });
     this.winRule(dt);
     this.gridT -= dt;
@@ -508,27 +508,8 @@ export class BattleRoyaleMode implements Mode {
       e.inv.infect += loot.infect;
     }
     if (e.reserve) addReserve(e.reserve, loot.ammo);
-    if (entity.isBot) this.pickBest(entity as Character);
+    if (entity.isBot) botBestWeapon(entity as Character);
     if (entity.isPlayer) this.game.hudNote(lootNote(loot));
-  }
-
-  /** A bot takes its rarest owned weapon with rounds in its magazine or reserve, else the pistol. */
-  pickBest(bot: Character): void {
-    const e = bot as unknown as BrPlayer;
-    const owned = e.owned ?? [0];
-    const mags = (e.mags ??= {});
-    const current = WeaponTable.indexOf(bot.weapon as (typeof WeaponTable)[number]);
-    if (current >= 0) mags[current] = bot.ammo;
-    let best = 0;
-    for (const w of owned) {
-      const weapon = WeaponTable[w];
-      const rounds = (mags[w] ?? 0) + (e.reserve?.[ammoTypeOf(weapon)] ?? 0);
-      if (rounds > 0 && weapon.rarity >= WeaponTable[best].rarity) best = w;
-    }
-    if (best === current) return;
-    bot.weapon = WeaponTable[best] as Weapon;
-    bot.ammo = mags[best] ?? 0;
-    bot.reloading = false;
   }
 
   breakCase(silent: boolean): void {
@@ -617,7 +598,7 @@ export class BattleRoyaleMode implements Mode {
       const mult = bot.dmgMult;
       entity.spawn(entity.pos.x, Math.max(ground, entity.pos.y) + 0.05, entity.pos.z, yaw);
       bot.dmgMult = mult;
-      this.pickBest(bot);
+      botBestWeapon(bot);
     }
     entity.spawnProt = 1.2;
     this.makeMonster(entity, true);
@@ -1025,13 +1006,23 @@ export class BattleRoyaleMode implements Mode {
 
   // ---- Bots --------------------------------------------------------------------------------
 
-  private brain(bot: Character): BrBotBrain {
+  /** The bot's brain, made on first use. */
+  bd(bot: Character): BrBotBrain {
     let brain = this.bdat.get(bot);
     if (!brain) {
       brain = newBrain(bot, this.random);
       this.bdat.set(bot, brain);
     }
     return brain;
+  }
+
+  driveBot(bot: Entity, dt: number): boolean {
+    return driveBot(this, bot as Character, this.bd(bot as Character), dt);
+  }
+
+  /** Shots are heard by the bots that go after noise. */
+  onShot(shooter: Entity): void {
+    hearShot(this, shooter, this.heardLog, (bot) => this.bd(bot));
   }
 
   heightAt(x: number, z: number): number {
@@ -1054,19 +1045,6 @@ export class BattleRoyaleMode implements Mode {
 
   nearestChest(point: { x: number; y: number; z: number }, max: number): number {
     return this.chests.nearest(point, max, this.opened);
-  }
-
-  botObjective(bot: Entity): { x: number; z: number; y?: number } | null {
-    return brObjective(this, bot as Character, this.brain(bot as Character), this.random);
-  }
-
-  /** The storm comes before a fight. */
-  pushes(bot: Entity): boolean {
-    return fleesStorm(this, bot as Character);
-  }
-
-  botTick(bot: Entity, dt: number): void {
-    brBotTick(this, bot as Character, this.brain(bot as Character), dt);
   }
 
   dispose(): void {
