@@ -1,6 +1,7 @@
-// Battle Royale played from the play screen with 99 bots on Finger Island: one life, the storm
-// closing in and hurting whoever stands outside, a chest opened with E, a monster's victim rising
-// as one, the dead player spectating, and the last one standing winning.
+// Battle Royale played from the play screen with 99 bots on Finger Island: a whole match the bots
+// play out to a winner; one life, the storm closing in and hurting whoever stands outside, a chest
+// opened with E, a monster's victim rising as one, the dead player spectating, and the last one
+// standing winning.
 import { mkdirSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { useGame, type GamePage } from './harness';
@@ -19,7 +20,70 @@ async function startBr(game: GamePage): Promise<void> {
   await game.page.click('#playBtn');
 }
 
+/** The page's Math.random made a seeded generator, so a whole match plays out the same every run. */
+function seedRandom(): void {
+  let seed = 0x9e3779b9;
+  Math.random = () => {
+    seed = (seed + 0x6d2b79f5) | 0;
+    let t = Math.imul(seed ^ (seed >>> 15), 1 | seed);
+    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
 describe('Battle Royale', () => {
+  it('99 bots play a match out to a winner: they loot, fight, flee the storm and fly', { timeout: 240_000 }, async () => {
+    const game = await browser.open({ width: 640, height: 360, init: seedRandom });
+    await startBr(game);
+    // The player drops out at once: the bots play the match among themselves.
+    await game.game((g) => {
+      (window as any).__quiet(200);
+      g.kill(g.player, null, 'storm', false, null);
+    });
+    const seen = { opened: 0, armed: 0, kills: 0, pilots: new Set<string>(), rotating: 0, nearer: 0, state: '', winner: '', alive: 0, matchTime: 0 };
+    for (let chunk = 0; chunk < 240 && seen.state !== 'ended'; chunk++) {
+      const sample = await game.game((g) => {
+        const w = window as any;
+        const mode = g.mode;
+        const circle = () => (mode.storm.next && (mode.storm.state === 'shrink' || mode.storm.left < 25) ? mode.storm.next : mode.storm);
+        const safe = circle();
+        const rotating = g.bots.filter((b: any) => b.alive && !b.seat && !b.launched && mode.bdat.get(b)?.tactic === 'rotate');
+        const before = rotating.map((b: any) => Math.hypot(b.pos.x - safe.cx, b.pos.z - safe.cz));
+        w.__quiet(120);
+        const nearer = rotating.filter((b: any, i: number) => b.alive && Math.hypot(b.pos.x - safe.cx, b.pos.z - safe.cz) < before[i] - 1).length;
+        const still = rotating.filter((b: any) => b.alive).length;
+        return {
+          opened: mode.opened.size, armed: g.bots.filter((b: any) => b.alive && b.owned?.length > 1).length,
+          kills: g.bots.reduce((n: number, b: any) => n + b.kills, 0),
+          pilots: mode.planes.filter((p: any) => p.pilot?.isBot && !p.parked).map((p: any) => p.pilot.name as string),
+          rotating: still, nearer, state: g.state as string, winner: (g.winEntity?.name ?? '') as string,
+          alive: mode.aliveCount() as number, matchTime: g.matchTime as number,
+        };
+      });
+      seen.opened = sample.opened;
+      seen.armed = Math.max(seen.armed, sample.armed);
+      seen.kills = sample.kills;
+      for (const name of sample.pilots) seen.pilots.add(name);
+      seen.rotating += sample.rotating;
+      seen.nearer += sample.nearer;
+      Object.assign(seen, { state: sample.state, winner: sample.winner, alive: sample.alive, matchTime: sample.matchTime });
+      if (chunk === 40) {
+        // A minute and a half in, through the eyes of the spectated bot.
+        await game.step(2, 1 / 60);
+        await shot(game, 'bots-mid-match');
+      }
+    }
+    expect(seen.state, `after ${Math.round(seen.matchTime)} s, ${seen.alive} alive`).toBe('ended');
+    expect(seen.winner).not.toBe('');
+    expect(seen.opened).toBeGreaterThan(50);
+    expect(seen.armed).toBeGreaterThan(20);
+    expect(seen.kills).toBeGreaterThan(40);
+    expect(seen.pilots.size).toBeGreaterThan(0);
+    expect(seen.rotating).toBeGreaterThan(10);
+    expect(seen.nearer).toBeGreaterThan(seen.rotating / 2);
+    await shot(game, 'bots-winner');
+  });
+
   it('plays a 100-player match: storm, chest, monster, spectating and a winner', { timeout: 300_000 }, async () => {
     const game = await browser.open({ width: 960, height: 540 });
     await startBr(game);
@@ -178,15 +242,16 @@ describe('Battle Royale', () => {
         other.__own = other.update;
         other.update = () => {};
       }
-      bot.diff = { ...bot.diff, view: 0 };
-      bot.target = null;
-      mode.botObjective(bot);
-      const brain = mode.bdat.get(bot);
-      Object.assign(brain, { flyer: true, flown: false, chest: -1, plane: null });
+      const brain = mode.bd(bot);
+      Object.assign(brain, { flyer: true, flown: false, chest: -1, plane: null, tactic: 'roam', target: null, foe: null, goal: null });
       bot.spawn(plane.pos.x + 20, g.map.heightAt(plane.pos.x + 20, plane.pos.z) + 0.05, plane.pos.z, 0);
       bot.spawnProt = 1e9;
-      bot.mode = 'roam';
-      bot.path = null;
+      // Nobody else stands near enough to pull it into a fight: the player waits in the town, far
+      // from the airfield, and the frozen bots near the plane are put out of the way.
+      g.player.spawn(0, g.map.heightAt(0, 0) + 0.05, 0, 0);
+      for (const other of g.bots) {
+        if (other !== bot && Math.hypot(other.pos.x - bot.pos.x, other.pos.z - bot.pos.z) < 120) other.pos.x += 400;
+      }
       let boarded = false;
       for (let i = 0; i < 20 && !boarded; i++) {
         w.__quiet(30);

@@ -151,7 +151,9 @@ function fightTactic(host: BrBotHost, bot: Character, brain: BrBotBrain, target:
 function idleTactic(host: BrBotHost, bot: Character, brain: BrBotBrain, safe: SafeCircle): void {
   const storm = host.storm;
   const now = bot.game.time;
-  if (brain.storm) {
+  const flying = brain.tactic === 'fly' && (storm?.r ?? 0) > FLY_STORM && planeStillFree(brain.plane);
+  // A bot on its way to a plane keeps going: the plane takes it out of the storm.
+  if (brain.storm && !flying) {
     brain.tactic = 'rotate';
     brain.chest = -1;
     towardCentre(brain, bot, safe, ROTATE_AT);
@@ -176,7 +178,7 @@ function idleTactic(host: BrBotHost, bot: Character, brain: BrBotBrain, safe: Sa
     // Waits in the bush.
   } else if (brain.tactic === 'hide' && host.t < brain.hideT && !(bot as { bush?: unknown }).bush) {
     // On the way to the bush.
-  } else if (brain.tactic === 'fly' && (storm?.r ?? 0) > FLY_STORM && planeStillFree(brain.plane)) {
+  } else if (flying) {
     // Walking to the plane.
   } else {
     brain.tactic = 'roam';
