@@ -101,7 +101,16 @@ describe('guests in a host\'s match', () => {
     const ann = await openPlayer({ ...ownSettings, playerName: 'Ann' });
     const sly = await openPlayer({ playerName: XSS_NAME });
     const room = await host(hosting);
+    // What the welcome takes down of the guest's menu backdrop, in order.
+    await ann.game((g) => {
+      const order: string[] = ((window as any).__takenDown = []);
+      for (const [name, part] of [['mode', g.mode], ['map', g.map]]) {
+        const dispose = part.dispose.bind(part);
+        part.dispose = () => (order.push(name), dispose());
+      }
+    });
     await join(ann, room);
+    expect(await ann.page.evaluate(() => (window as any).__takenDown)).toEqual(['mode', 'map']);
     await join(sly, room);
     const slyId = await sly.page.evaluate(() => (window as any).__mp.myId as string);
     await ann.page.waitForFunction((id) => (window as any).__mp.puppets.has(id), slyId);
@@ -137,6 +146,12 @@ describe('guests in a host\'s match', () => {
     expect([await textOf(ann, '#pauseSub'), await shown(ann, '#restartBtn'), await textOf(ann, '#quitBtn')]).toEqual([
       "Online on Parking Lot. The match keeps going while you're paused.", false, 'Leave game',
     ]);
+    // A setting changed in the host's match is stored beside the guest's own match set-up, not the host's.
+    await ann.page.click('#pauseSettings');
+    await ann.page.click('.xhSwatch[data-color="#6ee7a0"]');
+    const storedInMatch = JSON.parse((await ann.page.evaluate((key) => localStorage.getItem(key), SETTINGS_KEY)) ?? '{}');
+    expect([storedInMatch, storedInMatch.xh?.color]).toEqual([expect.objectContaining(ownSettings), '#6ee7a0']);
+    await ann.page.click('#setClose');
     const annId = await ann.page.evaluate(() => (window as any).__mp.myId as string);
     await ann.page.click('#quitBtn');
     expect(await ann.game((g) => {
@@ -201,6 +216,10 @@ describe("the host's answers to arriving guests", () => {
     const hosting = await openPlayer({ mode: 'ctf', map: 'lot', bots: 2, playerName: 'Hosty' });
     const room = await host(hosting);
     const guests = [await helloPeer(room, 'One'), await helloPeer(room, 'Two')];
+    // In the room but not yet in the match: it never hears of a restart.
+    const silent = await TestPeer.named(port, 'Silent');
+    peers.push(silent);
+    await silent.ask({ t: 'join', room }, 'joined');
     const welcomes = [await gameMessage(guests[0], 'welcome'), await gameMessage(guests[1], 'welcome')];
     expect(welcomes.map((w) => [w.team, w.color])).toEqual([[1, TeamTable[1].color], [0, TeamTable[0].color]]);
 
@@ -217,6 +236,7 @@ describe("the host's answers to arriving guests", () => {
     const dealt = await restartAs('ctf');
     expect(dealt.map((r) => [r.mode, r.state, r.team])).toEqual([['ctf', 'playing', 1], ['ctf', 'playing', 0]]);
     expect(Object.values(await puppetsOf(hosting)).map((p) => p.team)).toEqual([1, 0]);
+    expect((await silent.drain()).filter((frame) => frame.t === 'r').map((frame) => (frame.d as Received).t)).not.toContain('restart');
   });
 
   it('in Pirate Battle a guest takes the place of a dead bot of its team, and the others see that bot leave', async () => {
