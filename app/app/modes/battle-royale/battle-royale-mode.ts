@@ -1020,9 +1020,11 @@ export class BattleRoyaleMode implements Mode {
     return driveBot(this, bot as Character, this.bd(bot as Character), dt);
   }
 
+  private readonly brainOf = (bot: Character): BrBotBrain => this.bd(bot);
+
   /** Shots are heard by the bots that go after noise. */
   onShot(shooter: Entity): void {
-    hearShot(this, shooter, this.heardLog, (bot) => this.bd(bot));
+    hearShot(this, shooter, this.heardLog, this.brainOf);
   }
 
   heightAt(x: number, z: number): number {
@@ -1061,6 +1063,7 @@ export class BattleRoyaleMode implements Mode {
       entity.reserve = undefined;
       entity.mags = undefined;
       entity.lod = true;
+      entity.lookLock = false;
       entity.bush = null;
       entity.monster = false;
       entity.pendingInfect = false;

@@ -66,6 +66,7 @@ const STUCK_LIMIT = 1.2;
 
 const _eye = new Vector3();
 const _chest = new Vector3();
+const _flank = new Vector3();
 
 /** The safe circle a bot heads for: the next one while the storm shrinks or soon will, else the current one. */
 export interface SafeCircle {
@@ -241,7 +242,7 @@ function monsterRush(host: BrBotHost, bot: Character, brain: BrBotBrain): void {
   const dx = (prey.pos.x - bot.pos.x) / (best || 1);
   const dz = (prey.pos.z - bot.pos.z) / (best || 1);
   const side = brain.flankSide * FLANK_SIDE;
-  setSeen(brain, { x: bot.pos.x - dz * side + dx * FLANK_AHEAD, y: prey.pos.y, z: bot.pos.z + dx * side + dz * FLANK_AHEAD }, now);
+  setSeen(brain, _flank.set(bot.pos.x - dz * side + dx * FLANK_AHEAD, prey.pos.y, bot.pos.z + dx * side + dz * FLANK_AHEAD), now);
 }
 
 function roamExtras(host: BrBotHost, bot: Character, brain: BrBotBrain, safe: SafeCircle): void {
