@@ -143,6 +143,18 @@ describe('the lobby client on a real lobby', () => {
     expect(heard).toEqual([{ t: 'kill' }, { t: 'snap', at: 'mark' }]);
   });
 
+  it('never sends a frame the lobby would refuse by its size: the host stays connected and its room open', async () => {
+    const { host, bob } = await room3();
+    const heard: unknown[] = [];
+    bob.on('msg', (_, data) => heard.push(data));
+    host.broadcast({ t: 'welcome', pad: 'x'.repeat(70_000) });
+    host.send(bob.id!, { t: 'snap', pad: 'é'.repeat(33_000) }, true);
+    host.broadcast({ t: 'kill' });
+    await tick(50);
+    expect(heard).toEqual([{ t: 'kill' }]);
+    expect([host.connected, host.role, lobby.rooms.size]).toEqual([true, 'host', 1]);
+  });
+
   it('tells the host when a guest leaves and the guests when the host leaves', async () => {
     const { host, bob, cid } = await room3();
     const closing = new Promise((done) => host.on('peer-close', (...args) => done(args)));
