@@ -38,8 +38,18 @@ function relayed(frames: Received[], type: string): number[] {
   return frames.filter((frame) => frame.t === 'r' && (frame.d as Received).t === type).map((frame) => new TextEncoder().encode(JSON.stringify(frame)).byteLength);
 }
 
+/** Steps the host page until the guest has been relayed a game message of this type, and returns its frame. */
+async function relayedFrame(game: GamePage, guest: TestPeer, type: string): Promise<Received> {
+  for (let round = 0; round < 100; round++) {
+    await game.page.evaluate(() => (window as any).__quiet(2));
+    const frame = (await guest.drain()).find((frame) => frame.t === 'r' && (frame.d as Received).t === type);
+    if (frame) return frame;
+  }
+  throw new Error(`no relayed "${type}"`);
+}
+
 describe('frame sizes', () => {
-  it('a Battle Royale snapshot of 100 entities stays under the lobby limit, and the host stays connected', { timeout: 300_000 }, async () => {
+  it('a Battle Royale snapshot of 100 entities, a welcome and a restart stay under the lobby limit, and the host stays connected', { timeout: 300_000 }, async () => {
     const port = await startLobby();
     const game = await browser.open();
     await game.page.click('#homePlay');
@@ -48,7 +58,7 @@ describe('frame sizes', () => {
     const roomId = await hostOn(game, port);
     const guest = await TestPeer.named(port, 'Watcher');
     peers.push(guest);
-    await guest.ask({ t: 'join', room: roomId }, 'joined');
+    const joined = await guest.ask({ t: 'join', room: roomId }, 'joined');
 
     // Into the match: chests opened, planes taken, the storm on its way. Stepped in short runs so
     // the page's socket drains between them, as it would between display frames.
@@ -66,5 +76,17 @@ describe('frame sizes', () => {
     expect(largest).toBeLessThan(MAX_MSG / 2);
     const snap = frames.find((frame) => frame.t === 'r' && (frame.d as Received).t === 'snap')!.d as Received;
     expect((snap.e as unknown[]).length).toBe(100);
+
+    // The guest says hello: its welcome holds the whole match; then the host restarts.
+    guest.send({ t: 'r', to: joined.host, d: { t: 'hello', name: 'Watcher' } });
+    const welcome = await relayedFrame(game, guest, 'welcome');
+    await game.page.evaluate(() => (window as any).__online.host());
+    const restart = await relayedFrame(game, guest, 'restart');
+    const sizes = { welcome: relayed([welcome], 'welcome')[0], restart: relayed([restart], 'restart')[0] };
+    console.log(`Battle Royale welcome ${sizes.welcome} and restart ${sizes.restart} bytes of ${MAX_MSG}`);
+    expect(((welcome.d as Received).roster as unknown[]).length).toBeGreaterThanOrEqual(100);
+    expect(sizes.welcome).toBeLessThan(MAX_MSG / 2);
+    expect(sizes.restart).toBeLessThan(MAX_MSG / 2);
+    expect(await game.page.evaluate(() => (window as any).__mp.net.connected)).toBe(true);
   });
 });

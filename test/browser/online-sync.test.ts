@@ -145,12 +145,18 @@ describe('an online match of a host and two guests', () => {
       return { health: puppet.health };
     }, boId);
     expect(aim.health).toBe(100);
-    // The host stands back and watches the two.
-    await host.game((g, at) => {
+    // The host stands back and watches the two; both guests see its player walk there.
+    const hostAt = await host.game((g, at) => {
       g.player.pos.set(at!.x - 3, 0, at!.z + 5);
       g.player.yaw = Math.atan2(-(at!.x + 3 - g.player.pos.x), -(at!.z - 1.5 - g.player.pos.z));
       g.player.pitch = -0.1;
+      return { x: g.player.pos.x, z: g.player.pos.z };
     }, spot);
+    const nearHost = (page: GamePage) => page.page.evaluate((t) => {
+      const puppet = (window as any).__mp.puppets.get('h');
+      return Math.hypot(puppet.pos.x - t.x, puppet.pos.z - t.z) < 0.3;
+    }, hostAt);
+    await playUntil(pages, async () => (await nearHost(ana)) && (await nearHost(bo)), 'the host moved on both guests');
     await play(pages, 20);
     await shoot(ana, 'ana-sees-bo');
     await shoot(host, 'host-sees-ana-and-bo');
