@@ -4,6 +4,7 @@ import { DifficultyTable } from '../core/characters/difficulty';
 import type { GameState } from '../core/game/game';
 import { modeById } from '../core/modes/modes';
 import { isHexColor } from '../core/settings/settings-record';
+import { TeamTable } from '../core/teams';
 import { MapTable } from '../maps/map-table';
 import type { GameMessage } from './lobby-protocol';
 import type { MatchConfig, RosterEntry, WelcomeState } from './match-records';
@@ -12,7 +13,7 @@ const GameStates: readonly GameState[] = ['playing', 'paused', 'ended'];
 
 const finite = (value: unknown, fallback: number): number => (typeof value === 'number' && Number.isFinite(value) ? value : fallback);
 const text = (value: unknown, fallback: string): string => (typeof value === 'string' ? value : fallback);
-const teamOf = (value: unknown): number | null => (Number.isInteger(value) && (value as number) >= 0 ? (value as number) : null);
+const teamOf = (value: unknown): number | null => (Number.isInteger(value) && (value as number) >= 0 && (value as number) < TeamTable.length ? (value as number) : null);
 
 /** The host's match settings over the guest's own, each where it makes sense. */
 export function readMatchConfig(value: unknown, own: MatchConfig): MatchConfig {
