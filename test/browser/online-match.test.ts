@@ -159,7 +159,10 @@ describe('guests in a host\'s match', () => {
       return { state: g.state, mode, map, bots, scoreLimit, timeLimit, difficulty };
     })).toEqual({ state: 'menu', ...ownSettings });
     expect(JSON.parse((await ann.page.evaluate((key) => localStorage.getItem(key), SETTINGS_KEY)) ?? '{}')).toMatchObject(ownSettings);
-    expect([await textOf(ann, '#againBtn'), await textOf(ann, '#menuBtn'), await textOf(ann, '#quitBtn')]).toEqual(['Play again', 'Main menu', 'Main menu']);
+    const againOffline = await ann.page.evaluate(() => !(document.getElementById('againBtn') as HTMLButtonElement).disabled);
+    expect([await textOf(ann, '#againBtn'), againOffline, await textOf(ann, '#menuBtn'), await shown(ann, '#restartBtn'), await textOf(ann, '#quitBtn')]).toEqual([
+      'Play again', true, 'Main menu', true, 'Main menu',
+    ]);
     for (const player of [hosting, sly]) {
       await player.page.waitForFunction((id) => !(window as any).__mp.puppets.has(id), annId);
       expect(await centerText(player)).toContain('Ann left');
