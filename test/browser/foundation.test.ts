@@ -76,7 +76,7 @@ describe('a free-for-all match', () => {
     expect(started).toEqual({ state: 'playing', first: true, count: 4, alive: true, hud: true });
 
     await game.step(60);
-    await game.page.keyboard.press('Escape');
+    await game.pause();
     const frozen = await game.game((g) => {
       const snapshot = () => ({ time: g.time, matchTime: g.matchTime, bots: g.bots.map((b: any) => [b.pos.x, b.pos.z]) });
       const before = snapshot();

@@ -28,6 +28,11 @@ export interface GamePage {
   errors: string[];
   /** Runs `__step(n, dt)` and returns the game's time. */
   step(n?: number, dt?: number): Promise<number>;
+  /**
+   * Presses Escape in a match and waits for the pause: with the mouse captured it comes with the
+   * browser's notice that the capture was let go, which may lag the key.
+   */
+  pause(): Promise<void>;
   /** Reads or changes the game inside the page: `fn` runs there with `__game`. */
   game<R, A = undefined>(fn: (game: any, arg: A) => R, arg?: A): Promise<Awaited<R>>;
   screenshot(name: string): Promise<Buffer>;
@@ -106,6 +111,10 @@ export function useGame(): { open(options?: OpenOptions): Promise<GamePage> } {
         page,
         errors,
         step: (n = 60, dt = 1 / 60) => page.evaluate(([n, dt]) => (window as any).__step(n, dt) as number, [n, dt]),
+        pause: async () => {
+          await page.keyboard.press('Escape');
+          await page.waitForFunction(() => (window as any).__game.state === 'paused');
+        },
         game: (fn, arg) => page.evaluate(`(${fn.toString()})(window.__game, ${JSON.stringify(arg)})`),
         screenshot: (name) => {
           mkdirSync(RESULTS, { recursive: true });

@@ -96,7 +96,7 @@ describe('damage numbers', () => {
     });
     expect(ahead).toMatchObject({ count: 1, text: '20' });
 
-    await game.page.keyboard.press('Escape');
+    await game.pause();
     const before = await game.game((g) => {
       document.getElementById('killfeed')!.replaceChildren();
       g.kill(g.bots[2], g.bots[3], 'car', false, null);

@@ -291,7 +291,8 @@ describe('mouse capture', () => {
       };
     }, desktop);
     await game.page.keyboard.press('Escape');
-    await game.page.waitForFunction(() => document.pointerLockElement === null);
+    // The bail-out comes with the browser's notice that the capture was let go, which may lag the key.
+    await game.page.waitForFunction(() => document.pointerLockElement === null && !(window as any).__game.player.seat);
     const seen = await game.game((g) => ({ state: g.state, seated: !!g.player.seat, relocks: (window as any).relocks }));
     expect(seen).toEqual({ state: 'playing', seated: false, relocks: desktop ? [2150, 2600, 3200] : [] });
     const hint = await game.page.isVisible('#lockHint') ? await game.page.textContent('#lockHint') : null;

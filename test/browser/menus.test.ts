@@ -204,7 +204,7 @@ describe('pause panel and end screen', () => {
     await settleCapture(game);
     await game.step(60);
 
-    await game.page.keyboard.press('Escape');
+    await game.pause();
     expect(await state()).toEqual({ state: 'paused', matchTime: 1 });
     expect(await isShown(game, '#pause')).toBe(true);
     expect(await textOf(game, '#pauseSub')).toBe('Parking Lot · Normal bots · first to 20');
@@ -214,7 +214,7 @@ describe('pause panel and end screen', () => {
     expect(await state()).toEqual({ state: 'playing', matchTime: 1.5 });
     expect(await isShown(game, '#pause')).toBe(false);
 
-    await game.page.keyboard.press('Escape');
+    await game.pause();
     await game.game((g) => {
       (window as any).__firstPlayer = g.player;
     });

@@ -142,9 +142,7 @@ describe('guests in a host\'s match', () => {
     expect([await shown(ann, '#endScreen'), await centerText(ann)]).toEqual([false, expect.stringContaining('Rematch')]);
 
     await ann.step(2);
-    await ann.page.keyboard.press('Escape');
-    // Where the page holds the mouse, Escape ends the capture first and the pause follows its notice.
-    await ann.page.waitForFunction(() => (window as any).__game.state === 'paused');
+    await ann.pause();
     expect([await textOf(ann, '#pauseSub'), await shown(ann, '#restartBtn'), await textOf(ann, '#quitBtn')]).toEqual([
       "Online on Parking Lot. The match keeps going while you're paused.", false, 'Leave game',
     ]);

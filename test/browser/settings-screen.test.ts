@@ -210,9 +210,7 @@ describe('news screen', () => {
     await game.page.click('#playBtn');
     await settle(game);
     await game.step(30);
-    await game.page.keyboard.press('Escape');
-    // The pause comes with the browser's notice that the capture was let go, which may lag the key.
-    await game.page.waitForFunction(() => (window as any).__game.state === 'paused');
+    await game.pause();
     await game.page.click('#pauseSettings');
     expect(await isShown(game, '#settings')).toBe(true);
     await game.page.click('#xhStyle button[data-value="crossdot"]');
