@@ -1,7 +1,7 @@
 // The desktop app's local-network lobby as the page reaches it through the shell's bridge
 // (`zwDesktop.lan`). Everything the shell answers is outside input and is read here before use;
 // what other PCs report of themselves (their names) is plain text cut to a player name's length.
-import { TextCaps } from '../net/lobby-protocol';
+import { shownHostName } from './room-rows';
 
 export interface LanBridge {
   start(hostName: string): Promise<unknown>;
@@ -60,12 +60,6 @@ export function readLanFailure(value: unknown): string | null {
   const answer = record(value);
   if (!answer || answer.ok !== false) return null;
   return typeof answer.error === 'string' ? answer.error : '';
-}
-
-/** A name another PC reports of itself, shown as text and no longer than a player's name. */
-export function shownHostName(name: unknown): string {
-  const text = typeof name === 'string' ? name.replace(/\s+/g, ' ').trim() : '';
-  return Array.from(text).slice(0, TextCaps.playerName).join('');
 }
 
 /** The lobbies a scan found on other PCs (this PC's own left out), or null when the scan failed. */

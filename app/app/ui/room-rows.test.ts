@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { RoomInfo } from '../net/lobby-protocol';
-import { roomRow, voyageChoiceLine, type LobbyBusy } from './room-rows';
+import { roomRow, shownHostName, voyageChoiceLine, type LobbyBusy } from './room-rows';
 
 const room = (fields: Partial<RoomInfo> = {}): RoomInfo => ({
   id: 'r1', name: "Ada's Lobby", host: 'Ada', mode: 'Free-for-all', map: 'lot', mapName: 'Parking Lot', difficulty: 'Normal', rules: '5 bots', players: 2, max: 8, open: true, ...fields,
@@ -37,5 +37,16 @@ describe('a room in the list', () => {
   it('names what each voyage brings', () => {
     expect(voyageChoiceLine({ where: 'Pinky', pointers: 120 })).toBe('Pinky · 120 Pointers');
     expect(voyageChoiceLine(null)).toBe('New voyage');
+  });
+});
+
+describe('a name from another machine', () => {
+  it.each([
+    ['Ada', 'Ada'],
+    ['  Ada \n Lovelace ', 'Ada Lovelace'],
+    ['<b>Zed</b> has a very long name', '<b>Zed</b> has a very lo'],
+    [42, ''],
+  ])('%j shows as %j', (name, shown) => {
+    expect(shownHostName(name)).toBe(shown);
   });
 });

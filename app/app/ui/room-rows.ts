@@ -1,6 +1,6 @@
 // What one row of the online panel's room list shows: its title, tags, player count and the state
 // of its Join button. No DOM: the panel draws the row from this.
-import type { RoomInfo } from '../net/lobby-protocol';
+import { TextCaps, type RoomInfo } from '../net/lobby-protocol';
 import type { VoyageSummary } from '../sailors/voyage-record';
 
 /** Mode names whose rooms cannot be joined online. */
@@ -24,6 +24,12 @@ export interface RoomRow {
 }
 
 const LOBBY_SUFFIX = "'s Lobby";
+
+/** A name another machine reports (a room's host, a LAN lobby's PC), shown as text and no longer than a player's name. */
+export function shownHostName(name: unknown): string {
+  const text = typeof name === 'string' ? name.replace(/\s+/g, ' ').trim() : '';
+  return Array.from(text).slice(0, TextCaps.playerName).join('');
+}
 
 function tagsOf(room: RoomInfo): string[] {
   const [first, second] = room.mapName.split(' · ');
