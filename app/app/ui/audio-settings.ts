@@ -9,3 +9,15 @@ export function applyAudioSettings(settings: Settings): void {
   sound.setBus('eng', settings.engines);
   sound.setBus('ui', settings.uiVol);
 }
+
+/** Starts the sound module on the gesture that needs it, with the stored volumes. */
+export function startSound(settings: Settings): void {
+  sound.init();
+  applyAudioSettings(settings);
+}
+
+/** Sound started, then the strong click of a choice that goes ahead. */
+export function confirmClick(settings: Settings): void {
+  startSound(settings);
+  sound.ui(true);
+}
