@@ -130,9 +130,6 @@ describe('home and play screens', () => {
     await game.page.click('#playBack');
     expect(await isShown(game, '#quitNote')).toBe(false);
 
-    // Screens still to come say so instead of doing nothing.
-    await game.page.click('#onlineBtn');
-    expect(await textOf(game, '#soonNote')).toBe("Online play isn't in this build yet.");
   });
 });
 

@@ -6,11 +6,11 @@ import { resumeGame, returnToMenu, startMatch } from '../core/game/match-flow';
 import { mp } from '../net/online-match';
 import { settings } from '../core/settings/settings';
 import { sound } from '../core/sound/sound';
-import { applyAudioSettings } from './audio-settings';
+import { confirmClick } from './audio-settings';
 import { showElement, uiElement } from './dom';
 import { offerDownload } from './download-button';
-import { openOnlinePanel } from './later-screens';
 import { installNewsScreen, openNews } from './news-screen';
+import { closeOnlinePanel, installOnlinePanel, openOnlinePanel } from './online-panel';
 import { installPlayScreen, showPlayScreen } from './play-screen';
 import { closeSettings, installSettingsScreen, isSettingsOpen, openSettings } from './settings-screen';
 
@@ -36,27 +36,21 @@ function on(id: string, action: () => void): void {
   uiElement(id).addEventListener('click', action);
 }
 
-/** Starts the sound on the gesture that needs it, with the stored volumes, then the strong click. */
-function confirmClick(): void {
-  sound.init();
-  applyAudioSettings(settings);
-  sound.ui(true);
-}
-
 export function installMenuScreens(game: Game): void {
   installPlayScreen(game);
   installSettingsScreen(game);
   installNewsScreen();
+  installOnlinePanel(game, () => showPlayScreen(true));
 
   on('homePlay', () => {
-    confirmClick();
+    confirmClick(settings);
     showPlayScreen(false);
   });
   on('onlineBtn', openOnlinePanel);
   on('homeNews', openNews);
   on('homeSettings', openSettings);
   on('homeDownload', () => {
-    confirmClick();
+    confirmClick(settings);
     showElement('dlNote', true);
   });
   on('homeQuit', () => {
@@ -92,7 +86,7 @@ export function installMenuScreens(game: Game): void {
     if (event.code !== 'Escape') return;
     if (isSettingsOpen()) closeSettings();
     else if (game.state !== 'menu') return;
-    else if (isShown('online')) showElement('online', false);
+    else if (isShown('online')) closeOnlinePanel();
     else if (isShown('playScreen')) backHome();
   });
 

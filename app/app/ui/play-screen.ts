@@ -8,10 +8,10 @@ import { isAirMode, isPirateMode, isSpaceMode, modeById } from '../core/modes/mo
 import { saveSettings, settings } from '../core/settings/settings';
 import { sound } from '../core/sound/sound';
 import { MapTable } from '../maps/map-table';
-import { applyAudioSettings } from './audio-settings';
+import { confirmClick } from './audio-settings';
 import { escapeMarkup, showElement, uiElement } from './dom';
-import { hostLobby } from './later-screens';
 import { isModeSelected, ModeCards } from './mode-cards';
+import { hostLobby } from './online-panel';
 import { difficultyHint, playLabel, playSubtitle } from './play-texts';
 import { checkedColor } from './rich-text';
 import { bindSlider, syncSlider } from './setting-controls';
@@ -57,10 +57,8 @@ export function installPlayScreen(game: Game): void {
   }
   bindSlider(BotSlider, { play: () => (uiElement('playSub').textContent = playSubtitle(settings, slotSummary)) });
   uiElement('playBtn').addEventListener('click', () => {
-    sound.init();
-    applyAudioSettings(settings);
-    sound.ui(true);
-    if (hostingSetup) hostLobby();
+    confirmClick(settings);
+    if (hostingSetup) void hostLobby();
     else startMatch(game);
   });
 }
