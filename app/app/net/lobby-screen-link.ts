@@ -1,12 +1,14 @@
 // What the online match needs of the online lobby screen: its status line and its busy state. The
 // screen links its own operations in at start-up; until then the status line is written directly.
-import { uiElement } from '../ui/dom';
+import { showElement, uiElement } from '../ui/dom';
 
 export interface LobbyScreenLink {
   /** The panel's status line; `bad` marks an error. */
   setStatus(text: string, bad?: boolean): void;
   /** The panel stops showing a join or hosting under way. */
   clearBusy(): void;
+  /** The panel opens with the message that ended an online match, marked as an error. */
+  showMessage(text: string): void;
 }
 
 export const lobbyScreen: LobbyScreenLink = {
@@ -16,6 +18,10 @@ export const lobbyScreen: LobbyScreenLink = {
     status.classList.toggle('bad', bad);
   },
   clearBusy: () => {},
+  showMessage: (text) => {
+    lobbyScreen.setStatus(text, true);
+    showElement('online', true);
+  },
 };
 
 export function linkLobbyScreen(link: Partial<LobbyScreenLink>): void {

@@ -313,18 +313,47 @@ export function clearLobbyBusy(): void {
   if (lobbyState.busy !== null) setLobbyBusy(null);
 }
 
-/** Home's "Play online". */
-export function openOnlinePanel(): void {
-  startSound(settings);
-  sound.ui();
+/** The panel shown idle, its fields holding the stored name and lobby address. */
+function showPanel(): void {
   field('mpName').value = settings.playerName;
   field('mpServer').value = settings.server || DEFAULT_MATCHMAKER_URL;
   showElement('online', true);
   lobbyState.busy = null;
   lobbyState.shown = '';
   updateLobbyButtons();
+}
+
+/** Home's "Play online". */
+export function openOnlinePanel(): void {
+  startSound(settings);
+  sound.ui();
+  showPanel();
   void refreshRooms();
   openLanPanel();
+}
+
+/**
+ * Back from an online match that ended for the player (the host or the lobby went): the panel
+ * shows why. Its fields are filled first, or the quiet refresh would connect with empty ones and
+ * store them; and that refresh waits a whole interval, so that the message is read before a list
+ * replaces it.
+ */
+function showMatchEndMessage(text: string): void {
+  showPanel();
+  setLobbyStatus(text, true);
+  openLanPanel();
+  startRefreshTimer();
+}
+
+let refreshTimer: ReturnType<typeof setInterval> | null = null;
+
+/** A quiet refresh never runs beside another one (nor beside any connection attempt), nor while a match is on. */
+function startRefreshTimer(): void {
+  if (refreshTimer !== null) clearInterval(refreshTimer);
+  refreshTimer = setInterval(() => {
+    const state = { shown: isPanelShown(), online: isOnline(mp), busy: lobbyState.busy, visible: document.visibilityState === 'visible', refreshing, connecting: connectingTo !== null };
+    if (quietRefreshDue(state)) void refreshRooms(true);
+  }, REFRESH_MS);
 }
 
 export function closeOnlinePanel(): void {
@@ -347,12 +376,8 @@ export function installOnlinePanel(bound: Game, openPlayScreenForHosting: () => 
     openPlayScreenForHosting();
   });
   uiElement('mpQuick').addEventListener('click', () => void joinLobby(null));
-  linkLobbyScreen({ setStatus: setLobbyStatus, clearBusy: clearLobbyBusy });
+  linkLobbyScreen({ setStatus: setLobbyStatus, clearBusy: clearLobbyBusy, showMessage: showMatchEndMessage });
   setRoomDescriber((running) => ({ ...describeRoom(running.settings) }));
   installLanPanel({ refreshRooms, setLobbyStatus, playerName: () => playerDisplayName(game()) });
-  // A quiet refresh never runs beside another one (nor its connection attempt), nor while a match is on.
-  setInterval(() => {
-    const state = { shown: isPanelShown(), online: isOnline(mp), busy: lobbyState.busy, visible: document.visibilityState === 'visible', refreshing, connecting: connectingTo !== null };
-    if (quietRefreshDue(state)) void refreshRooms(true);
-  }, REFRESH_MS);
+  startRefreshTimer();
 }

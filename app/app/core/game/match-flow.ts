@@ -298,10 +298,7 @@ function renderStats(game: Game, place: number): void {
 export function returnToMenu(game: Game, message?: string): void {
   releaseMouse();
   if (isOnline(mp)) leaveOnlineMatch(mp, game);
-  if (message) {
-    lobbyScreen.setStatus(message, true);
-    showElement('online', true);
-  }
+  if (message) lobbyScreen.showMessage(message);
   for (const id of ['pause', 'endScreen', 'hud', 'settings']) showElement(id, false);
   showElement('menu', true);
   showHome();
