@@ -134,6 +134,17 @@ describe('online play through a lobby', () => {
     for (const guest of [bo, cy]) await guest.page.waitForFunction(() => (window as any).__mp.active && (window as any).__game.state === 'playing');
     expect(await ada.page.evaluate(() => [...(window as any).__mp.puppets.values()].map((puppet: any) => puppet.name).sort())).toEqual(['Bo', 'Cy']);
     expect(await cy.page.evaluate(() => [(window as any).__mp.isHost, (window as any).__game.entities.length])).toEqual([false, 5]);
+
+    // The host leaves: each guest is back at the panel, which says why, then lists the rooms again on its own.
+    await ada.page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+    await ada.page.keyboard.press('Escape');
+    await ada.page.click('#quitBtn');
+    for (const [guest, name] of [[bo, 'Bo'], [cy, 'Cy']] as const) {
+      await guest.page.waitForFunction(() => (window as any).__game.state === 'menu');
+      expect(await statusOf(guest)).toEqual({ text: 'The host closed the game.', bad: true });
+      expect([await guest.page.isVisible('#online'), await guest.page.inputValue('#mpName'), await guest.page.inputValue('#mpServer')]).toEqual([true, name, `ws://127.0.0.1:${port}`]);
+    }
+    for (const [guest, name] of [[bo, 'Bo'], [cy, 'Cy']] as const) await settled(guest, `^Connected as ${name} · no open lobbies yet$`);
   });
 
   it('quick play on an empty lobby hosts the current mode, made hostable, and says so', async () => {
