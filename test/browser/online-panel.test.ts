@@ -136,8 +136,7 @@ describe('online play through a lobby', () => {
     expect(await cy.page.evaluate(() => [(window as any).__mp.isHost, (window as any).__game.entities.length])).toEqual([false, 5]);
 
     // The host leaves: each guest is back at the panel, which says why, then lists the rooms again on its own.
-    await ada.page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
-    await ada.page.keyboard.press('Escape');
+    await ada.pause();
     await ada.page.click('#quitBtn');
     for (const [guest, name] of [[bo, 'Bo'], [cy, 'Cy']] as const) {
       await guest.page.waitForFunction(() => (window as any).__game.state === 'menu');
