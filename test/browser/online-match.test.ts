@@ -30,7 +30,9 @@ interface Player extends GamePage {
 }
 
 async function openPlayer(settings: Record<string, unknown>): Promise<Player> {
-  const game = await browser.open({ storage: { [SETTINGS_KEY]: JSON.stringify(settings) } });
+  // The loopback lobby is each page's own too, so a panel's quiet refresh after a match stays on it.
+  const stored = { server: `ws://127.0.0.1:${port}`, ...settings };
+  const game = await browser.open({ storage: { [SETTINGS_KEY]: JSON.stringify(stored) } });
   const dialogs: string[] = [];
   game.page.on('dialog', (dialog) => {
     dialogs.push(dialog.message());
