@@ -127,3 +127,19 @@ export function useGame(): { open(options?: OpenOptions): Promise<GamePage> } {
     },
   };
 }
+
+/** From now on, notes the order in which the page's current mode and map are taken down. */
+export function watchTakeDown(game: GamePage): Promise<void> {
+  return game.game((g) => {
+    const order: string[] = ((window as any).__takenDown = []);
+    for (const [name, part] of [['mode', g.mode], ['map', g.map]]) {
+      const dispose = part.dispose.bind(part);
+      part.dispose = () => (order.push(name), dispose());
+    }
+  });
+}
+
+/** What went down since `watchTakeDown`, in order. */
+export function takenDown(game: GamePage): Promise<string[]> {
+  return game.page.evaluate(() => (window as any).__takenDown);
+}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { useGame, type GamePage } from './harness';
+import { takenDown, useGame, watchTakeDown, type GamePage } from './harness';
 
 const browser = useGame();
 
@@ -24,9 +24,11 @@ describe('home and play screens', () => {
     expect(await pressedIn(game, '#modeGrid')).toEqual(['Free-for-allEveryone for themselves. First to the score limit.FFA · vs bots']);
 
     await game.page.click('.modeCard[data-mode="hot"]');
+    await watchTakeDown(game);
     await game.page.click('.mapCard[data-map="roof"]');
-    // The backdrop follows the chosen map while the menu is up.
+    // The backdrop follows the chosen map while the menu is up; its mode goes before its map.
     expect(await game.game((g) => [g.state, g.map.id, g.bots.length])).toEqual(['menu', 'roof', 4]);
+    expect(await takenDown(game)).toEqual(['mode', 'map']);
     await game.page.click('#diffSeg button[data-value="hard"]');
     await game.page.focus('#botCount');
     await game.page.keyboard.press('ArrowLeft');

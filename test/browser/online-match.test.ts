@@ -5,7 +5,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { LanLobby, type LanStatus } from '../../app/lanmatch';
 import { TestPeer, type Received } from '../../app/app/net/lobby-test-peer';
 import { TeamTable } from '../../app/app/core/teams';
-import { useGame, type GamePage } from './harness';
+import { takenDown, useGame, watchTakeDown, type GamePage } from './harness';
 
 const browser = useGame();
 const lobby = new LanLobby({ port: 0, interfaces: () => ({}) });
@@ -104,15 +104,9 @@ describe('guests in a host\'s match', () => {
     const sly = await openPlayer({ playerName: XSS_NAME });
     const room = await host(hosting);
     // What the welcome takes down of the guest's menu backdrop, in order.
-    await ann.game((g) => {
-      const order: string[] = ((window as any).__takenDown = []);
-      for (const [name, part] of [['mode', g.mode], ['map', g.map]]) {
-        const dispose = part.dispose.bind(part);
-        part.dispose = () => (order.push(name), dispose());
-      }
-    });
+    await watchTakeDown(ann);
     await join(ann, room);
-    expect(await ann.page.evaluate(() => (window as any).__takenDown)).toEqual(['mode', 'map']);
+    expect(await takenDown(ann)).toEqual(['mode', 'map']);
     await join(sly, room);
     const slyId = await sly.page.evaluate(() => (window as any).__mp.myId as string);
     await ann.page.waitForFunction((id) => (window as any).__mp.puppets.has(id), slyId);

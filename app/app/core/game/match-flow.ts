@@ -33,8 +33,11 @@ import { setCameraFov } from './view';
 
 const PLAYER_COLOR = '#f5c518';
 
+/** Loads another map; the old mode goes first, while the map its `dispose` reads still stands. */
 export function loadMap(game: Game, mapId: string): void {
   if (game.map?.id === mapId) return;
+  game.mode?.dispose();
+  game.mode = null;
   if (game.map) game.map.dispose();
   for (const bot of game.bots) bot.dispose();
   game.bots = [];
