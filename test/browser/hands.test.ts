@@ -28,6 +28,8 @@ async function startMatch(game: GamePage): Promise<void> {
       bot.alive = false;
       bot.respawnT = 1e9;
     }
+    // The lot's traffic stands still: a passing car's horn would sound among the hands' own sounds.
+    for (const car of g.map.cars) car.update = () => {};
     g.player.owned = [0, 1, 2, 3, 4, 5, 6, 7, 8, 9];
   });
   await game.step(40);
