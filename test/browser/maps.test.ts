@@ -187,8 +187,11 @@ describe('the menu backdrop', () => {
     const brightness = (color: number[]) => color[0] + color[1] + color[2];
     expect(seen.length).toBeGreaterThan(0);
     const median = (colors: number[][]) => colors.map(brightness).sort((a, b) => a - b)[Math.floor(colors.length / 2)];
-    // Sky light fills the lot's shadows a good deal; without shadows the two sides match.
-    for (const { shade, lit, ...rest } of seen) expect(median(shade), JSON.stringify({ shade, lit, ...rest })).toBeLessThan(median(lit) * 0.9);
+    // Sky light fills the lot's shadows a good deal; without shadows the two sides match. The boxes
+    // are tree trunks under crowns, so one tree's thin trunk shadow may miss its spots: all trees decide.
+    const shade = seen.flatMap((pair) => pair.shade);
+    const lit = seen.flatMap((pair) => pair.lit);
+    expect(median(shade), JSON.stringify(seen)).toBeLessThan(median(lit) * 0.9);
 
     // The backdrop camera shows only a band of sky: tilt it up to see the sky from the horizon to high up.
     const sky = await game.game((g) => {
