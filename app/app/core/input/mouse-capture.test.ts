@@ -68,6 +68,15 @@ describe('losing the mouse', () => {
     onPointerLockChange();
     expect(paused).not.toHaveBeenCalled();
   });
+
+  it('never pauses on a notice of no capture when none was held: a request that came to nothing loses nothing', () => {
+    releaseMouse();
+    page.pointerLockElement = null;
+    onPointerLockChange();
+    // The browser reports a refused or cancelled request with a change notice of its own.
+    onPointerLockChange();
+    expect(paused).not.toHaveBeenCalled();
+  });
 });
 
 describe('Escape in the moment the capture is granted', () => {

@@ -160,6 +160,7 @@ export function onPointerLockError(): void {
 
 export function onPointerLockChange(): void {
   const canvas = gameCanvas();
+  const wasLocked = capture.pointerLocked;
   capture.pointerLocked = canvas !== null && document.pointerLockElement === canvas;
   const ownRelease = releasing;
   releasing = false;
@@ -172,6 +173,8 @@ export function onPointerLockChange(): void {
     if (!boundGame || boundGame.state !== 'playing' || panelHoldsMouse(boundGame)) releaseMouse();
     return;
   }
+  // A notice of no capture after none held (a request that came to nothing) loses nothing.
+  if (!wasLocked) return;
   const game = boundGame;
   if (!game || game.state !== 'playing' || capture.noLockMode || ownRelease || panelHoldsMouse(game)) return;
   const player = game.player;
