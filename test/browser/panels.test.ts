@@ -10,17 +10,23 @@ function panels<R, A = null>(game: GamePage, fn: (fixture: any, g: any, arg: A) 
   return game.page.evaluate(`(${fn.toString()})(window.__panels, window.__game, ${JSON.stringify(arg ?? null)})`);
 }
 
-async function startMatch(size?: { width: number; height: number }): Promise<GamePage> {
-  const game = await browser.open({ fixture: { name: 'panels', ready: '__panels' }, ...size });
+/**
+ * A match with the fixture's panels. The panels are page overlays: without a picture size to take
+ * screenshots at, the scene goes undrawn, so no software-rendered frame holds up the page while a
+ * test reads a panel inside one of its wall-clock delays.
+ */
+async function startMatch(pictureSize?: { width: number; height: number }): Promise<GamePage> {
+  const game = await browser.open({ fixture: { name: 'panels', ready: '__panels' }, ...pictureSize });
   await game.page.click('#homePlay');
   await game.page.click('#playBtn');
-  await panels(game, (fixture, g) => {
+  await panels(game, (fixture, g, drawn) => {
     for (const bot of g.bots) bot.die();
     // The lot's traffic stands still: a car striking the player would move it under the panels.
     for (const car of g.map.cars) car.update = () => {};
+    if (!drawn) g.renderer.render = () => {};
     g.player.spawnProt = 0;
     fixture.install();
-  });
+  }, pictureSize !== undefined);
   await game.step(2);
   await takeSounds(game);
   return game;
