@@ -3,7 +3,7 @@
 // from a player's eye in the town looking out over the island, from the clifftop over the
 // jungle, and from high above the menu orbit, where most of the island is in view.
 // Budgets: a build under 2 s, under 400 draw calls in every view.
-import { installMapBuildTimer } from './map-build-timer';
+import { installMapBuildTimer, medianMapBuildMs } from './map-build-timer';
 import { withGamePage } from './page';
 import { report, round } from './report';
 
@@ -12,18 +12,9 @@ const BUILDS = 3;
 export default async function run(): Promise<void> {
   await withGamePage(async (page) => {
     await installMapBuildTimer(page);
-    const figures = await page.evaluate((builds) => {
+    const buildMs = await medianMapBuildMs(page, 'island', 'lot', BUILDS);
+    const figures = await page.evaluate(() => {
       const game = (window as any).__game;
-      const quit = document.getElementById('quitBtn') as HTMLButtonElement;
-      const samples: number[] = [];
-      for (let i = 0; i < builds; i++) {
-        game.settings.map = 'lot';
-        quit.click();
-        game.settings.map = 'island';
-        quit.click();
-        samples.push((window as any).__lastMapBuildMs());
-      }
-      samples.sort((a, b) => a - b);
       game.botLayer.visible = false;
       const camera = game.camera;
       const view = (x: number, y: number, z: number, pitch: number, yaw: number) => {
@@ -37,14 +28,13 @@ export default async function run(): Promise<void> {
       };
       const ground = (x: number, z: number) => game.map.heightAt(x, z) as number;
       return {
-        buildMs: samples[Math.floor(samples.length / 2)],
         town: view(0, ground(0, 40) + 1.6, 40, 0, 0),
         cliff: view(170, ground(170, -290) + 1.6, -290, -0.2, Math.PI),
         above: view(0, 150, 150, -Math.PI / 4, 0),
       };
-    }, BUILDS);
+    });
     report({
-      bench: 'island', buildMs: round(figures.buildMs, 1), buildBudgetMs: 2000,
+      bench: 'island', buildMs: round(buildMs, 1), buildBudgetMs: 2000,
       townDrawCalls: figures.town.calls, townTriangles: figures.town.triangles,
       cliffDrawCalls: figures.cliff.calls, cliffTriangles: figures.cliff.triangles,
       overviewDrawCalls: figures.above.calls, overviewTriangles: figures.above.triangles, drawCallBudget: 400,

@@ -22,3 +22,24 @@ export async function installMapBuildTimer(page: Page): Promise<void> {
     (window as any).__lastMapBuildMs = () => built - started;
   });
 }
+
+/**
+ * The median build time of one map over `builds` loads, each after a load of another map: the
+ * menu's Quit loads the chosen map anew. The timer must be installed first.
+ */
+export function medianMapBuildMs(page: Page, mapId: string, otherId: string, builds: number): Promise<number> {
+  return page.evaluate(([mapId, otherId, builds]) => {
+    const game = (window as any).__game;
+    const quit = document.getElementById('quitBtn') as HTMLButtonElement;
+    const samples: number[] = [];
+    for (let i = 0; i < builds; i++) {
+      game.settings.map = otherId;
+      quit.click();
+      game.settings.map = mapId;
+      quit.click();
+      samples.push((window as any).__lastMapBuildMs());
+    }
+    samples.sort((a, b) => a - b);
+    return samples[Math.floor(samples.length / 2)];
+  }, [mapId, otherId, builds] as const);
+}

@@ -2,7 +2,7 @@
 // the draw calls and triangles of one frame, shadow pass included, seen from the menu's orbit and
 // from high above the store's far corner, where every car and the whole lot are in view.
 // Budgets: under 150 draw calls with every car in view, a build under 400 ms.
-import { installMapBuildTimer } from './map-build-timer';
+import { installMapBuildTimer, medianMapBuildMs } from './map-build-timer';
 import { withGamePage } from './page';
 import { report, round } from './report';
 
@@ -11,19 +11,9 @@ const BUILDS = 5;
 export default async function run(): Promise<void> {
   await withGamePage(async (page) => {
     await installMapBuildTimer(page);
-    const figures = await page.evaluate((builds) => {
+    const buildMs = await medianMapBuildMs(page, 'lot', 'roof', BUILDS);
+    const figures = await page.evaluate(() => {
       const game = (window as any).__game;
-      const quit = document.getElementById('quitBtn') as HTMLButtonElement;
-      const samples: number[] = [];
-      for (let i = 0; i < builds; i++) {
-        game.settings.map = 'roof';
-        quit.click();
-        game.settings.map = 'lot';
-        quit.click();
-        samples.push((window as any).__lastMapBuildMs());
-      }
-      samples.sort((a, b) => a - b);
-
       const step = (window as any).__step as (n: number, dt: number) => number;
       game.botLayer.visible = false;
       step(1, 1 / 60);
@@ -35,10 +25,10 @@ export default async function run(): Promise<void> {
       game.renderer.clear();
       game.renderer.render(game.scene, camera);
       const above = { ...game.renderer.info.render };
-      return { buildMs: samples[Math.floor(samples.length / 2)], menu, above };
-    }, BUILDS);
+      return { menu, above };
+    });
     report({
-      bench: 'parking-lot', buildMs: round(figures.buildMs, 1), buildBudgetMs: 400,
+      bench: 'parking-lot', buildMs: round(buildMs, 1), buildBudgetMs: 400,
       menuDrawCalls: figures.menu.calls, menuTriangles: figures.menu.triangles,
       overviewDrawCalls: figures.above.calls, overviewTriangles: figures.above.triangles, drawCallBudget: 150,
     });
