@@ -199,11 +199,11 @@ describe('Battle Royale', () => {
       w.__quiet(40);
       const died = !g.player.alive;
       w.__quiet(5 * 60);
-      return { died, alive: g.player.alive, out: mode.isOutEntity(g.player), place: mode.placeOf(g.player), spec: mode.spec?.name ?? null };
+      return { died, alive: g.player.alive, out: mode.isOutEntity(g.player), place: mode.placeOf(g.player), spectated: mode.spectated?.name ?? null };
     });
     expect(dead).toMatchObject({ died: true, alive: false, out: true });
     expect(dead.place).toBeGreaterThan(90);
-    expect(dead.spec).not.toBeNull();
+    expect(dead.spectated).not.toBeNull();
     await game.step(2, 1 / 60);
     await shot(game, 'spectating');
 

@@ -23,7 +23,7 @@ describe('death panel', () => {
     ['out of Hot Fingers after 2.5 s', game(3, { id: 'hot' }), player(), true, 'You are out · spectating', 0.55],
     ['out of an Air Fight', game(3, { id: 'air4' }), player(), true, 'Your plane went down · spectating', 0.55],
     ['out of a Pirate Battle', game(3, { id: 'pirate' }), player(), true, 'Your ship sank · no respawns · spectating', 0.55],
-    ['spectating a Battle Royale', game(2.6, { ...br, spec: watched }), player(), true,
+    ['spectating a Battle Royale', game(2.6, { ...br, spectated: watched }), player(), true,
       'Spectating <b style="color:#e4572e">Knuckles &amp; &lt;Co&gt;</b> · 42 HP<br>You placed #7 of 100 · 12 left<br>Click next player · Right-click previous · Esc for the menu', 1],
     ['spectating no one', game(2.6, br), player(), true,
       'Spectating<br>You placed #7 of 100 · 12 left<br>Click next player · Right-click previous · Esc for the menu', 1],
@@ -34,7 +34,7 @@ describe('death panel', () => {
 
   it('says when the watched player flies, and spectates only out of a Battle Royale past 2.5 s', () => {
     const flying = { ...watched, seat: { role: 'pilot', plane: {} } } as unknown as Entity;
-    expect(respawnText(game(3, { ...br, spec: flying }), player(), true)).toMatch(/ · 42 HP · flying<br>/);
+    expect(respawnText(game(3, { ...br, spectated: flying }), player(), true)).toMatch(/ · 42 HP · flying<br>/);
     expect([isSpectating(game(2.4, br), true), isSpectating(game(2.6, br), false), isSpectating(game(2.6, { id: 'hot' }), true)]).toEqual([false, false, false]);
   });
 });

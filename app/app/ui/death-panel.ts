@@ -24,7 +24,7 @@ export function isSpectating(game: DeathGame, out: boolean): boolean {
 function spectatingText(game: DeathGame, player: HudPlayer): string {
   const mode = game.mode;
   // Only a Battle Royale spectates through this bar, and there the watched one is an entity.
-  const watched = (mode?.spec ?? null) as Entity | null;
+  const watched = (mode?.spectated ?? null) as Entity | null;
   const first = watched
     ? `Spectating ${boldRun(escapeMarkup(watched.name), watched.color)} · ${Math.max(0, Math.ceil(watched.health))} HP${watched.seat ? ' · flying' : ''}`
     : 'Spectating';

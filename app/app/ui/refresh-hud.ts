@@ -149,13 +149,13 @@ function refreshDeathPanel(game: Game, player: HudPlayer): void {
   const el = hud.el;
   if (player.alive) {
     writeStyle(el.death, 'opacity', 0);
-    writeState(el.death, 'spec', false);
+    writeState(el.death, 'spectating', false);
     writeState(hud.hud, 'spectating', false);
     return;
   }
   const out = isOutOfMatch(game, player);
   const spectating = isSpectating(game, out);
-  writeState(el.death, 'spec', spectating);
+  writeState(el.death, 'spectating', spectating);
   writeState(hud.hud, 'spectating', spectating);
   writeMarkup(el.respawnCount, respawnText(game, player, out));
   writeStyle(el.death, 'opacity', roundTo(deathPanelOpacity(game, out), 3));

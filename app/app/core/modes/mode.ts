@@ -197,7 +197,7 @@ export interface Mode {
   /** The mode's planes; a plane's index here is its identity on the wire. */
   planes?: readonly unknown[];
   /** What the camera watches while the player is out: an entity in Battle Royale, a plane in Air Fight. */
-  spec?: unknown;
+  spectated?: unknown;
   /** The HUD offers no seat swap. */
   noSeatSwap?: boolean;
   /** The record in play (the Sailors voyage). */

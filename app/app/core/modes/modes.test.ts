@@ -107,7 +107,7 @@ describe('the Mode contract', () => {
   it('names every member the HUD, the maps, the panels and the seats read', () => {
     expectTypeOf<Mode>().toHaveProperty('mapPos');
     expectTypeOf<Mode>().toHaveProperty('planes');
-    expectTypeOf<Mode>().toHaveProperty('spec');
+    expectTypeOf<Mode>().toHaveProperty('spectated');
     expectTypeOf<Mode>().toHaveProperty('noSeatSwap');
     expectTypeOf<Mode>().toHaveProperty('data');
     expectTypeOf<Mode>().toHaveProperty('talkView');

@@ -90,7 +90,7 @@ export class AirFightMode implements Mode {
   saved: { near: number; far: number } | null = null;
   sunDir: Vector3 | null = null;
   private sunMoved = false;
-  spec: Plane | null = null;
+  spectated: Plane | null = null;
   readonly camOff = new Vector3();
   camPlane: Plane | null = null;
   noReseat = -1;

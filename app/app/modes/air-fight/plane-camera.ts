@@ -8,7 +8,7 @@ import { airSeatOf, seatWorldPoint, syncGunnerAim } from './plane-seat';
 
 /** The camera state a mode keeps between frames. */
 export interface ChaseState {
-  spec: Plane | null;
+  spectated: Plane | null;
   camOff: Vector3;
   camPlane: Plane | null;
 }
@@ -55,12 +55,12 @@ function alive(plane: Plane | null): plane is Plane {
 /** The plane a player out of its seat watches. */
 function spectated(host: CameraHost, player: Entity, own: Plane | null): Plane | null {
   if (own && (!own.down || (!own.gone && own.downT < 8) || (own.gone && own.goneT < 2.5))) return own;
-  if (alive(host.spec)) return host.spec;
+  if (alive(host.spectated)) return host.spectated;
   const next = host.planes.find((plane) => !plane.down && plane.team !== null && plane.team === player.team)
     ?? host.planes.find((plane) => !plane.down)
     ?? own;
-  host.spec = next ?? null;
-  return host.spec;
+  host.spectated = next ?? null;
+  return host.spectated;
 }
 
 /** Places the camera for a seated or spectating player; the wanted field of view, or 0 to leave it to the core. */

@@ -83,7 +83,7 @@ export class BattleRoyaleMode implements Mode {
   winT = -1;
   winner: Entity | null = null;
   deadT = 0;
-  spec: Entity | null = null;
+  spectated: Entity | null = null;
   readonly camOff = new Vector3();
   camEased = false;
   total: number;
@@ -893,14 +893,14 @@ export class BattleRoyaleMode implements Mode {
     if (!player) return 0;
     if (player.alive && player.seat) return this.air.camera(player, camera, dt, fov);
     if (player.alive || this.deadT < SPECTATE_AFTER) return 0;
-    if (!this.spec || !this.spec.alive) {
+    if (!this.spectated || !this.spectated.alive) {
       const killer = this.game.killer;
-      this.spec = killer && killer.alive && killer !== player ? killer : this.nearestAlive(player);
+      this.spectated = killer && killer.alive && killer !== player ? killer : this.nearestAlive(player);
       this.camEased = false;
-      if (!this.spec) return 0;
+      if (!this.spectated) return 0;
     }
-    const spec = this.spec;
-    const angle = spec.yaw + 0.4 * Math.sin(0.2 * this.t);
+    const spectated = this.spectated;
+    const angle = spectated.yaw + 0.4 * Math.sin(0.2 * this.t);
     _look.set(5.5 * Math.sin(angle), 2.6, 5.5 * Math.cos(angle));
     if (!this.camEased) {
       this.camOff.copy(_look);
@@ -908,10 +908,10 @@ export class BattleRoyaleMode implements Mode {
     } else {
       this.camOff.lerp(_look, 1 - Math.exp(-4 * dt));
     }
-    camera.position.copy(spec.pos).add(this.camOff);
+    camera.position.copy(spectated.pos).add(this.camOff);
     const ground = this.island?.heightAt(camera.position.x, camera.position.z) ?? -Infinity;
     camera.position.y = Math.max(camera.position.y, ground + 0.6);
-    camera.lookAt(spec.pos.x, spec.pos.y + 1.4, spec.pos.z);
+    camera.lookAt(spectated.pos.x, spectated.pos.y + 1.4, spectated.pos.z);
     return fov;
   }
 
@@ -933,8 +933,8 @@ export class BattleRoyaleMode implements Mode {
     const player = this.game.player;
     const list = this.game.entities.filter((e) => e.alive && e !== player).sort((a, b) => a.name.localeCompare(b.name));
     if (list.length === 0) return;
-    const at = this.spec ? list.indexOf(this.spec) : -1;
-    this.spec = at < 0 ? list[0] : list[(at + step + list.length) % list.length];
+    const at = this.spectated ? list.indexOf(this.spectated) : -1;
+    this.spectated = at < 0 ? list[0] : list[(at + step + list.length) % list.length];
     this.camEased = false;
     sound.ui(false);
   }
