@@ -271,6 +271,21 @@ describe('mouse capture', () => {
     expect(await game.game((g) => g.state)).toBe('playing');
   });
 
+  it('pauses on an Escape pressed the moment the capture shows, before the browser has told the page', async () => {
+    const game = await browser.open();
+    await game.page.click('#homePlay');
+    await game.page.click('#playBtn');
+    await game.page.keyboard.press('Escape');
+    await game.page.waitForFunction(() => (window as any).__game.state === 'paused');
+    await game.page.waitForTimeout(300);
+    const seen = await game.game((g) => ({
+      state: g.state,
+      locked: document.pointerLockElement !== null,
+      hint: !document.getElementById('lockHint')!.classList.contains('hidden'),
+    }));
+    expect(seen).toEqual({ state: 'paused', locked: false, hint: false });
+  });
+
   it.each([
     ['in a browser shows the bail-out hint', false],
     ['in the desktop app asks the shell to capture the mouse again', true],

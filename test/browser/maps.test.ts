@@ -240,7 +240,7 @@ describe('switching maps', () => {
       }, id);
       await game.page.click('#homePlay');
       await game.page.click('#playBtn');
-      await game.page.keyboard.press('Escape');
+      await game.pause();
       await game.page.click('#quitBtn');
       const seen = await game.game((g) => {
         (window as any).__step(2);

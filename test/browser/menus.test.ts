@@ -222,7 +222,7 @@ describe('pause panel and end screen', () => {
     expect(await state()).toEqual({ state: 'playing', matchTime: 0 });
     expect(await game.game((g) => g.player !== (window as any).__firstPlayer)).toBe(true);
 
-    await game.page.keyboard.press('Escape');
+    await game.pause();
     await game.page.click('#quitBtn');
     expect(await state()).toMatchObject({ state: 'menu' });
     expect([await isShown(game, '#menu'), await isShown(game, '#home'), await isShown(game, '#pause')]).toEqual([true, true, false]);

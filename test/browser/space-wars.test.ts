@@ -57,7 +57,14 @@ describe('Space Wars played from the play screen', () => {
     await game.page.waitForFunction(() => (window as any).__game.map?.id === 'space', undefined, { timeout: 90_000 });
     await game.page.click('#playBtn', { timeout: 90_000 });
     await installWornEnemy(game);
-    await game.step(150, 1 / 60);
+    // The crews walk to their stations; the helm is the longest walk.
+    await game.game(() => {
+      const g = (window as any).__game;
+      (window as any).__step(150, 1 / 60);
+      for (let i = 0; i < 15 && !g.entities.every((e: any) => e === g.player || e.atStation); i++) {
+        (window as any).__step(30, 1 / 60);
+      }
+    });
 
     const start = await game.game((g) => ({
       mode: g.mode.id,

@@ -91,10 +91,16 @@ export function onGameKeyDown(game: Game, controls: MatchControls, event: Keyboa
     hud.scoreboard(true);
   }
   if (code === 'Escape') {
-    if (document.pointerLockElement) {
+    if (document.pointerLockElement && capture.pointerLocked) {
       // A browser that hands Escape to the page without ending the lock itself: end it, and the
       // loss of capture pauses as usual.
       document.exitPointerLock();
+    } else if (document.pointerLockElement) {
+      // Granted a moment ago, before its change notice came: that notice will find no capture
+      // left and would let the loss pass, so the key pauses here.
+      document.exitPointerLock();
+      if (player && mode?.escape?.(player)) return;
+      controls.pause();
     } else if (capture.noLockMode) {
       if (player && mode?.escape?.(player)) return;
       controls.pause();
