@@ -215,9 +215,11 @@ describe.skipIf(!hasXvfb)('the desktop window', () => {
     expect(welcome.t).toBe('welcome');
     await until(async () => (await page.evaluate(() => (window as any).zwDesktop.lan.status())).players === 1, 'the game to count in the lobby');
     const clientClosed = new Promise<void>((done) => client.once('close', () => done()));
-    // The menu's Quit closes the window as the player sees it.
-    await page.click('#homeQuit');
-    await shell!.closed;
+    // The menu's Quit closes the window as the player sees it, which may end the click's own call.
+    const clicked = page.click('#homeQuit').catch((error: unknown) => {
+      if (!/has been closed/.test(String(error))) throw error;
+    });
+    await Promise.all([clicked, shell!.closed]);
     await clientClosed;
     expect(lobby.status().running).toBe(false);
   });
