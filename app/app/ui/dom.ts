@@ -17,3 +17,23 @@ export function escapeMarkup(text: string): string {
 export function showElement(id: string, shown: boolean): void {
   uiElement(id).classList.toggle('hidden', !shown);
 }
+
+export function isElementShown(id: string): boolean {
+  return !uiElement(id).classList.contains('hidden');
+}
+
+/** A new element of that class, holding that text when one is given. */
+export function element<K extends keyof HTMLElementTagNameMap>(tag: K, className: string, text?: string): HTMLElementTagNameMap[K] {
+  const made = document.createElement(tag);
+  made.className = className;
+  if (text !== undefined) made.textContent = text;
+  return made;
+}
+
+/** A new button of that class and label that runs the action when clicked. */
+export function button(className: string, text: string, action: () => void): HTMLButtonElement {
+  const made = element('button', className, text);
+  made.type = 'button';
+  made.addEventListener('click', action);
+  return made;
+}

@@ -6,17 +6,13 @@ import type { InputLayerOptions } from '../core/input/input-layer-options';
 import { input } from '../core/input/input';
 import { inputPanels } from '../core/input/input-panels';
 import { settings } from '../core/settings/settings';
-import { showElement, uiElement } from './dom';
+import { isElementShown } from './dom';
 import { hud } from './hud';
 import { closeNews, isNewsOpen } from './news-screen';
+import { closeOnlinePanel } from './online-panel';
 import { closeSettings, isSettingsOpen } from './settings-screen';
 import { showHome } from './menu-screens';
 import { BIG_MAP_MODES } from '../core/input/keyboard';
-
-
-function isShown(id: string): boolean {
-  return !uiElement(id).classList.contains('hidden');
-}
 
 function baseActions(game: Game): Omit<InputLayerOptions, 'overlayOpen' | 'pause'> {
   return {
@@ -35,8 +31,8 @@ function baseActions(game: Game): Omit<InputLayerOptions, 'overlayOpen' | 'pause
       else if (game.gateOpen) inputPanels.closeGate?.();
       else if (game.state === 'paused') resumeGame(game);
       else if (game.state !== 'menu') return;
-      else if (isShown('online')) showElement('online', false);
-      else if (isShown('playScreen')) showHome();
+      else if (isElementShown('online')) closeOnlinePanel();
+      else if (isElementShown('playScreen')) showHome();
     },
     bail: () => {
       const player = game.player;

@@ -7,7 +7,7 @@ import { DEFAULT_MATCHMAKER_URL } from '../net/lobby-config';
 import { mp } from '../net/online-match';
 import { confirmClick } from './audio-settings';
 import { lanBridge, readLanFailure, readLanStatus, readScan, type FoundLobby, type LanStatusReading } from './desktop-lan';
-import { escapeMarkup, showElement, uiElement } from './dom';
+import { button, element, escapeMarkup, showElement, uiElement } from './dom';
 import { isLanUrl, normalizeServerAddress } from './lobby-address';
 
 /** The address the Matchmaker field takes while this PC's own lobby runs. */
@@ -111,18 +111,13 @@ function useLobby(lobby: FoundLobby): Promise<void> {
 }
 
 function lobbyRow(lobby: FoundLobby): HTMLElement {
-  const row = document.createElement('div');
-  row.className = 'lanRow';
-  const text = document.createElement('div');
-  const title = document.createElement('b');
-  title.textContent = `${lobby.host || 'Someone'}'s LAN lobby`;
-  const line = document.createElement('small');
-  line.textContent = `${lobby.ip} · ${lobby.rooms} open game${lobby.rooms === 1 ? '' : 's'}`;
-  text.append(title, line);
-  const use = document.createElement('button');
-  use.type = 'button';
-  use.textContent = 'Use';
-  use.addEventListener('click', () => {
+  const row = element('div', 'lanRow');
+  const text = element('div', '');
+  text.append(
+    element('b', '', `${lobby.host || 'Someone'}'s LAN lobby`),
+    element('small', '', `${lobby.ip} · ${lobby.rooms} open game${lobby.rooms === 1 ? '' : 's'}`),
+  );
+  const use = button('', 'Use', () => {
     sound.ui();
     void useLobby(lobby);
   });

@@ -7,7 +7,7 @@ import { mp } from '../net/online-match';
 import { settings } from '../core/settings/settings';
 import { sound } from '../core/sound/sound';
 import { confirmClick } from './audio-settings';
-import { showElement, uiElement } from './dom';
+import { isElementShown, showElement, uiElement } from './dom';
 import { offerDownload } from './download-button';
 import { installNewsScreen, openNews } from './news-screen';
 import { closeOnlinePanel, installOnlinePanel, openOnlinePanel } from './online-panel';
@@ -26,10 +26,6 @@ export function showHome(): void {
 function backHome(): void {
   sound.ui();
   showHome();
-}
-
-function isShown(id: string): boolean {
-  return !uiElement(id).classList.contains('hidden');
 }
 
 function on(id: string, action: () => void): void {
@@ -86,8 +82,8 @@ export function installMenuScreens(game: Game): void {
     if (event.code !== 'Escape') return;
     if (isSettingsOpen()) closeSettings();
     else if (game.state !== 'menu') return;
-    else if (isShown('online')) closeOnlinePanel();
-    else if (isShown('playScreen')) backHome();
+    else if (isElementShown('online')) closeOnlinePanel();
+    else if (isElementShown('playScreen')) backHome();
   });
 
   // A phone or tablet without a mouse: say what the game needs.

@@ -16,7 +16,7 @@ import { isOnline, mp, playerDisplayName } from '../net/online-match';
 import { describeRoom, hostRoomMax } from '../net/room-description';
 import { VOYAGE_SLOTS } from '../sailors/voyage-record';
 import { confirmClick, startSound } from './audio-settings';
-import { showElement, uiElement } from './dom';
+import { button, element, isElementShown, showElement, uiElement } from './dom';
 import { installLanPanel, openLanPanel } from './lan-panel';
 import { connectFailureHint, isLanUrl, normalizeServerAddress } from './lobby-address';
 import { quietRefreshDue } from './lobby-refresh';
@@ -53,10 +53,6 @@ function game(): Game {
 
 function field(id: string): HTMLInputElement {
   return uiElement<HTMLInputElement>(id);
-}
-
-function isPanelShown(): boolean {
-  return !uiElement('online').classList.contains('hidden');
 }
 
 function errorText(error: unknown): string {
@@ -145,20 +141,6 @@ export async function refreshRooms(quiet = false): Promise<void> {
   }
 }
 
-function element<K extends keyof HTMLElementTagNameMap>(tag: K, className: string, text?: string): HTMLElementTagNameMap[K] {
-  const made = document.createElement(tag);
-  made.className = className;
-  if (text !== undefined) made.textContent = text;
-  return made;
-}
-
-function button(className: string, text: string, action: () => void): HTMLButtonElement {
-  const made = element('button', className, text);
-  made.type = 'button';
-  made.addEventListener('click', action);
-  return made;
-}
-
 function voyagePicker(room: RoomInfo): HTMLElement {
   const picker = element('div', 'roomPick');
   const slots = element('div', 'pickSlots');
@@ -225,7 +207,7 @@ export function updateLobbyButtons(): void {
   const busy = lobbyState.busy;
   const quick = uiElement<HTMLButtonElement>('mpQuick');
   if (busy !== null && busy !== 'host' && busy.join === 'quick') quick.textContent = 'Joining…';
-  else if (busy === 'host' && isPanelShown()) quick.textContent = 'Hosting…';
+  else if (busy === 'host' && isElementShown('online')) quick.textContent = 'Hosting…';
   else quick.textContent = 'Quick play';
   for (const id of ['mpQuick', 'mpHost', 'mpRefresh']) uiElement<HTMLButtonElement>(id).disabled = busy !== null;
 }
@@ -351,7 +333,7 @@ let refreshTimer: ReturnType<typeof setInterval> | null = null;
 function startRefreshTimer(): void {
   if (refreshTimer !== null) clearInterval(refreshTimer);
   refreshTimer = setInterval(() => {
-    const state = { shown: isPanelShown(), online: isOnline(mp), busy: lobbyState.busy, visible: document.visibilityState === 'visible', refreshing, connecting: connectingTo !== null };
+    const state = { shown: isElementShown('online'), online: isOnline(mp), busy: lobbyState.busy, visible: document.visibilityState === 'visible', refreshing, connecting: connectingTo !== null };
     if (quietRefreshDue(state)) void refreshRooms(true);
   }, REFRESH_MS);
 }
