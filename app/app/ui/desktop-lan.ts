@@ -1,6 +1,7 @@
 // The desktop app's local-network lobby as the page reaches it through the shell's bridge
 // (`zwDesktop.lan`). Everything the shell answers is outside input and is read here before use;
 // what other PCs report of themselves (their names) is plain text cut to a player name's length.
+import { DOTTED_IPV4 } from './lobby-address';
 import { shownHostName } from './room-rows';
 
 export interface LanBridge {
@@ -26,8 +27,6 @@ export interface ScanReading {
   lobbies: FoundLobby[];
   subnets: string[];
 }
-
-const DOTTED_IPV4 = /^\d{1,3}\.\d{1,3}\.\d{1,3}\.\d{1,3}$/;
 
 /** The bridge's lobby operations, or null in a plain browser. */
 export function lanBridge(): LanBridge | null {

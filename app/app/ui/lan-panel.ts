@@ -8,10 +8,10 @@ import { mp } from '../net/online-match';
 import { confirmClick } from './audio-settings';
 import { lanBridge, readLanFailure, readLanStatus, readScan, type FoundLobby, type LanStatusReading } from './desktop-lan';
 import { button, element, escapeMarkup, showElement, uiElement } from './dom';
-import { isLanUrl, normalizeServerAddress } from './lobby-address';
+import { isLanUrl, LAN_PORT, normalizeServerAddress } from './lobby-address';
 
 /** The address the Matchmaker field takes while this PC's own lobby runs. */
-export const OWN_LAN_LOBBY = 'ws://127.0.0.1:7790';
+export const OWN_LAN_LOBBY = `ws://127.0.0.1:${LAN_PORT}`;
 
 export const lanState: {
   running: boolean;

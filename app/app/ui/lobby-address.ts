@@ -8,7 +8,8 @@ export const LAN_PORT = 7790;
 
 const SCHEME = /^wss?:\/\//i;
 const PORT_SUFFIX = /:\d+$/;
-const DOTTED_IPV4 = /^\d{1,3}\.\d{1,3}\.\d{1,3}\.\d{1,3}$/;
+/** Four dot-separated groups of one to three digits. */
+export const DOTTED_IPV4 = /^\d{1,3}\.\d{1,3}\.\d{1,3}\.\d{1,3}$/;
 const LAN_HOST = /^wss?:\/\/(?:10\.|192\.168\.|127\.|172\.(?:1[6-9]|2\d|3[01])\.|localhost(?:[:/]|$))/i;
 
 /**
