@@ -21,7 +21,7 @@ import { installLanPanel, openLanPanel } from './lan-panel';
 import { connectFailureHint, isLanUrl, normalizeServerAddress } from './lobby-address';
 import { quietRefreshDue } from './lobby-refresh';
 import { renderPlayScreen } from './play-screen';
-import { roomRow, shownHostName, voyageChoiceLine, type LobbyBusy } from './room-rows';
+import { isJoining, roomRow, shownHostName, voyageChoiceLine, type LobbyBusy } from './room-rows';
 import { slotSummary } from './voyage-slots';
 
 /** The longest name a player goes by online. */
@@ -206,7 +206,7 @@ export function renderRoomList(rooms: RoomInfo[]): void {
 export function updateLobbyButtons(): void {
   const busy = lobbyState.busy;
   const quick = uiElement<HTMLButtonElement>('mpQuick');
-  if (busy !== null && busy !== 'host' && busy.join === 'quick') quick.textContent = 'Joining…';
+  if (isJoining(busy, 'quick')) quick.textContent = 'Joining…';
   else if (busy === 'host' && isElementShown('online')) quick.textContent = 'Hosting…';
   else quick.textContent = 'Quick play';
   for (const id of ['mpQuick', 'mpHost', 'mpRefresh']) uiElement<HTMLButtonElement>(id).disabled = busy !== null;
@@ -359,7 +359,7 @@ export function installOnlinePanel(bound: Game, openPlayScreenForHosting: () => 
   });
   uiElement('mpQuick').addEventListener('click', () => void joinLobby(null));
   linkLobbyScreen({ setStatus: setLobbyStatus, clearBusy: clearLobbyBusy, showMessage: showMatchEndMessage });
-  setRoomDescriber((running) => ({ ...describeRoom(running.settings) }));
+  setRoomDescriber((running) => describeRoom(running.settings));
   installLanPanel({ refreshRooms, setLobbyStatus, playerName: () => playerDisplayName(game()) });
   startRefreshTimer();
 }

@@ -9,6 +9,11 @@ export const OfflineOnlyModes: readonly string[] = ['Space Wars'];
 /** What the panel is doing: nothing, hosting, or joining a room (or by quick play). */
 export type LobbyBusy = null | 'host' | { join: string };
 
+/** Whether the panel is joining that room ("quick" for quick play). */
+export function isJoining(busy: LobbyBusy, roomId: string): boolean {
+  return busy !== null && busy !== 'host' && busy.join === roomId;
+}
+
 export interface RoomRow {
   title: string;
   tags: string[];
@@ -43,7 +48,7 @@ function tagsOf(room: RoomInfo): string[] {
 export function roomRow(room: RoomInfo, busy: LobbyBusy, pick: string | null): RoomRow {
   const offlineOnly = OfflineOnlyModes.includes(room.mode) || room.mapName.startsWith('SAIL') || room.mapName.startsWith('SPACE');
   const full = room.players >= room.max || offlineOnly;
-  const joining = busy !== null && busy !== 'host' && busy.join === room.id;
+  const joining = isJoining(busy, room.id);
   const sailors = room.mode === 'Sailors';
   const open = sailors && pick === room.id;
   let label = 'Join';
