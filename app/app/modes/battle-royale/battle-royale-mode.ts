@@ -323,7 +323,9 @@ export class BattleRoyaleMode implements Mode {
     let bestD = radius;
     for (let dx = -reach; dx <= reach; dx++) {
       for (let dz = -reach; dz <= reach; dz++) {
-        for (const bush of this.bushGrid.get(this.bushKey(cx + dx, cz + dz)) ?? []) {
+        const cell = this.bushGrid.get(this.bushKey(cx + dx, cz + dz));
+        if (!cell) continue;
+        for (const bush of cell) {
           const d = horiz(bush, point);
           if (d < bestD) {
             bestD = d;
