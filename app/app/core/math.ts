@@ -20,6 +20,11 @@ export function damp(current: number, target: number, rate: number, dt: number):
   return current + (target - current) * (1 - Math.exp(-rate * dt));
 }
 
+/** The distance between two points on the ground plane, heights ignored. */
+export function horizontalDistance(a: { x: number; z: number }, b: { x: number; z: number }): number {
+  return Math.hypot(a.x - b.x, a.z - b.z);
+}
+
 const TWO_PI = Math.PI * 2;
 
 /** The signed shortest turn from angle a to angle b, in -pi..pi. */

@@ -6,7 +6,7 @@ import { type Camera, Color, CylinderGeometry, DoubleSide, Mesh, MeshBasicMateri
 import type { Character } from '../../core/characters/character';
 import type { Game } from '../../core/game/game';
 import type { InputState } from '../../core/input/input';
-import { seededRng, type Random } from '../../core/math';
+import { horizontalDistance, seededRng, type Random } from '../../core/math';
 import type { EntityOfNetId, Mode, NetIdOf } from '../../core/modes/mode';
 import type { Entity } from '../../core/player/entity';
 import type { LocalPlayer } from '../../core/player/local-player';
@@ -58,8 +58,6 @@ const _dirStorm = new Vector3(0, 0, 1);
 const _dirUp = new Vector3(0, 1, 0);
 const _tintColor = new Color(monsterTintColor);
 const _tint = { shirt: 0.6, pants: 0.6, skin: 0.75 } as const;
-
-const horiz = (a: { x: number; z: number }, b: { x: number; z: number }): number => Math.hypot(a.x - b.x, a.z - b.z);
 
 export class BattleRoyaleMode implements Mode {
   readonly id = 'br';
@@ -256,7 +254,7 @@ export class BattleRoyaleMode implements Mode {
   private updateLod(): void {
     const cam = this.game.camera.position;
     for (const bot of this.game.bots) {
-      const d = horiz(bot.pos, cam);
+      const d = horizontalDistance(bot.pos, cam);
       bot.lod = d < 150 ? true : d < 650 ? 'far' : false;
     }
   }
@@ -308,7 +306,7 @@ export class BattleRoyaleMode implements Mode {
         const cell = this.bushGrid.get(this.bushKey(cx + dx, cz + dz));
         if (!cell) continue;
         for (const bush of cell) {
-          if (horiz(bush, point) < bush.r && point.y > bush.y - 1.5 && point.y < bush.y + 1.2) return bush;
+          if (horizontalDistance(bush, point) < bush.r && point.y > bush.y - 1.5 && point.y < bush.y + 1.2) return bush;
         }
       }
     }
@@ -326,7 +324,7 @@ export class BattleRoyaleMode implements Mode {
         const cell = this.bushGrid.get(this.bushKey(cx + dx, cz + dz));
         if (!cell) continue;
         for (const bush of cell) {
-          const d = horiz(bush, point);
+          const d = horizontalDistance(bush, point);
           if (d < bestD) {
             bestD = d;
             best = bush;
@@ -348,7 +346,7 @@ export class BattleRoyaleMode implements Mode {
       const was = entity.bush ?? null;
       entity.bush = bush;
       if (bush === was) continue;
-      const shown = entity === player || (entity.isBot && (entity as Character).model?.root.visible && player && horiz(entity.pos, player.pos) < 25);
+      const shown = entity === player || (entity.isBot && (entity as Character).model?.root.visible && player && horizontalDistance(entity.pos, player.pos) < 25);
       if (!shown) continue;
       sound.whoosh(entity === player ? 0.16 : 0.07);
       this.game.fx.burst(_v.set(entity.pos.x, entity.pos.y + 0.8, entity.pos.z), '#4f9a3a', entity === player ? 10 : 6, 2);
@@ -363,7 +361,7 @@ export class BattleRoyaleMode implements Mode {
     const bush = (target as BrPlayer).bush;
     if (!bush || target.seat || this.revealed(target)) return false;
     if (!viewer) return true;
-    return (viewer as BrPlayer).bush !== bush && horiz(viewer.pos, target.pos) >= 4.5;
+    return (viewer as BrPlayer).bush !== bush && horizontalDistance(viewer.pos, target.pos) >= 4.5;
   }
 
   // ---- Spawning, deaths, places ------------------------------------------------------------
@@ -447,7 +445,7 @@ export class BattleRoyaleMode implements Mode {
     if (i >= 0) return i;
     const spots = this.island?.chestSpots ?? [];
     const feared = spots.findIndex((spot) => spot.feared);
-    if (feared >= 0 && !this.opened.has(feared) && horiz(spots[feared], entity.pos) < 3.4) return feared;
+    if (feared >= 0 && !this.opened.has(feared) && horizontalDistance(spots[feared], entity.pos) < 3.4) return feared;
     return -1;
   }
 
@@ -568,7 +566,7 @@ export class BattleRoyaleMode implements Mode {
     }
     this.tint(entity, true);
     const player = this.game.player;
-    const shown = entity === player || (entity.isBot && (entity as Character).model?.root.visible && player && horiz(entity.pos, player.pos) < 90);
+    const shown = entity === player || (entity.isBot && (entity as Character).model?.root.visible && player && horizontalDistance(entity.pos, player.pos) < 90);
     if (shown) {
       const at = _v.set(entity.pos.x, entity.pos.y + 1.2, entity.pos.z);
       this.game.fx.burst(at, '#b06cff', 30, 6);
@@ -664,12 +662,12 @@ export class BattleRoyaleMode implements Mode {
 
   private nearHatch(entity: Entity): boolean {
     const hatch = this.island?.vault?.hatch;
-    return !!hatch && horiz(hatch, entity.pos) < 1.9 && Math.abs(hatch.y - entity.pos.y) < 2;
+    return !!hatch && horizontalDistance(hatch, entity.pos) < 1.9 && Math.abs(hatch.y - entity.pos.y) < 2;
   }
 
   private nearLadder(entity: Entity): boolean {
     const ladder = this.island?.vault?.ladder;
-    return !!ladder && !!this.inVault(entity) && horiz(ladder, entity.pos) < 2.6;
+    return !!ladder && !!this.inVault(entity) && horizontalDistance(ladder, entity.pos) < 2.6;
   }
 
   private inAlcove(entity: Entity): boolean {
@@ -684,7 +682,7 @@ export class BattleRoyaleMode implements Mode {
 
   private nearExit(entity: Entity): boolean {
     const exit = this.island?.jungleVault?.exit;
-    return !!exit && !!this.inVault(entity) && horiz(exit, entity.pos) < 2.6;
+    return !!exit && !!this.inVault(entity) && horizontalDistance(exit, entity.pos) < 2.6;
   }
 
   promptFor(entity: Entity): string | null {
@@ -760,7 +758,7 @@ export class BattleRoyaleMode implements Mode {
     const i = typeof msg.i === 'number' ? Math.trunc(msg.i) : -1;
     if (k === 'chest') {
       const spot = this.island?.chestSpots[i];
-      if (spot && horiz(spot, puppet.pos) <= 4) this.openChest(puppet, i);
+      if (spot && horizontalDistance(spot, puppet.pos) <= 4) this.openChest(puppet, i);
     } else if (k === 'board') {
       const plane = this.air.planes[i];
       if (plane && plane.pos.distanceTo(puppet.pos) <= 9) this.board(puppet, plane);
@@ -846,7 +844,7 @@ export class BattleRoyaleMode implements Mode {
       if (b) b.offset.y += 2.6 * dt;
       if (c) c.offset.x -= 0.8 * dt;
       if (d) d.offset.y -= 0.7 * dt;
-      if (player && horiz(fall, player.pos) < 90) {
+      if (player && horizontalDistance(fall, player.pos) < 90) {
         if (this.random() < 22 * dt) this.game.fx.puff(_v.set(fall.x + (this.random() - 0.5) * 6, fall.y, fall.z), 2, undefined, 1.2);
         this.fallSndT -= dt;
         if (this.fallSndT <= 0) {

@@ -4,7 +4,7 @@
 // rush, planes, chests and roaming goals, and getting unstuck.
 import { Vector3 } from 'three';
 import type { Character } from '../../core/characters/character';
-import { randRange } from '../../core/math';
+import { horizontalDistance, randRange } from '../../core/math';
 import type { Entity } from '../../core/player/entity';
 import { ItemUse } from '../../core/player/player-items';
 import type { Plane } from '../air-fight/plane';
@@ -98,10 +98,6 @@ function towardCentre(brain: BrBotBrain, bot: Entity, safe: SafeCircle, share: n
 
 function hasHeals(bot: Entity): boolean {
   return !!bot.inv && bot.inv.bandage + bot.inv.medkit > 0;
-}
-
-function horiz(a: { x: number; z: number }, b: { x: number; z: number }): number {
-  return Math.hypot(a.x - b.x, a.z - b.z);
 }
 
 /** The storm damage per second the bot takes where it stands: 0 inside the wall or as a monster. */
@@ -217,7 +213,7 @@ function monsterRush(host: BrBotHost, bot: Character, brain: BrBotBrain): void {
   let best = Infinity;
   for (const entity of bot.game.entities) {
     if (entity === bot || !entity.alive || entity.seat) continue;
-    const distance = horiz(entity.pos, bot.pos);
+    const distance = horizontalDistance(entity.pos, bot.pos);
     if (distance < best) {
       best = distance;
       prey = entity;
@@ -286,7 +282,7 @@ function roam(host: BrBotHost, bot: Character, brain: BrBotBrain, safe: SafeCirc
   }
   const spot = host.chestSpots[brain.chest];
   if (spot) {
-    const toChest = horiz(spot, bot.pos);
+    const toChest = horizontalDistance(spot, bot.pos);
     const door = spot.door;
     if (door && !brain.door && (Math.hypot(door[0] - bot.pos.x, door[1] - bot.pos.z) < DOOR_REACH || toChest < DOOR_SKIP)) brain.door = true;
     if (door && !brain.door) setGoal(brain, door[0], spot.y, door[1]);
@@ -300,7 +296,7 @@ function roam(host: BrBotHost, bot: Character, brain: BrBotBrain, safe: SafeCirc
     return;
   }
   brain.chest = -1;
-  if (!brain.goal || horiz(brain.goal, bot.pos) < GOAL_REACHED) {
+  if (!brain.goal || horizontalDistance(brain.goal, bot.pos) < GOAL_REACHED) {
     const r = ROAM_DISC * safe.L * Math.sqrt(host.random());
     const a = host.random() * Math.PI * 2;
     const x = safe.cx + r * Math.cos(a);
@@ -314,7 +310,7 @@ function unstick(host: BrBotHost, bot: Character, brain: BrBotBrain): void {
   const hunting = brain.tactic === 'hunt' && brain.seenAt;
   const point = hunting ? brain.seenAt : brain.tactic === 'cover' ? brain.cover : brain.goal;
   const settled = brain.tactic === 'ambush' || (brain.tactic === 'cover' && brain.inCover) || !!using;
-  const moved = horiz(bot.pos, brain.last);
+  const moved = horizontalDistance(bot.pos, brain.last);
   brain.last.copy(bot.pos);
   if (settled || !point || (brain.target && brain.tactic !== 'cover') || moved >= STUCK_MOVE) {
     brain.stuckT = 0;
@@ -395,7 +391,7 @@ export function think(host: BrBotHost, bot: Character, brain: BrBotBrain): void 
   else if (!(brain.tactic === 'cover' && brain.coverT > 0 && stormHurt(host, bot) < HEAVY_STORM)) idleTactic(host, bot, brain, safe);
 
   // 10. A hunt that has arrived, or has nowhere to go, ends.
-  if (brain.tactic === 'hunt' && !target && (!brain.seenAt || horiz(brain.seenAt, bot.pos) < HUNT_REACHED)) {
+  if (brain.tactic === 'hunt' && !target && (!brain.seenAt || horizontalDistance(brain.seenAt, bot.pos) < HUNT_REACHED)) {
     brain.foe = null;
     brain.heard = null;
     brain.seenAt = null;

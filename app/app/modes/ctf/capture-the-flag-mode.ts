@@ -6,7 +6,7 @@
 import { Group, Vector3 } from 'three';
 import type { Game } from '../../core/game/game';
 import { disposeTree } from '../../core/geometry/dispose-tree';
-import { randRange, type Random } from '../../core/math';
+import { horizontalDistance, randRange, type Random } from '../../core/math';
 import type { EntityOfNetId, Mode, NetIdOf } from '../../core/modes/mode';
 import type { Entity } from '../../core/player/entity';
 import { TeamTable } from '../../core/teams';
@@ -36,10 +36,6 @@ interface GuardPost {
   z: number;
   /** Mode clock time at which a new post is drawn. */
   until: number;
-}
-
-function flatDistance(a: Vector3, b: Vector3): number {
-  return Math.hypot(a.x - b.x, a.z - b.z);
 }
 
 const round2 = (value: number): number => Math.round(value * 100) / 100;
@@ -111,7 +107,7 @@ export class CaptureTheFlagMode implements Mode {
         return;
       }
       const own = carrier.team === 0 || carrier.team === 1 ? this.flags[carrier.team] : null;
-      if (own && own.state === 'home' && flatDistance(carrier.pos, own.base) <= CAPTURE_REACH
+      if (own && own.state === 'home' && horizontalDistance(carrier.pos, own.base) <= CAPTURE_REACH
         && Math.abs(carrier.pos.y - own.base.y) < CAPTURE_HEIGHT) {
         this.capture(flag, carrier);
       }
@@ -126,7 +122,7 @@ export class CaptureTheFlagMode implements Mode {
     }
     for (const entity of this.game.entities) {
       if (!entity.alive || entity.team === null) continue;
-      if (flatDistance(entity.pos, flag.pos) > TOUCH_REACH || Math.abs(entity.pos.y - flag.pos.y) > TOUCH_HEIGHT) continue;
+      if (horizontalDistance(entity.pos, flag.pos) > TOUCH_REACH || Math.abs(entity.pos.y - flag.pos.y) > TOUCH_HEIGHT) continue;
       if (entity.team !== flag.team) {
         if (entity.hasFlag) continue;
         this.pickup(flag, entity);
