@@ -30,12 +30,15 @@ const _near: Entity[] = [];
 
 export const isBotPilot = (plane: Plane): boolean => !!plane.pilot?.isBot && !plane.pilot.remote;
 
-/** The nearest parked plane without a pilot, not down or gone, within max; null for none. */
+/** Parked, without a pilot, and neither down nor gone. */
+export const isFreePlane = (plane: Plane): boolean => plane.parked && !plane.pilot && !plane.down && !plane.gone;
+
+/** The nearest free plane within max; null for none. */
 export function freePlane(planes: readonly Plane[], point: { x: number; z: number }, max: number): Plane | null {
   let best: Plane | null = null;
   let bestD = max;
   for (const plane of planes) {
-    if (!plane.parked || plane.pilot || plane.down || plane.gone) continue;
+    if (!isFreePlane(plane)) continue;
     const d = Math.hypot(plane.pos.x - point.x, plane.pos.z - point.z);
     if (d < bestD) {
       bestD = d;

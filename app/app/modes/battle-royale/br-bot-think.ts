@@ -8,7 +8,7 @@ import { horizontalDistance, randRange } from '../../core/math';
 import type { Entity } from '../../core/player/entity';
 import { ItemUse } from '../../core/player/player-items';
 import type { Plane } from '../air-fight/plane';
-import { freePlane } from './br-bot-planes';
+import { freePlane, isFreePlane } from './br-bot-planes';
 import { setGoal, setSeen, type BrBotBrain, type BrBotHost } from './br-bot-brain';
 import { findCover } from './br-bot-cover';
 import { chooseTarget, HURT_MEMORY } from './br-bot-senses';
@@ -120,10 +120,6 @@ function takePlane(brain: BrBotBrain, plane: Plane | null): boolean {
   return true;
 }
 
-function planeStillFree(plane: Plane | null): boolean {
-  return !!plane && plane.parked && !plane.pilot && !plane.down && !plane.gone;
-}
-
 function fightTactic(host: BrBotHost, bot: Character, brain: BrBotBrain, target: Entity, safe: SafeCircle): void {
   const distance = bot.pos.distanceTo(target.pos);
   const own = bot.health + RARITY_WORTH * power(bot);
@@ -148,7 +144,7 @@ function fightTactic(host: BrBotHost, bot: Character, brain: BrBotBrain, target:
 function idleTactic(host: BrBotHost, bot: Character, brain: BrBotBrain, safe: SafeCircle): void {
   const storm = host.storm;
   const now = bot.game.time;
-  const flying = brain.tactic === 'fly' && (storm?.r ?? 0) > FLY_STORM && planeStillFree(brain.plane);
+  const flying = brain.tactic === 'fly' && (storm?.r ?? 0) > FLY_STORM && !!brain.plane && isFreePlane(brain.plane);
   // A bot on its way to a plane keeps going: the plane takes it out of the storm.
   if (brain.storm && !flying) {
     brain.tactic = 'rotate';
