@@ -3,13 +3,13 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { Character } from '../../core/characters/character';
 import { WeaponTable, type Weapon } from '../../core/weapons/weapon-table';
 import type { Plane } from '../air-fight/plane';
-import { skillOf } from './br-bot-brain';
+import { skillOf, type BrBot } from './br-bot-brain';
 import { findCover } from './br-bot-cover';
 import { driveBot } from './br-bot-drive';
 import { addBrBot, makeBrWorld, stormOf, type BrBotWorld } from './br-bot-fixture';
 import { chooseTarget, hearShot } from './br-bot-senses';
 import { think } from './br-bot-think';
-import { botBestWeapon, type BrArmed } from './br-bot-weapons';
+import { botBestWeapon } from './br-bot-weapons';
 
 const DT = 1 / 60;
 const W = { pistol: 0, shotgun: 1, sniper: 3, burst: 4 } as const;
@@ -89,7 +89,7 @@ describe('weapon choice', () => {
     { name: 'the pistol over an empty burst rifle', owned: [0, 4], distance: 30, held: 'pistol', emptyBurst: true },
   ])('$name', ({ owned, distance, held, emptyBurst }) => {
     const world = makeBrWorld();
-    const bot = addBrBot(world, 0, 0) as BrArmed;
+    const bot = addBrBot(world, 0, 0) as BrBot;
     bot.owned = owned;
     bot.mags = emptyBurst ? { [W.burst]: 0 } : {};
     if (emptyBurst) bot.reserve!.light = 0;
@@ -99,7 +99,7 @@ describe('weapon choice', () => {
 
   it('a switch keeps the magazine left in the old weapon and takes the one left in the new', () => {
     const world = makeBrWorld();
-    const bot = addBrBot(world, 0, 0) as BrArmed;
+    const bot = addBrBot(world, 0, 0) as BrBot;
     bot.owned = [0, 1];
     bot.ammo = 3;
     bot.mags = { [W.shotgun]: 1 };
@@ -212,7 +212,7 @@ describe('tactics', () => {
 
   it('hurt without a target, out of a fight, it hides in a nearby bush and then heals', () => {
     const world = makeBrWorld();
-    const bot = addBrBot(world, 0, 0) as Character & { using?: string | null };
+    const bot = addBrBot(world, 0, 0) as BrBot;
     bot.health = 50;
     bot.inv!.bandage = 1;
     world.host.bushes.push({ x: 6, y: 0, z: 0, r: 2 });

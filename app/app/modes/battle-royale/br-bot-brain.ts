@@ -7,8 +7,12 @@ import { randRange, type Random } from '../../core/math';
 import type { Entity } from '../../core/player/entity';
 import type { StormState } from '../../ui/hud-info';
 import type { Plane } from '../air-fight/plane';
+import type { BrPlayer } from './battle-royale-mode';
 import { BrBotSkill, type BrBotSkillRow } from './br-tables';
 import type { ChestSpot, IslandBush } from './island-record';
+
+/** A bot with the fields the mode attaches: the magazine left in each weapon, the item in use, its bush. */
+export type BrBot = Character & BrPlayer;
 
 export type BrTactic = 'roam' | 'fight' | 'push' | 'cover' | 'rotate' | 'fly' | 'hunt' | 'ambush' | 'hide';
 

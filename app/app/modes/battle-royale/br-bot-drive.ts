@@ -3,10 +3,9 @@
 // dodges, and the one call to the Character's drive. Plain numbers and module scratch vectors only.
 import { Vector3 } from 'three';
 import { startReload } from '../../core/characters/bot-step';
-import type { Character } from '../../core/characters/character';
 import { ItemUse } from '../../core/player/player-items';
 import { randRange } from '../../core/math';
-import type { BrBotBrain, BrBotHost } from './br-bot-brain';
+import type { BrBot, BrBotBrain, BrBotHost } from './br-bot-brain';
 import { think } from './br-bot-think';
 import { ammoTypeOf } from './br-tables';
 
@@ -46,7 +45,7 @@ function horizontalSpeed(v: { x: number; z: number }): number {
 }
 
 /** Sets the wish toward the point at the pace, turning to face it while farther than 0.6 m. */
-function walkTo(bot: Character, point: Vector3, pace: number, dt: number): number {
+function walkTo(bot: BrBot, point: Vector3, pace: number, dt: number): number {
   const dx = point.x - bot.pos.x;
   const dz = point.z - bot.pos.z;
   const distance = Math.hypot(dx, dz);
@@ -61,13 +60,13 @@ function walkTo(bot: Character, point: Vector3, pace: number, dt: number): numbe
 }
 
 /** Turns toward 1.3 m above the point at the rate. */
-function lookAt(bot: Character, point: Vector3, dt: number, rate: number): void {
+function lookAt(bot: BrBot, point: Vector3, dt: number, rate: number): void {
   _move.looking = true;
   bot.aimAt(_look.set(point.x, point.y + LOOK_HEIGHT, point.z), dt, rate);
 }
 
 /** The aim error in metres at the target for this frame. */
-function aimNoise(bot: Character, brain: BrBotBrain, distance: number, targetSpeed: number): number {
+function aimNoise(bot: BrBot, brain: BrBotBrain, distance: number, targetSpeed: number): number {
   const weapon = bot.weapon;
   if (weapon.skyAim) return bot.onGround ? SKY_GROUND_ERROR * distance : brain.sk.aim * 0.5 * distance;
   return (
@@ -76,7 +75,7 @@ function aimNoise(bot: Character, brain: BrBotBrain, distance: number, targetSpe
 }
 
 /** Aims at and shoots the target, and moves by the tactic; returns whether a jump is wanted. */
-function engage(host: BrBotHost, bot: Character, brain: BrBotBrain, dt: number, jump: boolean): boolean {
+function engage(host: BrBotHost, bot: BrBot, brain: BrBotBrain, dt: number, jump: boolean): boolean {
   const target = brain.target!;
   const weapon = bot.weapon;
   target.chest(_aim);
@@ -159,7 +158,7 @@ function engage(host: BrBotHost, bot: Character, brain: BrBotBrain, dt: number, 
 }
 
 /** Moves without a target, by the first that applies: a detour, cover, a hunt, an ambush, a goal. */
-function wander(bot: Character, brain: BrBotBrain, dt: number): void {
+function wander(bot: BrBot, brain: BrBotBrain, dt: number): void {
   const detour = brain.detour;
   if (detour && brain.detourT > 0) {
     brain.detourT -= dt;
@@ -206,7 +205,7 @@ function wander(bot: Character, brain: BrBotBrain, dt: number): void {
 }
 
 /** One frame of a Battle Royale bot on the authority; the ordinary bot step never runs. */
-export function driveBot(host: BrBotHost, bot: Character, brain: BrBotBrain, dt: number): true {
+export function driveBot(host: BrBotHost, bot: BrBot, brain: BrBotBrain, dt: number): true {
   brain.think -= dt;
   if (brain.think <= 0) {
     brain.think = THINK_BASE + THINK_JITTER * host.random();
@@ -222,17 +221,16 @@ export function driveBot(host: BrBotHost, bot: Character, brain: BrBotBrain, dt:
   _move.crouch = false;
   _move.looking = false;
 
-  const e = bot as Character & { using?: string | null; useT?: number };
   const target = brain.target && brain.target.alive ? brain.target : null;
-  if (e.using) {
+  if (bot.using) {
     if (target && bot.health > KEEP_HEALING) {
-      e.using = null;
+      bot.using = null;
     } else {
-      e.useT = (e.useT ?? 0) - dt;
-      if (e.useT <= 0) {
-        const item = ItemUse[e.using as keyof typeof ItemUse];
+      bot.useT = (bot.useT ?? 0) - dt;
+      if (bot.useT <= 0) {
+        const item = ItemUse[bot.using as keyof typeof ItemUse];
         if (item) bot.health = Math.min(100, bot.health + item.heal);
-        e.using = null;
+        bot.using = null;
       }
       bot.lookLock = false;
       bot.drive(dt, 0, 0, 1, true, jump);

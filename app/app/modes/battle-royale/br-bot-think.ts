@@ -3,16 +3,15 @@
 // without one (fight, push, cover, rotate, fly, hunt, ambush, hide, roam), healing, the monster's
 // rush, planes, chests and roaming goals, and getting unstuck.
 import { Vector3 } from 'three';
-import type { Character } from '../../core/characters/character';
 import { horizontalDistance, randRange } from '../../core/math';
 import type { Entity } from '../../core/player/entity';
 import { ItemUse } from '../../core/player/player-items';
 import type { Plane } from '../air-fight/plane';
 import { freePlane, isFreePlane } from './br-bot-planes';
-import { setGoal, setSeen, type BrBotBrain, type BrBotHost } from './br-bot-brain';
+import { setGoal, setSeen, type BrBot, type BrBotBrain, type BrBotHost } from './br-bot-brain';
 import { findCover } from './br-bot-cover';
 import { chooseTarget, HURT_MEMORY } from './br-bot-senses';
-import { botBestWeapon, botMover, power, type BrArmed } from './br-bot-weapons';
+import { botBestWeapon, botMover, power } from './br-bot-weapons';
 import { firstStormRadius } from './br-tables';
 
 /** Each think counts the grenade cooldown down by this much. */
@@ -106,7 +105,7 @@ function stormHurt(host: BrBotHost, bot: Entity): number {
   return storm && !bot.monster && host.outside(bot, storm) ? (storm.dps ?? 0) : 0;
 }
 
-function seekCover(host: BrBotHost, bot: Character, brain: BrBotBrain, threat: Entity, seconds: number): void {
+function seekCover(host: BrBotHost, bot: BrBot, brain: BrBotBrain, threat: Entity, seconds: number): void {
   brain.cover = findCover(host, bot, threat, brain.spots.cover);
   brain.coverT = seconds;
   brain.inCover = false;
@@ -120,7 +119,7 @@ function takePlane(brain: BrBotBrain, plane: Plane | null): boolean {
   return true;
 }
 
-function fightTactic(host: BrBotHost, bot: Character, brain: BrBotBrain, target: Entity, safe: SafeCircle): void {
+function fightTactic(host: BrBotHost, bot: BrBot, brain: BrBotBrain, target: Entity, safe: SafeCircle): void {
   const distance = bot.pos.distanceTo(target.pos);
   const own = bot.health + RARITY_WORTH * power(bot);
   const theirs = target.health + RARITY_WORTH * power(target);
@@ -141,7 +140,7 @@ function fightTactic(host: BrBotHost, bot: Character, brain: BrBotBrain, target:
   if (brain.storm) towardCentre(brain, bot, safe, ROTATE_AT);
 }
 
-function idleTactic(host: BrBotHost, bot: Character, brain: BrBotBrain, safe: SafeCircle): void {
+function idleTactic(host: BrBotHost, bot: BrBot, brain: BrBotBrain, safe: SafeCircle): void {
   const storm = host.storm;
   const now = bot.game.time;
   const flying = brain.tactic === 'fly' && (storm?.r ?? 0) > FLY_STORM && !!brain.plane && isFreePlane(brain.plane);
@@ -169,7 +168,7 @@ function idleTactic(host: BrBotHost, bot: Character, brain: BrBotBrain, safe: Sa
     brain.tactic = 'hunt';
   } else if (brain.tactic === 'ambush' && host.t < brain.ambushT) {
     // Waits in the bush.
-  } else if (brain.tactic === 'hide' && host.t < brain.hideT && !(bot as { bush?: unknown }).bush) {
+  } else if (brain.tactic === 'hide' && host.t < brain.hideT && !bot.bush) {
     // On the way to the bush.
   } else if (flying) {
     // Walking to the plane.
@@ -180,13 +179,12 @@ function idleTactic(host: BrBotHost, bot: Character, brain: BrBotBrain, safe: Sa
   }
 }
 
-function heal(host: BrBotHost, bot: Character, brain: BrBotBrain): void {
-  const e = bot as BrArmed & { using?: string | null; useT?: number; bush?: unknown };
+function heal(host: BrBotHost, bot: BrBot, brain: BrBotBrain): void {
   const inv = bot.inv;
-  if (brain.target || e.using || bot.health >= HEAL_BELOW || !inv || !hasHeals(bot)) return;
+  if (brain.target || bot.using || bot.health >= HEAL_BELOW || !inv || !hasHeals(bot)) return;
   if (stormHurt(host, bot) > HEAVY_STORM || brain.tactic === 'fly' || (brain.tactic === 'cover' && !brain.inCover)) return;
-  if (brain.tactic === 'hide' && !e.bush) return;
-  if (!e.bush && !brain.inCover) {
+  if (brain.tactic === 'hide' && !bot.bush) return;
+  if (!bot.bush && !brain.inCover) {
     const bush = host.nearBush(bot.pos, HIDE_REACH);
     if (bush) {
       brain.tactic = 'hide';
@@ -197,14 +195,13 @@ function heal(host: BrBotHost, bot: Character, brain: BrBotBrain): void {
   }
   const item = bot.health < MEDKIT_BELOW && inv.medkit > 0 ? 'medkit' : inv.bandage > 0 ? 'bandage' : 'medkit';
   inv[item] -= 1;
-  e.using = item;
-  e.useT = ItemUse[item].seconds;
+  bot.using = item;
+  bot.useT = ItemUse[item].seconds;
   if (brain.tactic === 'hide') brain.tactic = 'roam';
 }
 
-function monsterRush(host: BrBotHost, bot: Character, brain: BrBotBrain): void {
-  const e = bot as { using?: string | null };
-  if (!bot.monster || host.storm?.state !== 'closed' || brain.target || e.using || brain.inCover) return;
+function monsterRush(host: BrBotHost, bot: BrBot, brain: BrBotBrain): void {
+  if (!bot.monster || host.storm?.state !== 'closed' || brain.target || bot.using || brain.inCover) return;
   let prey: Entity | null = null;
   let best = Infinity;
   for (const entity of bot.game.entities) {
@@ -237,7 +234,7 @@ function monsterRush(host: BrBotHost, bot: Character, brain: BrBotBrain): void {
   setSeen(brain, _flank.set(bot.pos.x - dz * side + dx * FLANK_AHEAD, prey.pos.y, bot.pos.z + dx * side + dz * FLANK_AHEAD), now);
 }
 
-function roamExtras(host: BrBotHost, bot: Character, brain: BrBotBrain, safe: SafeCircle): void {
+function roamExtras(host: BrBotHost, bot: BrBot, brain: BrBotBrain, safe: SafeCircle): void {
   const storm = host.storm;
   if (brain.tactic !== 'roam') return;
   if (brain.flyer && !brain.flown && (storm?.r ?? 0) > FLY_STORM && host.botPilots() < MAX_BOT_PILOTS) {
@@ -255,12 +252,12 @@ function roamExtras(host: BrBotHost, bot: Character, brain: BrBotBrain, safe: Sa
 }
 
 /** Walks to the plane and boards it on arrival; true once aboard. */
-function fly(host: BrBotHost, bot: Character, brain: BrBotBrain): boolean {
+function fly(host: BrBotHost, bot: BrBot, brain: BrBotBrain): boolean {
   const plane = brain.plane;
   if (brain.tactic !== 'fly' || !plane) return false;
   setGoal(brain, plane.pos.x, plane.pos.y, plane.pos.z);
   if (plane.pos.distanceTo(bot.pos) >= BOARD_REACH) return false;
-  (bot as { using?: string | null }).using = null;
+  bot.using = null;
   host.board(bot, plane);
   brain.flown = true;
   brain.plane = null;
@@ -269,7 +266,7 @@ function fly(host: BrBotHost, bot: Character, brain: BrBotBrain): boolean {
   return true;
 }
 
-function roam(host: BrBotHost, bot: Character, brain: BrBotBrain, safe: SafeCircle): void {
+function roam(host: BrBotHost, bot: BrBot, brain: BrBotBrain, safe: SafeCircle): void {
   if (brain.tactic !== 'roam') return;
   if (brain.chest >= 0 && host.opened.has(brain.chest)) brain.chest = -1;
   if (brain.chest < 0 && host.random() < brain.sk.chest) {
@@ -301,11 +298,10 @@ function roam(host: BrBotHost, bot: Character, brain: BrBotBrain, safe: SafeCirc
   }
 }
 
-function unstick(host: BrBotHost, bot: Character, brain: BrBotBrain): void {
-  const using = (bot as { using?: string | null }).using;
+function unstick(host: BrBotHost, bot: BrBot, brain: BrBotBrain): void {
   const hunting = brain.tactic === 'hunt' && brain.seenAt;
   const point = hunting ? brain.seenAt : brain.tactic === 'cover' ? brain.cover : brain.goal;
-  const settled = brain.tactic === 'ambush' || (brain.tactic === 'cover' && brain.inCover) || !!using;
+  const settled = brain.tactic === 'ambush' || (brain.tactic === 'cover' && brain.inCover) || !!bot.using;
   const moved = horizontalDistance(bot.pos, brain.last);
   brain.last.copy(bot.pos);
   if (settled || !point || (brain.target && brain.tactic !== 'cover') || moved >= STUCK_MOVE) {
@@ -337,10 +333,9 @@ function unstick(host: BrBotHost, bot: Character, brain: BrBotBrain): void {
 }
 
 /** One think of the bot. */
-export function think(host: BrBotHost, bot: Character, brain: BrBotBrain): void {
+export function think(host: BrBotHost, bot: BrBot, brain: BrBotBrain): void {
   const now = bot.game.time;
   const storm = host.storm;
-  const e = bot as BrArmed & { using?: string | null };
 
   // 1–2. The safe circle and recent hurt.
   const safe = safeCircle(host, bot);
@@ -397,7 +392,7 @@ export function think(host: BrBotHost, bot: Character, brain: BrBotBrain): void 
 
   // 11–16.
   heal(host, bot, brain);
-  if (!target && !e.using) monsterRush(host, bot, brain);
+  if (!target && !bot.using) monsterRush(host, bot, brain);
   roamExtras(host, bot, brain, safe);
   if (fly(host, bot, brain)) return;
   roam(host, bot, brain, safe);

@@ -2,15 +2,11 @@
 // distance, how strong an enemy's weapon is, and the Mover Grenade that throws the bot clear.
 import type { Character } from '../../core/characters/character';
 import { startReload } from '../../core/characters/bot-step';
+import type { BrBot } from './br-bot-brain';
 import type { Entity } from '../../core/player/entity';
 import { launchAlong } from '../../core/player/player-items';
 import { WeaponTable, type Weapon } from '../../core/weapons/weapon-table';
 import { ammoTypeOf } from './br-tables';
-
-/** The bot fields the mode attaches: its owned weapons and the magazine it left in each. */
-export interface BrArmed extends Character {
-  mags?: Record<number, number>;
-}
 
 /** Shotguns want to be close, scopes far. */
 const SHOTGUN_CLOSE = 12;
@@ -20,7 +16,7 @@ const SWITCH_COOLDOWN = 0.3;
 const indexOf = (weapon: Weapon): number => WeaponTable.indexOf(weapon as (typeof WeaponTable)[number]);
 
 /** Rounds in the magazine (in hand, else remembered, else a full one), or no reserve kept, or reserve left. */
-export function botLoaded(bot: BrArmed, w: number): boolean {
+export function botLoaded(bot: BrBot, w: number): boolean {
   const weapon = WeaponTable[w];
   if (!weapon) return false;
   const inMag = w === indexOf(bot.weapon) ? bot.ammo : (bot.mags?.[w] ?? weapon.mag);
@@ -30,7 +26,7 @@ export function botLoaded(bot: BrArmed, w: number): boolean {
 }
 
 /** Without an owned list any bot is armed; with one, some weapon in it is loaded. */
-export function botArmed(bot: BrArmed): boolean {
+export function botArmed(bot: BrBot): boolean {
   const owned = bot.owned;
   if (!owned) return true;
   for (const w of owned) if (botLoaded(bot, w)) return true;
@@ -43,7 +39,7 @@ export function power(entity: Entity): number {
 }
 
 /** How well an owned weapon serves at a distance; an empty one never wins over a loaded one. */
-export function weaponScore(bot: BrArmed, w: number, distance: number): number {
+export function weaponScore(bot: BrBot, w: number, distance: number): number {
   const weapon = WeaponTable[w];
   let score = 10 * weapon.rarity + 0.1 * weapon.damage;
   if (!botLoaded(bot, w)) score -= 1000;
@@ -53,7 +49,7 @@ export function weaponScore(bot: BrArmed, w: number, distance: number): number {
 }
 
 /** Takes the owned weapon that scores best at the distance (the first on a tie). */
-export function botBestWeapon(bot: BrArmed, distance = 30): void {
+export function botBestWeapon(bot: BrBot, distance = 30): void {
   const owned = bot.owned;
   if (!owned || owned.length === 0) return;
   let best = owned[0];
