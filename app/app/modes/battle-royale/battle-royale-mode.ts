@@ -200,10 +200,7 @@ export class BattleRoyaleMode implements Mode {
     }
     this.cosmetics(dt, player);
     if (!auth) return;
-    botPlanes(this, this.air.planes, (pilot) => {
-      const brain = this.bdat.get(pilot);
-      if (brain) resetAfterFlight(brain);
-    });
+    botPlanes(this, this.air.planes, this.bailedOut);
     this.winRule(dt);
     this.gridT -= dt;
     if (this.gridT <= 0) {
@@ -1021,6 +1018,12 @@ export class BattleRoyaleMode implements Mode {
   }
 
   private readonly brainOf = (bot: Character): BrBotBrain => this.bd(bot);
+
+  /** A bot pilot that bails out goes back to roaming. */
+  private readonly bailedOut = (pilot: Entity): void => {
+    const brain = this.bdat.get(pilot);
+    if (brain) resetAfterFlight(brain);
+  };
 
   /** Shots are heard by the bots that go after noise. */
   onShot(shooter: Entity): void {
