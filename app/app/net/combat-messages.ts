@@ -5,13 +5,13 @@ import { Vector3 } from 'three';
 import type { Game } from '../core/game/game';
 import type { Entity } from '../core/player/entity';
 import { cheerKill, countKill, deathFall } from '../core/weapons/kill';
-import { WeaponTable, WeaponsById } from '../core/weapons/weapon-table';
+import { WeaponsById } from '../core/weapons/weapon-table';
 import { hud } from '../ui/hud';
 import { KillfeedCauseLabels } from '../ui/killfeed';
 import { sawHurt, noteHurt } from './hurt-record';
 import type { GameMessage } from './lobby-protocol';
 import { applyScoreTable } from './match-records';
-import { cutText, directionOf, numberIn } from './message-fields';
+import { cutText, directionOf, numberIn, weaponOf } from './message-fields';
 import { entityByNetId, peerOfNetId } from './net-ids';
 import { isSimulatedHere, round3, type OnlineMatch } from './online-match';
 
@@ -40,8 +40,7 @@ export function applyHurt(mp: OnlineMatch, game: Game, message: GameMessage): vo
   if (!isSimulatedHere(mp, game, victim) && !(mp.isHost && game.mode?.noDamage)) return;
   const attacker = entityByNetId(mp, game, message.from);
   const amount = numberIn(message.d, 0, MAX_HURT);
-  const weapon = (typeof message.w === 'string' ? WeaponsById.get(message.w) : undefined) ?? WeaponTable[0];
-  game.damage(victim, attacker, amount, message.h === 1, directionOf(message.dir, _dir), weapon, null);
+  game.damage(victim, attacker, amount, message.h === 1, directionOf(message.dir, _dir), weaponOf(message.w), null);
 }
 
 /**
@@ -55,7 +54,7 @@ export function hostHurt(mp: OnlineMatch, game: Game, senderId: string, message:
   const hurt = {
     t: 'hurt', v: message.v, from: senderId, d: Math.round(numberIn(message.d, 0, MAX_HURT) * 10) / 10,
     h: message.h === 1 ? 1 : 0, dir: [round3(directionOf(message.dir, _dir).x), round3(_dir.z)],
-    w: typeof message.w === 'string' && WeaponsById.has(message.w) ? message.w : 'pistol',
+    w: weaponOf(message.w).id,
   };
   if (isSimulatedHere(mp, game, victim) || game.mode?.noDamage) {
     applyHurt(mp, game, hurt);

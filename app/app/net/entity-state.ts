@@ -6,6 +6,7 @@ import type { NetState } from '../core/characters/puppet';
 import type { Game } from '../core/game/game';
 import type { Entity } from '../core/player/entity';
 import { WeaponTable } from '../core/weapons/weapon-table';
+import { isFiniteNumber } from './message-fields';
 import { netIdOf } from './net-ids';
 import { round2, round3, type OnlineMatch } from './online-match';
 
@@ -31,17 +32,13 @@ export function packEntityState(mp: OnlineMatch, game: Game, entity: Entity): Ne
   ];
 }
 
-function finite(value: unknown): value is number {
-  return typeof value === 'number' && Number.isFinite(value);
-}
-
 /**
  * A received row decoded, or null when it is not a list of ten with finite numbers after the id.
  * A weapon index outside the table becomes `keepWeapon`, the puppet's own.
  */
 export function readEntityState(row: unknown, keepWeapon: number): NetState | null {
   if (!Array.isArray(row) || row.length < 10) return null;
-  for (let i = 1; i < 10; i++) if (!finite(row[i])) return null;
+  for (let i = 1; i < 10; i++) if (!isFiniteNumber(row[i])) return null;
   const w = row[8] as number;
   return {
     x: row[1], y: row[2], z: row[3], yaw: row[4], pitch: row[5],

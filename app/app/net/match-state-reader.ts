@@ -8,17 +8,17 @@ import { TeamTable } from '../core/teams';
 import { MapTable } from '../maps/map-table';
 import type { GameMessage } from './lobby-protocol';
 import type { MatchConfig, RosterEntry, WelcomeState } from './match-records';
+import { finiteOr0, isFiniteNumber } from './message-fields';
 
 const GameStates: readonly GameState[] = ['playing', 'paused', 'ended'];
 
-const finite = (value: unknown, fallback: number): number => (typeof value === 'number' && Number.isFinite(value) ? value : fallback);
 const text = (value: unknown, fallback: string): string => (typeof value === 'string' ? value : fallback);
 const teamOf = (value: unknown): number | null => (Number.isInteger(value) && (value as number) >= 0 && (value as number) < TeamTable.length ? (value as number) : null);
 
 /** The host's match settings over the guest's own, each where it makes sense. */
 export function readMatchConfig(value: unknown, own: MatchConfig): MatchConfig {
   const cfg = value && typeof value === 'object' ? (value as Record<string, unknown>) : {};
-  const positive = (field: unknown, fallback: number) => (finite(field, 0) > 0 ? (field as number) : fallback);
+  const positive = (field: unknown, fallback: number) => (isFiniteNumber(field) && field > 0 ? field : fallback);
   return {
     scoreLimit: positive(cfg.scoreLimit, own.scoreLimit),
     timeLimit: positive(cfg.timeLimit, own.timeLimit),
@@ -39,8 +39,8 @@ export function readRosterEntry(value: unknown): RosterEntry | null {
     color: isHexColor(entry.color) ? entry.color : '#ffffff',
     bot: entry.bot ? 1 : 0,
     idx: Number.isInteger(entry.idx) ? (entry.idx as number) : 0,
-    k: finite(entry.k, 0),
-    d: finite(entry.d, 0),
+    k: finiteOr0(entry.k),
+    d: finiteOr0(entry.d),
     keep: entry.keep ? 1 : 0,
     ...(entry.q ? { q: 1 as const } : {}),
   };
@@ -57,7 +57,7 @@ export function readWelcome(message: GameMessage, own: MatchConfig): WelcomeStat
     color: isHexColor(message.color) ? message.color : '',
     map: map.id,
     mode: modeById(message.mode).id,
-    mt: finite(message.mt, 0),
+    mt: finiteOr0(message.mt),
     state: GameStates.find((state) => state === message.state) ?? 'playing',
     team: teamOf(message.team),
     cfg: readMatchConfig(message.cfg, own),

@@ -1,10 +1,15 @@
 // Reading the fields of a game message from another machine: every number is coerced and clamped
 // and every text cut, so nothing malformed raises damage, makes a NaN or grows without bound.
 import { Vector3 } from 'three';
+import { WeaponTable, WeaponsById, type Weapon } from '../core/weapons/weapon-table';
+
+export function isFiniteNumber(value: unknown): value is number {
+  return typeof value === 'number' && Number.isFinite(value);
+}
 
 /** A finite number, else 0. */
 export function finiteOr0(value: unknown): number {
-  return typeof value === 'number' && Number.isFinite(value) ? value : 0;
+  return isFiniteNumber(value) ? value : 0;
 }
 
 /** The number clamped to min..max; 0 (clamped) when it is not a finite number. */
@@ -32,4 +37,9 @@ export function pointOf(value: unknown, out: Vector3 = new Vector3()): Vector3 |
 export function directionOf(value: unknown, out: Vector3 = new Vector3()): Vector3 {
   const pair = Array.isArray(value) ? value : [];
   return out.set(finiteOr0(pair[0]), 0, finiteOr0(pair[1]));
+}
+
+/** The weapon a weapon id names, else the table's first. */
+export function weaponOf(value: unknown): Weapon {
+  return (typeof value === 'string' ? WeaponsById.get(value) : undefined) ?? WeaponTable[0];
 }

@@ -6,6 +6,7 @@ import type { Game } from '../core/game/game';
 import type { GameMessage } from './lobby-protocol';
 import { applyEntityState, packEntityState, type NetEntityState } from './entity-state';
 import { announceDoorChanges } from './door-sync';
+import { isFiniteNumber } from './message-fields';
 import { entityByNetId, netIdOf } from './net-ids';
 import { humanGuests, round2, type OnlineMatch } from './online-match';
 
@@ -62,7 +63,7 @@ export function netTick(mp: OnlineMatch, game: Game, dt: number): void {
 export function applySnapshot(mp: OnlineMatch, game: Game, message: GameMessage): void {
   if (!mp.active) return;
   if (Array.isArray(message.e)) for (const row of message.e) applyEntityState(mp, row);
-  if (typeof message.mt === 'number' && Number.isFinite(message.mt)) game.matchTime = message.mt;
+  if (isFiniteNumber(message.mt)) game.matchTime = message.mt;
   if (message.ms !== undefined && message.ms !== null) game.mode?.applySnapshot(message.ms, (id) => entityByNetId(mp, game, id));
   const cars = game.map?.cars;
   if (!cars || !Array.isArray(message.c)) return;
@@ -71,11 +72,11 @@ export function applySnapshot(mp: OnlineMatch, game: Game, message: GameMessage)
     if (!Array.isArray(pair)) continue;
     const [dist, speed] = pair as unknown[];
     const car = cars[i];
-    if (typeof dist === 'number' && Number.isFinite(dist)) {
+    if (isFiniteNumber(dist)) {
       const offset = dist - car.dist;
       car.dist = Math.abs(offset) > CAR_SNAP ? dist : car.dist + offset / 4;
     }
-    if (typeof speed === 'number' && Number.isFinite(speed)) car.speed = speed;
+    if (isFiniteNumber(speed)) car.speed = speed;
   }
 }
 

@@ -9,11 +9,10 @@ import { explosionFx } from '../core/weapons/explosion-fx';
 import { reactions } from '../core/weapons/hit-reactions';
 import { projectiles } from '../core/weapons/projectile-pool';
 import { tracerColor, tracerSpeed, tracerWidth } from '../core/weapons/tracer-style';
-import { WeaponTable, WeaponsById, type Weapon } from '../core/weapons/weapon-table';
 import { sound } from '../core/sound/sound';
 import type { GameMessage } from './lobby-protocol';
-import { finiteOr0 } from './message-fields';
-import { entityByNetId } from './net-ids';
+import { finiteOr0, weaponOf } from './message-fields';
+import { entityByNetId, peerOfNetId } from './net-ids';
 import { round2, type OnlineMatch } from './online-match';
 
 /** A replay draws at most this many end points, whatever a message holds. */
@@ -43,8 +42,7 @@ function pointOfList(value: unknown): Point {
  */
 export function cleanShot(message: GameMessage, shooterId: unknown): GameMessage | null {
   if (!Array.isArray(message.e)) return null;
-  const w = typeof message.w === 'string' && WeaponsById.has(message.w) ? message.w : WeaponTable[0].id;
-  const shot: GameMessage = { t: 'shot', id: shooterId, w, e: message.e.slice(0, MAX_SHOT_ENDS).map(pointOfList) };
+  const shot: GameMessage = { t: 'shot', id: shooterId, w: weaponOf(message.w).id, e: message.e.slice(0, MAX_SHOT_ENDS).map(pointOfList) };
   if (Array.isArray(message.o)) shot.o = pointOfList(message.o);
   return shot;
 }
@@ -56,7 +54,7 @@ export function replayRemoteShot(mp: OnlineMatch, game: Game, message: GameMessa
   const shot = cleanShot(message, message.id);
   if (!shot) return;
   const ends = shot.e as Point[];
-  const weapon: Weapon = WeaponsById.get(shot.w as string) ?? WeaponTable[0];
+  const weapon = weaponOf(shot.w);
   shooter.shotT = game.time;
   const origin = shot.o ? _origin.fromArray(shot.o as Point) : shooter.model.tip.getWorldPosition(_origin);
 
@@ -96,6 +94,5 @@ export function hostShot(mp: OnlineMatch, game: Game, senderId: string, message:
   const shot = cleanShot(message, senderId);
   if (!shot) return;
   replayRemoteShot(mp, game, shot);
-  const peer = senderId.slice(1);
-  mp.net.broadcast(shot, false, peer);
+  mp.net.broadcast(shot, false, peerOfNetId(senderId));
 }
