@@ -15,12 +15,13 @@ import { announceMatchStart, prepareMatchHud } from '../ui/match-start-hud';
 import type { GameMessage } from './lobby-protocol';
 import { applyScoreTable } from './match-records';
 import { readRosterEntry, readWelcome } from './match-state-reader';
+import { indexOf } from './message-fields';
 import { entityByNetId } from './net-ids';
 import { removePuppet, type OnlineMatch } from './online-match';
 import { createPuppet } from './puppets';
 
 /** Centre messages shown for arrivals and departures, in seconds. */
-const ARRIVAL_SECONDS = 2.2;
+export const ARRIVAL_SECONDS = 2.2;
 
 export function stopJoinTimer(mp: OnlineMatch): void {
   if (mp.joinTimer !== null) clearTimeout(mp.joinTimer);
@@ -129,7 +130,7 @@ export function applyHostLeave(mp: OnlineMatch, game: Game, message: GameMessage
 /** Only the host ends a match: its scores and winner, then the end screen unless it is showing. */
 export function applyHostEnd(mp: OnlineMatch, game: Game, message: GameMessage): void {
   applyScoreTable(mp, game, message.sc);
-  game.winTeam = Number.isInteger(message.win) ? (message.win as number) : -1;
+  game.winTeam = indexOf(message.win) ?? -1;
   game.winReason = typeof message.why === 'string' ? message.why : '';
   game.winEntity = entityByNetId(mp, game, message.we);
   if (game.state !== 'ended') endMatch(game);

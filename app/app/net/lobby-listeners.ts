@@ -5,6 +5,7 @@ import { returnToMenu } from '../core/game/match-flow';
 import type { Game } from '../core/game/game';
 import { escapeMarkup } from '../ui/dom';
 import { handleGameMessage } from './game-messages';
+import { ARRIVAL_SECONDS } from './guest-lifecycle';
 import { lobbyScreen } from './lobby-screen-link';
 import { OnlineTexts } from './match-lifecycle';
 import { isOnline, playerDisplayName, removePuppet, type OnlineMatch } from './online-match';
@@ -21,7 +22,7 @@ export function installOnlineListeners(mp: OnlineMatch, game: Game): void {
     if (!mp.active || !mp.isHost) return;
     const puppet = mp.puppets.get(`c${peer}`);
     if (puppet) {
-      game.banner(`${escapeMarkup(puppet.name)} left`, 'small', 2.2);
+      game.banner(`${escapeMarkup(puppet.name)} left`, 'small', ARRIVAL_SECONDS);
       removePuppet(mp, game, puppet.netId);
       net.broadcast({ t: 'leave', id: puppet.netId });
     }
