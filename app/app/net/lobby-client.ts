@@ -1,7 +1,7 @@
 // The game's side of the lobby: one WebSocket to one lobby, the room the game is in, the peers it
 // may address, requests awaiting their replies, and the relay of game messages to one peer or to
 // every peer. It knows nothing of games: every relayed payload goes to its "msg" listeners.
-import { DROPPABLE_MARK, MAX_MSG, PROTOCOL, frameBytes, isMessage, parseFrame, readRoomInfo, type ClientMessage, type GameMessage, type RoomDescription, type RoomInfo, type RoomUpdate } from './lobby-protocol';
+import { DROPPABLE_MARK, PROTOCOL, fitsFrame, isMessage, parseFrame, readRoomInfo, type ClientMessage, type GameMessage, type RoomDescription, type RoomInfo, type RoomUpdate } from './lobby-protocol';
 
 export const LobbyClientErrors = {
   badAddress: 'That server address is not valid.',
@@ -142,7 +142,7 @@ export class LobbyClient {
   sendServer(message: ClientMessage): void {
     if (!this.connected) return;
     const text = JSON.stringify(message);
-    if (frameBytes(text) > MAX_MSG) return;
+    if (!fitsFrame(text)) return;
     this.socket!.send(text);
   }
 

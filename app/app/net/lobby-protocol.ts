@@ -8,11 +8,15 @@ export const PROTOCOL = 2;
 export const MAX_MSG = 65_536;
 
 const _encoder = new TextEncoder();
+/** Room for the longest frame a lobby accepts, made on the first long text. */
+let _frame: Uint8Array | null = null;
 
-/** A text frame's size in bytes, as the lobby counts it; only a long text is encoded to count. */
-export function frameBytes(text: string): number {
+/** Whether a lobby accepts a text frame by its size in bytes; only a long text is encoded to tell. */
+export function fitsFrame(text: string): boolean {
   // A UTF-16 unit takes at most three bytes.
-  return text.length * 3 <= MAX_MSG ? text.length : _encoder.encode(text).byteLength;
+  if (text.length * 3 <= MAX_MSG) return true;
+  // Encoding stops at the first character that no longer fits.
+  return _encoder.encodeInto(text, (_frame ??= new Uint8Array(MAX_MSG))).read === text.length;
 }
 export const MAX_ROOMS = 16;
 export const MAX_PLAYERS = 8;
