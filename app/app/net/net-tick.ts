@@ -9,6 +9,7 @@ import { announceDoorChanges } from './door-sync';
 import { isFiniteNumber } from './message-fields';
 import { entityByNetId, netIdOf } from './net-ids';
 import { humanGuests, round2, type OnlineMatch } from './online-match';
+import { describeRoom } from './room-description';
 
 /** Seconds between state sends. */
 export const SEND_INTERVAL = 0.05;
@@ -16,13 +17,6 @@ export const SEND_INTERVAL = 0.05;
 export const ROOM_INTERVAL = 4;
 /** A car farther than this along its route from the host's jumps there; nearer, it closes a quarter. */
 const CAR_SNAP = 3;
-
-/** What the room update adds to the player count: the room's description, when the lobby screen gives one. */
-let describeRoom: ((game: Game) => Record<string, unknown>) | null = null;
-
-export function setRoomDescriber(describe: (game: Game) => Record<string, unknown>): void {
-  describeRoom = describe;
-}
 
 /** The host's snapshot: match time, a row per entity, the traffic and the mode's own state. */
 export function buildSnapshot(mp: OnlineMatch, game: Game): GameMessage {
@@ -55,7 +49,7 @@ export function netTick(mp: OnlineMatch, game: Game, dt: number): void {
   mp.roomT -= dt;
   if (mp.roomT <= 0) {
     mp.roomT = ROOM_INTERVAL;
-    mp.net.updateRoom({ ...describeRoom?.(game), players: 1 + humanGuests(mp).length });
+    mp.net.updateRoom({ ...describeRoom(game.settings), players: 1 + humanGuests(mp).length });
   }
 }
 

@@ -11,7 +11,6 @@ import { DEFAULT_MATCHMAKER_URL } from '../net/lobby-config';
 import type { RoomInfo } from '../net/lobby-protocol';
 import { linkLobbyScreen } from '../net/lobby-screen-link';
 import { becomeHost, startJoining } from '../net/match-lifecycle';
-import { setRoomDescriber } from '../net/net-tick';
 import { isOnline, mp, playerDisplayName } from '../net/online-match';
 import { describeRoom, hostRoomMax } from '../net/room-description';
 import { VOYAGE_SLOTS } from '../sailors/voyage-record';
@@ -359,7 +358,6 @@ export function installOnlinePanel(bound: Game, openPlayScreenForHosting: () => 
   });
   uiElement('mpQuick').addEventListener('click', () => void joinLobby(null));
   linkLobbyScreen({ setStatus: setLobbyStatus, clearBusy: clearLobbyBusy, showMessage: showMatchEndMessage });
-  setRoomDescriber((running) => describeRoom(running.settings));
   installLanPanel({ refreshRooms, setLobbyStatus, playerName: () => playerDisplayName(game()) });
   startRefreshTimer();
 }
