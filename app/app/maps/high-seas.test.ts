@@ -6,7 +6,7 @@ import { createMap } from './create-map';
 import { makeFlag, waveFlag } from './flag-model';
 import type { GameMap } from './game-map';
 import { pirateDeckHeight as d } from './pirate-ship';
-import { seaWaveHeight, SeaWaves } from './sea-surface';
+import { seaWaveHeight, SeaWaves } from './sea-waves';
 
 // No GPU and no canvas here: the sky is not prefiltered and textures are blank.
 vi.mock('./map-environment', async (original) => ({

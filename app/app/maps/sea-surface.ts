@@ -1,24 +1,7 @@
-// The animated sea: three sine waves summed in the water's vertex program. The wave table is the
-// one source of the constants: the shader text is written from it, and `seaWaveHeight` answers
-// the same height on the CPU (the Sailors ocean floats its ships on it).
-import { Mesh, MeshStandardMaterial, type Object3D, PlaneGeometry } from 'three';
-
-export interface SeaWave {
-  /** Travel direction in the water plane, before normalising. */
-  dir: readonly [number, number];
-  /** Wave number, radians per metre. */
-  k: number;
-  /** Amplitude, metres. */
-  a: number;
-  /** Angular speed, radians per second. */
-  w: number;
-}
-
-export const SeaWaves = [
-  { dir: [1, 0.35], k: 0.11, a: 0.32, w: 0.9 },
-  { dir: [-0.4, 1], k: 0.21, a: 0.16, w: 1.4 },
-  { dir: [0.7, -0.6], k: 0.55, a: 0.05, w: 2.3 },
-] as const satisfies readonly SeaWave[];
+// The animated sea of the High Seas maps: a square of water whose vertices ride the waves of the
+// shared wave table, summed in the water's vertex program.
+import { Mesh, MeshStandardMaterial, type Object3D, PlaneGeometry, type Vector2 } from 'three';
+import { seaWaveShader } from './sea-waves';
 
 /** The shader's time uniform: the map sets its value to the map's time every frame. */
 export interface SeaTime {
@@ -28,55 +11,33 @@ export interface SeaTime {
 const SEA_SIZE = 900;
 const SEA_SEGMENTS = 200;
 
-const unit = (wave: SeaWave): readonly [number, number] => {
-  const length = Math.hypot(wave.dir[0], wave.dir[1]);
-  return [wave.dir[0] / length, wave.dir[1] / length];
-};
-const glsl = (n: number) => (Number.isInteger(n) ? n.toFixed(1) : String(n));
-
-/**
- * GLSL: `seaWave(p)` for a point p of the water plane at time `uTime` returns the height h and its
- * slopes dh/dp.x and dh/dp.y.
- */
-export const seaWaveShader = [
-  'uniform float uTime;',
-  'vec3 seaWave(vec2 p) {',
-  '  vec3 r = vec3(0.0);',
-  '  float f;',
-  ...SeaWaves.flatMap((wave) => {
-    const [x, y] = unit(wave).map(glsl);
-    return [
-      `  f = ${glsl(wave.k)} * dot(vec2(${x}, ${y}), p) + ${glsl(wave.w)} * uTime;`,
-      `  r += vec3(${glsl(wave.a)} * sin(f), ${glsl(wave.a * wave.k)} * cos(f) * vec2(${x}, ${y}));`,
-    ];
-  }),
-  '  return r;',
-  '}',
-].join('\n');
-
-/** The water's height above sea level at world (x, z) at time t. */
-export function seaWaveHeight(x: number, z: number, t: number): number {
-  // The plane's own coordinates: its y runs along the world's -z.
-  const px = x;
-  const py = -z;
-  let h = 0;
-  for (const wave of SeaWaves) {
-    const [dx, dy] = unit(wave);
-    h += wave.a * Math.sin(wave.k * (dx * px + dy * py) + wave.w * t);
-  }
-  return h;
+/** Uniforms of the ocean's sea, which moves under the camera and changes its swell with the weather. */
+export interface SeaShift {
+  /** Added to every vertex's plane point: the surface's own lattice position. */
+  offset: { value: Vector2 };
+  /** Multiplies the waves' heights and slopes. */
+  amplitude: { value: number };
 }
 
-/** A 900 m square of water at height 0 whose vertices ride the waves; added to the parent. */
-export function addSeaSurface(parent: Object3D, time: SeaTime): Mesh {
-  const material = new MeshStandardMaterial({ color: '#1b6c8a', roughness: 0.16, metalness: 0.05, envMapIntensity: 1.1 });
+/**
+ * Makes the material's vertices ride the waves: the wave is taken in the plane's own frame,
+ * before the plane is laid flat, and gives each vertex its height and its normal.
+ */
+export function rideSeaWaves(material: MeshStandardMaterial, time: SeaTime, shift?: SeaShift): void {
   material.onBeforeCompile = (shader) => {
     shader.uniforms.uTime = time;
+    const head = [seaWaveShader];
+    let wave = 'seaWave(position.xy)';
+    if (shift) {
+      shader.uniforms.uSeaOffset = shift.offset;
+      shader.uniforms.uSeaAmp = shift.amplitude;
+      head.push('uniform vec2 uSeaOffset;', 'uniform float uSeaAmp;');
+      wave = 'seaWave(position.xy + uSeaOffset) * uSeaAmp';
+    }
     shader.vertexShader = shader.vertexShader
-      .replace('#include <common>', `#include <common>\n${seaWaveShader}`)
-      // The wave is taken once, in the plane's own frame, before the plane is laid flat.
+      .replace('#include <common>', `#include <common>\n${head.join('\n')}`)
       .replace('#include <beginnormal_vertex>', [
-        'vec3 sea = seaWave(position.xy);',
+        `vec3 sea = ${wave};`,
         'vec3 objectNormal = normalize(vec3(-sea.y, -sea.z, 1.0));',
         '#ifdef USE_TANGENT',
         'vec3 objectTangent = vec3(tangent.xyz);',
@@ -85,6 +46,12 @@ export function addSeaSurface(parent: Object3D, time: SeaTime): Mesh {
       .replace('#include <begin_vertex>', 'vec3 transformed = vec3(position.xy, position.z + sea.x);');
   };
   material.userData.uTime = time;
+}
+
+/** A 900 m square of water at height 0 whose vertices ride the waves; added to the parent. */
+export function addSeaSurface(parent: Object3D, time: SeaTime): Mesh {
+  const material = new MeshStandardMaterial({ color: '#1b6c8a', roughness: 0.16, metalness: 0.05, envMapIntensity: 1.1 });
+  rideSeaWaves(material, time);
   const water = new Mesh(new PlaneGeometry(SEA_SIZE, SEA_SIZE, SEA_SEGMENTS, SEA_SEGMENTS), material);
   water.name = 'sea';
   water.rotation.x = -Math.PI / 2;
