@@ -2,7 +2,7 @@
 // camera, effects, hands and the game record with its services, then online play, input, the HUD
 // and screens, and last the menu backdrop and the main loop.
 import './fonts/fonts';
-import { ACESFilmicToneMapping, Group, PCFSoftShadowMap, PerspectiveCamera, Raycaster, Scene, SRGBColorSpace, WebGLRenderer } from 'three';
+import { ACESFilmicToneMapping, Group, PCFShadowMap, PerspectiveCamera, Raycaster, Scene, SRGBColorSpace, WebGLRenderer } from 'three';
 import { makeCombatServices } from './core/weapons/combat';
 import { Effects } from './core/effects/effects';
 import { createFrameStepper } from './core/game/frame-step';
@@ -48,7 +48,7 @@ const manual = query.has('manual');
 const renderer = new WebGLRenderer({ canvas: uiElement<HTMLCanvasElement>('c'), antialias: true, powerPreference: 'high-performance' });
 renderer.setPixelRatio(Math.min(window.devicePixelRatio || 1, 1.75));
 renderer.shadowMap.enabled = true;
-renderer.shadowMap.type = PCFSoftShadowMap;
+renderer.shadowMap.type = PCFShadowMap;
 renderer.toneMapping = ACESFilmicToneMapping;
 renderer.toneMappingExposure = 1;
 renderer.outputColorSpace = SRGBColorSpace;

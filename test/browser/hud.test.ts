@@ -274,6 +274,38 @@ describe('death panel', () => {
     await game.step(1);
     expect((await shown(game, 'death')).opacity).toBe('0');
   });
+
+  it('drops the Long Finger\'s aim at death: the death view is not zoomed and shows no scope, and the respawn starts at the hip', async () => {
+    const game = await browser.open();
+    await startMatch(game);
+    const view = () => game.game((g) => ({ fov: g.camera.fov, wanted: g.settings.fov, scope: Number(getComputedStyle(document.getElementById('scope')!).opacity) }));
+    await game.game((g) => {
+      for (const bot of g.bots) {
+        bot.die(0, 0);
+        bot.respawnT = 1e9;
+      }
+      Object.assign((window as any).__input, { slot: 3 });
+    });
+    await game.step(30);
+    await game.game(() => Object.assign((window as any).__input, { ads: 1 }));
+    await game.step(60);
+    const aimed = await view();
+    expect(aimed.fov).toBeLessThan(aimed.wanted / 2);
+    expect(aimed.scope).toBe(1);
+
+    // The aim button stays held through the death.
+    await game.game((g) => g.kill(g.player, g.bots[0], 'pistol', false, null));
+    await game.step(120);
+    const dead = await view();
+    expect(dead.fov).toBeCloseTo(dead.wanted, 0);
+    expect(dead.scope).toBe(0);
+
+    await game.game(() => Object.assign((window as any).__input, { ads: 0 }));
+    await game.step(90);
+    await game.step(1);
+    expect(await game.game((g) => ({ alive: g.player.alive, adsT: g.vm.adsT }))).toEqual({ alive: true, adsT: 0 });
+    expect((await view()).scope).toBe(0);
+  });
 });
 
 describe('screenshots', () => {

@@ -233,6 +233,24 @@ describe('playing without mouse capture', () => {
     expect(await game.game((g) => ({ state: g.state, time: g.time }))).toEqual({ state: 'playing', time });
   });
 
+  it('lets a player out of the match click through whom to watch', async () => {
+    const game = await browser.open();
+    await refusePointerLock(game);
+    await startOnOpenGround(game);
+    await game.page.waitForFunction(() => !document.getElementById('lockHint')!.classList.contains('hidden'));
+    await game.game((g) => {
+      const watched: number[] = ((window as any).__watched = []);
+      g.mode.isOutEntity = (entity: unknown) => entity === g.player && !g.player.alive;
+      g.mode.spectate = (step: number) => watched.push(step);
+      g.kill(g.player, null, 'fall', false, null);
+    });
+    await game.step(160);
+    await game.page.mouse.click(480, 270);
+    await game.page.mouse.click(480, 270, { button: 'right' });
+    expect(await game.game(() => (window as any).__watched)).toEqual([1, -1]);
+    expect(await game.game((g) => g.player.alive)).toBe(false);
+  });
+
   it('pauses on Escape and resumes on the second Escape', async () => {
     const game = await browser.open();
     await refusePointerLock(game);

@@ -127,20 +127,32 @@ describe('math lock', () => {
     }
   });
 
-  it('a right answer whose lock a pause closed never opens the door, not even a lock opened after it', async () => {
+  it('a right answer opens the door even when a pause closes the lock first, closes no lock opened after it, and a new match drops it', async () => {
     const game = await startMatch();
+    const answer = async () => {
+      const { ans } = await mathLock(game);
+      for (const digit of String(ans)) await game.page.keyboard.press(digit === '-' ? 'Minus' : `Digit${digit}`);
+      await game.page.keyboard.press('Enter');
+    };
     await panels(game, (fixture) => fixture.askMath());
-    const { ans } = await mathLock(game);
-    for (const digit of String(ans)) await game.page.keyboard.press(digit === '-' ? 'Minus' : `Digit${digit}`);
-    await game.page.keyboard.press('Enter');
+    await answer();
     await panels(game, (fixture) => {
       fixture.pause();
       fixture.resume();
       fixture.askMath();
     });
-    expect(await mathLock(game)).toMatchObject({ open: true, busy: false });
-    await game.page.waitForTimeout(900);
-    expect(await mathLock(game), 'the new lock stays open and no callback ran').toMatchObject({ open: true, solved: 0 });
+    expect(await mathLock(game)).toMatchObject({ open: true, busy: false, solved: 0 });
+    await game.page.waitForFunction(() => (window as any).__panels.solved === 1);
+    expect(await mathLock(game), 'the door opened and the new lock stays open').toMatchObject({ open: true, solved: 1 });
+
+    await answer();
+    await panels(game, (fixture) => fixture.restart());
+    expect(await mathLock(game)).toMatchObject({ open: false, solved: 1 });
+    // The new match's own lock, answered right, closes on its verdict, which comes after the dropped one's.
+    await panels(game, (fixture) => fixture.askMath());
+    await answer();
+    await game.page.waitForFunction(() => !(window as any).__panels.mathLockState.open);
+    expect(await mathLock(game), 'only the new match\'s answer opened a door').toMatchObject({ open: false, solved: 2 });
   });
 });
 

@@ -2,7 +2,7 @@
 // the ruined motel, the abandoned bus, the billboard, two road signs and the windmill. Static
 // pieces go into the map's batch; the painted sign faces are meshes of their own.
 import {
-  BoxGeometry, CylinderGeometry, DoubleSide, Group, type Material, Mesh, MeshStandardMaterial, PlaneGeometry, TorusGeometry,
+  BoxGeometry, CylinderGeometry, DoubleSide, FrontSide, Group, type Material, Mesh, MeshStandardMaterial, PlaneGeometry, TorusGeometry,
 } from 'three';
 import { composeMatrix } from '../core/geometry/compose-matrix';
 import { GeometryBatch } from '../core/geometry/geometry-batch';
@@ -27,7 +27,7 @@ function signMaterial(face: SignFace, doubleSided = false): MeshStandardMaterial
   return new MeshStandardMaterial({
     map,
     roughness: face.roughness ?? 1,
-    side: doubleSided ? DoubleSide : undefined,
+    side: doubleSided ? DoubleSide : FrontSide,
     ...(face.emissive ? { emissiveMap: map, emissive: '#ffffff', emissiveIntensity: face.emissive } : {}),
   });
 }
@@ -104,7 +104,7 @@ export function addGasStation(batch: GeometryBatch, map: MapDraft, rng: Random):
   addParkedCar(batch, world, 30.5, -27, 1.57, 'pickup', '#8e1d1d');
 }
 
-/** The tall price sign: plain red on four faces, the price on the two narrow ends. */
+/** The tall price sign: a square board across the roadside, the price on both its broad faces (one toward the road), plain red on its edges. */
 function addPriceSign(batch: GeometryBatch, map: MapDraft): void {
   batch.add('metal', cylinderGeo(0.18, 0.2, 9, 10), composeMatrix(12, 4.5, -25), '#8a8d92');
   map.world.box(12, -25, 0.45, 0.45, 0, 9, 0, { kind: 'metal' });
@@ -114,7 +114,7 @@ function addPriceSign(batch: GeometryBatch, map: MapDraft): void {
   };
   const plain = new MeshStandardMaterial({ color: '#c8322b', roughness: 0.6 });
   const materials: Material[] = [plain, plain, plain, plain, signMaterial(face), signMaterial(face)];
-  const box = new Mesh(new BoxGeometry(0.3, 3.2, 3.2), materials);
+  const box = new Mesh(new BoxGeometry(3.2, 3.2, 0.3), materials);
   box.position.set(12, 8.4, -25);
   box.rotation.y = Math.PI / 2;
   box.castShadow = true;

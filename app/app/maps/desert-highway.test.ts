@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { BufferAttribute, DirectionalLight, type Mesh, Texture, Vector3, type WebGLRenderer } from 'three';
+import { BufferAttribute, DirectionalLight, type Mesh, type MeshStandardMaterial, Texture, Vector3, type WebGLRenderer } from 'three';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Game } from '../core/game/game';
 import type { Entity } from '../core/player/entity';
@@ -96,6 +96,32 @@ describe('the desert highway', () => {
       expect(car.base).toBeLessThan(24);
       expect(car.pos.x).toBeCloseTo(i < 9 ? -1.9 : 1.9);
     });
+  });
+
+  it('shows the gas price on both broad faces of its sign, one of them facing the road', () => {
+    const sign = map.root.children.find((node): node is Mesh => Array.isArray((node as Mesh).material) && !!((node as Mesh).material as MeshStandardMaterial[])[4]?.map);
+    expect(sign).toBeDefined();
+    const mesh = sign as Mesh;
+    mesh.updateMatrixWorld(true);
+    const geometry = mesh.geometry;
+    const index = geometry.index!;
+    const position = geometry.getAttribute('position');
+    const corner = [new Vector3(), new Vector3(), new Vector3()];
+    const faces = geometry.groups.filter((group) => ((mesh.material as MeshStandardMaterial[])[group.materialIndex ?? 0]).map).map((group) => {
+      let area = 0;
+      const normal = new Vector3();
+      for (let i = group.start; i < group.start + group.count; i += 3) {
+        corner.forEach((point, k) => point.fromBufferAttribute(position, index.getX(i + k)).applyMatrix4(mesh.matrixWorld));
+        const cross = new Vector3().subVectors(corner[1], corner[0]).cross(new Vector3().subVectors(corner[2], corner[0]));
+        area += cross.length() / 2;
+        normal.add(cross);
+      }
+      return { area, normal: normal.normalize() };
+    });
+    expect(faces).toHaveLength(2);
+    for (const face of faces) expect(face.area).toBeCloseTo(3.2 * 3.2, 3);
+    // The road runs along z through x = 0, on the -x side of the sign.
+    expect(faces.map((face) => Math.round(face.normal.x)).sort()).toEqual([-1, 1]);
   });
 
   it('closes the range with walls that stop people and let shots through', () => {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { crosshairGap, reloadProgress } from './crosshair';
+import { WeaponsById } from '../core/weapons/weapon-table';
+import { crosshairGap, reloadProgress, scopeOpacity } from './crosshair';
 import type { HudPlayer } from './hud-player';
 
 describe('crosshair gap', () => {
@@ -22,5 +23,20 @@ describe('reload ring', () => {
     ['dead in the middle of a reload', player({ alive: false, reloading: true, reloadT: 0.45 }), -1],
   ])('%s', (_, who, progress) => {
     expect(reloadProgress(who, 1.15)).toBeCloseTo(progress, 3);
+  });
+});
+
+describe('scope mask', () => {
+  const sniper = WeaponsById.get('sniper');
+  const pistol = WeaponsById.get('pistol');
+  it.each([
+    ['fully aimed', sniper, true, 1, 1],
+    ['half way to the aim', sniper, true, 0.85, 0.5],
+    ['at the hip', sniper, true, 0.5, 0],
+    ['without a scope', pistol, true, 1, 0],
+    ['dead with the hands still aimed', sniper, false, 1, 0],
+  ])('%s', (_, weapon, alive, adsT, opacity) => {
+    const player = { alive, weapon } as unknown as HudPlayer;
+    expect(scopeOpacity({ vm: { adsT } } as never, player)).toBe(opacity);
   });
 });

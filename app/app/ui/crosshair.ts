@@ -23,9 +23,12 @@ export function crosshairOpacity(game: Pick<Game, 'mode' | 'settings' | 'vm'>, p
   return xh.opacity;
 }
 
-/** The scope mask's opacity (two decimals): it comes in over the last fifth of a scoped weapon's aim. */
+/**
+ * The scope mask's opacity (two decimals): it comes in over the last fifth of a scoped weapon's
+ * aim. The hands stand still while the player is dead, so their aim says nothing then.
+ */
 export function scopeOpacity(game: Pick<Game, 'vm'>, player: HudPlayer): number {
-  return player.weapon.scope ? roundTo(clamp((game.vm.adsT - 0.75) / 0.2, 0, 1), 2) : 0;
+  return player.alive && player.weapon.scope ? roundTo(clamp((game.vm.adsT - 0.75) / 0.2, 0, 1), 2) : 0;
 }
 
 /** The reload ring's progress 0..1 (three decimals) while an item is used or a reload runs, else -1 (hidden). */

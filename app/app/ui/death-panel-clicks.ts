@@ -2,6 +2,7 @@
 // the match, the next (any button) or previous (right button) player to watch.
 import type { Game } from '../core/game/game';
 import { isOutOfMatch, spawnLocalPlayer } from '../core/game/match-flow';
+import { capture } from '../core/input/mouse-capture';
 import { CLICK_RESPAWN_AFTER, SPECTATE_AFTER } from './death-panel';
 
 export function installDeathPanelClicks(game: Game): void {
@@ -14,7 +15,8 @@ export function installDeathPanelClicks(game: Game): void {
       if (game.deadT > CLICK_RESPAWN_AFTER) spawnLocalPlayer(game);
       return;
     }
-    const captured = document.pointerLockElement === canvas;
-    if (game.deadT > SPECTATE_AFTER && mode?.spectate && captured) mode.spectate(event.button === 2 ? -1 : 1);
+    // Without capture (a touch screen, a browser that refuses it) the clicks choose just the same.
+    const aiming = document.pointerLockElement === canvas || capture.noLockMode;
+    if (game.deadT > SPECTATE_AFTER && mode?.spectate && aiming) mode.spectate(event.button === 2 ? -1 : 1);
   });
 }

@@ -14,8 +14,13 @@ describe('download button', () => {
     expect(isPublicSite(host, site)).toBe(expected);
   });
 
-  it('is off in a build without a public site', () => {
-    expect(isPublicSite('localhost')).toBe(false);
+  it.each([
+    ['zapwicks.net', true],
+    ['www.zapwicks.net', true],
+    ['localhost', false],
+    ['127.0.0.1', false],
+  ])('a default build offers it on %s: %s', (host, expected) => {
+    expect(isPublicSite(host)).toBe(expected);
   });
 
   it.each([

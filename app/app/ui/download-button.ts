@@ -1,11 +1,11 @@
 // The home screen's Download button: offered only on the public web site (its own host or any
-// subdomain of it, a build setting: set VITE_ZW_PUBLIC_SITE to that host name) and never in the
+// subdomain of it; VITE_ZW_PUBLIC_SITE at build time names another host) and never in the
 // desktop app. The site's "/download/info" answer is outside input: only an `ok` answer with a
 // plain size in bytes shows the button.
 import { showElement, uiElement } from './dom';
 
-/** The public web site's host name; empty in builds for anywhere else, which never offer the download. */
-export const PUBLIC_SITE_HOST: string = import.meta.env?.VITE_ZW_PUBLIC_SITE || '';
+/** The public web site's host name: the home of the public matchmaker unless the build names another. */
+export const PUBLIC_SITE_HOST: string = import.meta.env?.VITE_ZW_PUBLIC_SITE || 'zapwicks.net';
 
 export function isPublicSite(hostname: string, site: string = PUBLIC_SITE_HOST): boolean {
   if (!site) return false;

@@ -11,7 +11,8 @@ export interface HudPanels {
   /** Redraws the open big map: the island's own chart, or the mode's through its `drawBigMap`. */
   drawBigMap?(game: Game, player: Entity, storm: StormState | null): void;
   drawIslandMinimap?(player: Entity, storm: StormState): void;
-  closeMathLock?(): void;
+  /** Closes the math lock and drops the reward of a right answer still being shown. */
+  dropMathLock?(): void;
   /** Closes the shop, talk and riddle-gate panels without taking the mouse back. */
   closePanels?(): void;
 }

@@ -5,7 +5,7 @@ import { inputPanels } from '../core/input/input-panels';
 import { sound } from '../core/sound/sound';
 import { uiElement } from './dom';
 import { hudPanels } from './hud-panels';
-import { askMath, closeMathLock, mathLockKey, mathLockState } from './math-lock';
+import { askMath, closeMathLock, dropMathLock, mathLockKey, mathLockState } from './math-lock';
 import { closeGate, dropGate, openRiddles, submitGateAnswer } from './riddle-gate';
 import { closeShop, openShop, showShopTab } from './shop-panel';
 import { closeTalk, openTalk, pickTalkOptionNumber } from './talk-panel';
@@ -40,7 +40,7 @@ export function installPanels(game: Game): PanelServices {
   });
   // The HUD's reset at every match start closes them all, without taking the mouse back.
   Object.assign(hudPanels, {
-    closeMathLock,
+    dropMathLock,
     closePanels: () => {
       closeShop(game, false);
       closeTalk(game, false);

@@ -32,9 +32,6 @@ export function isLanUrl(address: string): boolean {
   return LAN_HOST.test(address);
 }
 
-/** The public web site named in the preview hint. */
-const PUBLIC_SITE_NAME: string = PUBLIC_SITE_HOST || 'zapwicks.net';
-
 /**
  * Hosted preview services that run a page in a sandbox without network connections; a build
  * setting (VITE_ZW_PREVIEW_HOSTS, host names separated by commas), matched as the host or any
@@ -55,7 +52,7 @@ export function connectFailureHint(address: string, pageHost: string): string {
   if (isLanUrl(address)) {
     return " Check the host's LAN lobby is open and you're both on the same network (and that their PC lets the game through its firewall).";
   }
-  if (isPreviewHost(pageHost)) return ` This preview page can't open network connections. Play online at ${PUBLIC_SITE_NAME} or in the desktop app.`;
+  if (isPreviewHost(pageHost)) return ` This preview page can't open network connections. Play online at ${PUBLIC_SITE_HOST} or in the desktop app.`;
   const lobby = DEFAULT_MATCHMAKER_URL.replace(SCHEME, '');
   return ` Check your internet connection and try again in a moment. If it keeps failing, the lobby at ${lobby} may be down.`;
 }

@@ -26,9 +26,14 @@ const SOLVED_MS = 650;
 const WRONG_MS = 900;
 const STEP_AWAY_KEYS: ReadonlySet<string> = new Set(['KeyW', 'KeyA', 'KeyS', 'KeyD', 'Escape']);
 
-// Renewed at every opening and closing: a verdict's delay acts only on the lock it was given in,
-// so a lock that a pause or a new match closed meanwhile never runs its callback later.
+// Renewed at every opening and closing: a wrong verdict's delay acts only on the lock it was
+// given in, so a lock that a pause closed, or a later lock, never takes a stale question.
 const timers = new PanelTimers();
+// A right answer is the player's for the match: its reward comes even when a pause closes the
+// lock before the verdict is over. Only a new match or the menu (`dropMathLock`) drops it.
+const rewards = new PanelTimers();
+/** Counts the openings, so a verdict closes only the lock it was given in. */
+let opening = 0;
 
 function panel(): HTMLElement {
   return uiElement('mathLock');
@@ -44,6 +49,7 @@ function digitOf(code: string): string | null {
 export function askMath(onSolved: () => void): void {
   if (mathLockState.open) return;
   timers.renew();
+  opening++;
   mathLockState.open = true;
   mathLockState.cb = onSolved;
   mathLockState.busy = false;
@@ -71,16 +77,23 @@ export function closeMathLock(): void {
   panel().classList.add('hidden');
 }
 
+/** A new match or the menu: the lock closes and a right answer still being shown brings nothing. */
+export function dropMathLock(): void {
+  rewards.renew();
+  closeMathLock();
+}
+
 function tryEntry(): void {
   const lock = panel();
   mathLockState.busy = true;
   if (Number(mathLockState.entry) === mathLockState.ans) {
     lock.classList.add('good');
     sound.ui(true);
-    timers.later(SOLVED_MS, lock, () => {
-      const solved = mathLockState.cb;
-      mathLockState.cb = null;
-      closeMathLock();
+    const solved = mathLockState.cb;
+    const answered = opening;
+    mathLockState.cb = null;
+    rewards.later(SOLVED_MS, lock, () => {
+      if (answered === opening) closeMathLock();
       solved?.();
     });
   } else {

@@ -35,7 +35,7 @@ export function resetHud(game: Pick<Game, 'mode' | 'settings'>): void {
   writeStyle(el.monsterTint, 'opacity', 0);
   writeStyle(el.stormTint, 'opacity', 0);
   hudPanels.closeBigMap?.();
-  hudPanels.closeMathLock?.();
+  hudPanels.dropMathLock?.();
   hudPanels.closePanels?.();
   writeState(el.weaponBox, 'hidden', false);
   for (const panel of [el.sailMats, el.shipPanel, el.fishUI, el.sailBanner]) writeState(panel, 'hidden', true);

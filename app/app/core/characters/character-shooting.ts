@@ -30,9 +30,12 @@ function pitchOf(dir: Vector3): number {
   return Math.atan2(dir.y, Math.hypot(dir.x, dir.z));
 }
 
-/** The right index fingertip in the world, where tracers and flashes start. */
-function fingertip(bot: Character): Vector3 {
-  return bot.model.tip.getWorldPosition(_muzzle);
+/**
+ * Where tracers and flashes start: the right index fingertip, or the eye of a body the mode does
+ * not draw, whose model stays wherever it was last placed.
+ */
+function muzzle(bot: Character, eye: Vector3): Vector3 {
+  return bot.lod === false ? _muzzle.copy(eye) : bot.model.tip.getWorldPosition(_muzzle);
 }
 
 /** The aim error of a shot at the enemy in sight, in radians. */
@@ -60,7 +63,7 @@ export function shoot(bot: Character): void {
   const error = aimError(bot, enemy, _dir.x / horizontal, _dir.z / horizontal);
   const yaw = yawOf(_dir) + signedRandom(bot.random) * error;
   const pitch = pitchOf(_dir) + signedRandom(bot.random) * error * 0.7;
-  bot.game.shoot(bot, eye, direction(yaw, pitch, _dir), weapon, weapon.spread * 0.6, fingertip(bot));
+  bot.game.shoot(bot, eye, direction(yaw, pitch, _dir), weapon, weapon.spread * 0.6, muzzle(bot, eye));
 
   bot.ammo--;
   bot.armRecoil.kick(weapon.id === 'shotgun' ? 14 : weapon.id === 'sniper' ? 12 : 6);
@@ -84,7 +87,7 @@ export function shootAt(bot: Character, point: Vector3): void {
   _dir.normalize();
   bot.yaw = yawOf(_dir);
   bot.pitch = pitchOf(_dir);
-  bot.game.shoot(bot, eye, _dir, weapon, weapon.spread, fingertip(bot));
+  bot.game.shoot(bot, eye, _dir, weapon, weapon.spread, muzzle(bot, eye));
   bot.ammo--;
   bot.armRecoil.kick(6);
   bot.fireCd = weapon.fireDelay + randRange(0.35, 0.9, bot.random) * bot.diff.fireMult;

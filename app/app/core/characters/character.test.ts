@@ -199,6 +199,18 @@ describe('firing', () => {
     expect(game.shoot).toHaveBeenCalledTimes(1);
   });
 
+  it('starts the tracers of a body the mode does not draw at its eye, not where its model was left', () => {
+    const game = makeBotGame();
+    const bot = addBot(game, 'normal');
+    bot.lod = false;
+    bot.drive(DT, 0, 0);
+    bot.pos.set(300, 0, -200);
+    bot.shootAt(new Vector3(300, 1.5, -230));
+    const [, origin, , , , start] = vi.mocked(game.shoot).mock.calls[0];
+    expect(start).toEqual(origin);
+    expect(start).toEqual(bot.eye(new Vector3()));
+  });
+
   it('turns about 14 percent of the way in a 1/60 s frame of aimAt at rate 9', () => {
     const game = makeBotGame();
     const bot = addBot(game, 'normal');
@@ -382,11 +394,13 @@ describe('network puppets', () => {
     expect(puppet.pos.x).toBe(9);
   });
 
-  it('falls after its state has said dead for 1.2 s and stays down until a state says alive', () => {
+  it('falls after its state has said dead for 1.2 s and stays down until a state says alive, rising with its own weapon', () => {
     const game = makeBotGame();
     const puppet = new Character(game, 3, 'normal', { remote: true, netId: 'p1' });
-    puppet.setNet(state(0));
-    puppet.setNet(state(0, false));
+    // The Knuckle Burst: a weapon no bot is ever dealt at a spawn.
+    puppet.setNet(state(0, true, 4));
+    puppet.update(DT);
+    puppet.setNet(state(0, false, 4));
     for (let t = 0; t < 1.1; t += DT) puppet.update(DT);
     expect(puppet.alive).toBe(true);
     for (let t = 0; t < 0.2; t += DT) puppet.update(DT);
@@ -394,7 +408,8 @@ describe('network puppets', () => {
     for (let t = 0; t < 5; t += DT) puppet.update(DT);
     expect(puppet.alive).toBe(false);
     expect(game.respawnBot).not.toHaveBeenCalled();
-    puppet.setNet(state(4));
+    puppet.setNet(state(4, true, 99));
     expect(puppet.alive).toBe(true);
+    expect(puppet.weapon.id).toBe('burst');
   });
 });

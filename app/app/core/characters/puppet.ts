@@ -29,8 +29,10 @@ const DEAD_GRACE = 1.2;
 export function setNet(puppet: Character, state: NetState): void {
   puppet.net = state;
   if (state.alive && !puppet.alive) {
+    // Spawning draws a weapon for a bot: a puppet keeps its own unless the row names another.
+    const held = puppet.weapon;
     puppet.spawn(state.x, state.y, state.z, state.yaw);
-    puppet.weapon = WeaponTable[state.w] ?? puppet.weapon;
+    puppet.weapon = WeaponTable[state.w] ?? held;
     puppet.ammo = puppet.weapon.mag;
     puppet.spawnProt = 0;
   }

@@ -6,6 +6,7 @@ import { announceMatchStart, prepareMatchHud } from '../../ui/match-start-hud';
 import { hud } from '../../ui/hud';
 import { closeBigMap } from '../../ui/big-map';
 import { closePanelsForPause } from '../../ui/in-game-panels';
+import { dropMathLock } from '../../ui/math-lock';
 import { refreshHud } from '../../ui/refresh-hud';
 import { rankEntities, renderStandings } from '../../ui/standings';
 import { showHome } from '../../ui/menu-screens';
@@ -108,6 +109,7 @@ export function localPlayerDied(game: Game, killer: Entity | null, cause: string
   game.deadT = 0;
   game.killer = killer;
   player.vel.set(0, 0, 0);
+  player.dropStance();
   game.vm.cancelReload();
   uiElement('killerName').textContent = killer ? killer.name : DeathCauseNames[cause] ?? 'gravity';
 }
@@ -300,6 +302,7 @@ function renderStats(game: Game, place: number): void {
 
 export function returnToMenu(game: Game, message?: string): void {
   releaseMouse();
+  dropMathLock();
   if (isOnline(mp)) leaveOnlineMatch(mp, game);
   if (message) lobbyScreen.showMessage(message);
   for (const id of ['pause', 'endScreen', 'hud', 'settings']) showElement(id, false);

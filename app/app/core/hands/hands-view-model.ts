@@ -210,11 +210,14 @@ export class HandsViewModel {
     this.mats.sleeve.color.set(color);
   }
 
-  /** Shows the weapon's hands at once, with no switch, reload or inspection under way. */
+  /** Shows the weapon's hands at once, at the hip, with no switch, reload or inspection under way. */
   setWeapon(weapon: Weapon): void {
     this.switch = null;
     this.reload = null;
     this.inspect = null;
+    // A spawn starts from the hip: the aim and sprint held at the last death are long over.
+    this.adsT = 0;
+    this.sprintT = 0;
     this.show(weapon);
     this.update(0, _restMotion);
   }

@@ -173,6 +173,14 @@ export class LocalPlayer extends EntityBody {
     this.bloom = 0;
   }
 
+  /** At death the aim, the sprint and the slide end: the death view and a spectator's view are not zoomed, widened or rolled. */
+  dropStance(): void {
+    this.ads = false;
+    this.sprinting = false;
+    this.slideT = 0;
+    this.slideK = 0;
+  }
+
   /** The item step; a player without items has nothing to do. */
   useItems(dt: number, input: InputState, game: ItemGame): void {
     useItems(this, dt, input, game);

@@ -23,8 +23,9 @@ function makePlayer(id = 'pistol', extra: Partial<ArmedPlayer> = {}): ArmedPlaye
   };
 }
 
-function makeGame() {
+function makeGame(player: unknown = null) {
   const game = {
+    player,
     vm: { switchTo: vi.fn(), startReload: vi.fn(), cancelReload: vi.fn(), startInspect: vi.fn() },
     playerShoot: vi.fn(),
     outOfAmmo: vi.fn(),
@@ -165,7 +166,7 @@ describe('triggers', () => {
 describe('reloads', () => {
   it('starts by itself 260 ms after the last shot of a magazine and fills it', () => {
     const player = makePlayer('shotgun');
-    const game = makeGame();
+    const game = makeGame(player);
     play(player, game, 1, {}, { firePressed: 1 });
     play(player, game, 1, {}, { firePressed: 1 });
     expect(player.ammo[1]).toBe(0);
@@ -177,6 +178,18 @@ describe('reloads', () => {
     play(player, game, 1.46);
     expect(player.reloading).toBe(false);
     expect(player.ammo[1]).toBe(2);
+  });
+
+  it('leaves the automatic reload undone once a new match or the menu has replaced the player', () => {
+    const player = makePlayer('shotgun');
+    const game = makeGame(player);
+    player.ammo[1] = 1;
+    play(player, game, DT, {}, { firePressed: 1 });
+    expect(player.ammo[1]).toBe(0);
+    game.player = makePlayer('shotgun');
+    vi.advanceTimersByTime(260);
+    expect(player.reloading).toBe(false);
+    expect(game.vm.startReload).not.toHaveBeenCalled();
   });
 
   it('cancels a reload with a fire press while rounds are left, and only waits with none', () => {

@@ -49,6 +49,8 @@ export interface ArmedPlayer {
 
 /** What the weapon step uses of the game; the game record is one. */
 export interface WeaponGame {
+  /** The player of the match now running: a new match or the menu makes another, or none. */
+  player: unknown;
   vm: Pick<HandsViewModel, 'switchTo' | 'startReload' | 'cancelReload' | 'startInspect'>;
   playerShoot: Game['playerShoot'];
   outOfAmmo: Game['outOfAmmo'];
@@ -215,8 +217,10 @@ export function updateWeapon(player: ArmedPlayer, dt: number, input: InputState,
   player.shots += 1;
 
   if (player.ammo[index] <= 0) {
+    // The reload belongs to this player: after a new match or a return to the menu it would work
+    // the hands for a player who is gone.
     setTimeout(() => {
-      if (player.alive && player.ammo[player.weaponIdx] <= 0 && !player.reloading) startReload(player, game);
+      if (game.player === player && player.alive && player.ammo[player.weaponIdx] <= 0 && !player.reloading) startReload(player, game);
     }, AUTO_RELOAD_DELAY_MS);
   }
 }

@@ -71,6 +71,15 @@ describe('loading the settings record', () => {
     ['sailSlot', 9, undefined],
     ['sailSlot', 1.5, undefined],
     ['sailSlot', 2, 2],
+    ['padSens', 50, 3],
+    ['padSens', -1, 0.2],
+    ['padSens', 1.6, 1.6],
+    ['touchSens', 0, 0.2],
+    ['touchSens', 0.5, 0.5],
+    ['map', 'nowhere', 'lot'],
+    ['map', '', 'lot'],
+    ['map', 'roof', 'roof'],
+    ['map', 'island', 'island'],
   ])('a stored %s of %j loads as %j', (key, stored, expected) => {
     expect(loaded({ [key]: stored })[key]).toBe(expected);
   });

@@ -2,6 +2,7 @@
 // online name, lobby address, voyage slot). Stored data is outside input: a stored value only
 // replaces a known key when it has that key's type (and, for a number, lies in the range the screens
 // offer), and no stored key can reach the record's prototype.
+import { MapTable } from '../../maps/map-table';
 import { DEFAULT_MATCHMAKER_URL } from '../../net/lobby-config';
 
 export interface Crosshair {
@@ -64,25 +65,31 @@ type Kind = 'string' | 'number' | 'boolean' | 'object';
 /**
  * What a stored value must be to be taken: a kind, and for a number the range the settings and
  * play screens offer. A number outside a slider's range is brought to its nearer end; one that is
- * none of a segment's values is dropped, so the key keeps its default.
+ * none of a segment's values, or a text that is none of the values it names, is dropped, so the
+ * key keeps its default.
  */
 type Rule =
   | Kind
   | { readonly kind: 'number'; readonly min: number; readonly max: number; readonly whole?: boolean }
   | { readonly kind: 'number'; readonly oneOf: readonly number[] }
-  | { readonly kind: 'number'; readonly above: number };
+  | { readonly kind: 'number'; readonly above: number }
+  | { readonly kind: 'string'; readonly oneOf: readonly string[] };
 
 const Volume = { kind: 'number', min: 0, max: 1 } as const;
+/** The look sensitivities: the mouse's on the settings screen, the pad's and the touch screen's only in a stored record. */
+const Sensitivity = { kind: 'number', min: 0.2, max: 3 } as const;
 
 /** The rule of every known key. */
 const SettingRules: Readonly<Record<string, Rule>> = {
-  map: 'string', difficulty: 'string', mode: 'string', playerName: 'string', server: 'string',
+  // A map that names no map would be built as the first one and built again at every match start.
+  map: { kind: 'string', oneOf: MapTable.map((row) => row.id) },
+  difficulty: 'string', mode: 'string', playerName: 'string', server: 'string',
   bots: { kind: 'number', min: 1, max: 10, whole: true },
   scoreLimit: { kind: 'number', oneOf: [10, 20, 30] },
   // Minutes; no screen sets it, and a limit of none or less would end a match as it starts.
   timeLimit: { kind: 'number', above: 0 },
   sailSlot: { kind: 'number', oneOf: [0, 1, 2] },
-  sens: { kind: 'number', min: 0.2, max: 3 },
+  sens: Sensitivity,
   adsSens: { kind: 'number', min: 0.3, max: 1.5 },
   invertY: 'boolean',
   fov: { kind: 'number', min: 60, max: 100 },
@@ -91,7 +98,7 @@ const SettingRules: Readonly<Record<string, Rule>> = {
   shadows: 'string', bob: 'boolean', showFps: 'boolean',
   volume: Volume, sfx: Volume, engines: Volume, uiVol: Volume,
   hitsound: 'boolean', xh: 'object',
-  padSens: 'number', touchSens: 'number',
+  padSens: Sensitivity, touchSens: Sensitivity,
 };
 
 const CrosshairRules: Readonly<Record<keyof Crosshair, Rule>> = {
@@ -122,6 +129,7 @@ function hasKind(value: unknown, kind: Kind): boolean {
 /** The value the rule lets through (a number brought into its range), or undefined to drop it. */
 function checked(value: unknown, rule: Rule): unknown {
   if (typeof rule === 'string') return hasKind(value, rule) ? value : undefined;
+  if (rule.kind === 'string') return typeof value === 'string' && rule.oneOf.includes(value) ? value : undefined;
   if (!hasKind(value, 'number')) return undefined;
   const number = value as number;
   if ('oneOf' in rule) return rule.oneOf.includes(number) ? number : undefined;

@@ -2,7 +2,7 @@
 // and discs on the floor, the ring of target discs round the rim, and small bot moves.
 import {
   AdditiveBlending, CapsuleGeometry, CircleGeometry, DoubleSide, Group, Mesh, MeshBasicMaterial, MeshStandardMaterial,
-  RingGeometry, Vector3,
+  NormalBlending, RingGeometry, Vector3,
 } from 'three';
 import type { Character } from '../../core/characters/character';
 import { roundedBoxGeometry } from '../../core/geometry/rounded-box-geometry';
@@ -58,7 +58,7 @@ export function makeGoldHand(thumb: boolean, scale = 1): Group {
 export function floorPaint(color: string, opacity: number, additive = false): MeshBasicMaterial {
   return new MeshBasicMaterial({
     color, transparent: true, opacity, depthWrite: false, toneMapped: false, side: DoubleSide,
-    blending: additive ? AdditiveBlending : undefined,
+    blending: additive ? AdditiveBlending : NormalBlending,
   });
 }
 
