@@ -1,4 +1,4 @@
-import { Texture, Vector3 } from 'three';
+import { CircleGeometry, type Mesh, Texture, Vector3 } from 'three';
 import { describe, expect, it, vi } from 'vitest';
 import { RegularMicrogames } from './microgame-catalog';
 import { botWins, sim, type Sim, type SimPlayer } from './microgame-sim';
@@ -117,6 +117,24 @@ describe('place microgames', () => {
       for (const p of coins.people) put(p, coins.mode.targets[0].pos.x, coins.mode.targets[0].pos.z);
     });
     expect([coins.mode.winners(), coins.mode.targets[0].alive]).toEqual([1, false]);
+  });
+
+  it('zones: whoever stands in the middle of a painted quarter is in the red, over 12 seeds', () => {
+    for (let seed = 1; seed <= 12; seed++) {
+      const s = sim({ microgame: at('zones'), scripted: 2, seed });
+      const sectors = s.mode.props.map((prop) => prop.object as Mesh).filter((object) => object.geometry instanceof CircleGeometry);
+      expect(sectors).toHaveLength(2);
+      const middles = sectors.map((sector) => {
+        const position = sector.geometry.getAttribute('position');
+        const sum = new Vector3();
+        for (let i = 0; i < position.count; i++) sum.add(new Vector3().fromBufferAttribute(position, i));
+        return sum.setY(0).setLength(10);
+      });
+      expect(middles.map((middle) => padQuadrant(middle)).sort(), `seed ${seed}`).toEqual([...(s.mode.param as number[])].sort());
+      middles.forEach((middle, k) => put(s.people[k], middle.x, middle.z));
+      s.finish();
+      expect(s.people.map((p) => s.mode.res.get(p)), `seed ${seed}`).toEqual([false, false]);
+    }
   });
 
   it('counts only the net turn of a lap and gives the stage centre to quarter 0', () => {

@@ -240,9 +240,13 @@ const follow: MicrogameHooks = {
   },
 };
 
-/** The pulsing red sector over one quarter of the stage. */
+/**
+ * The pulsing red sector over one quarter of the stage. Laid on the floor, the circle's angle t
+ * points along (cos t, -sin t) in x and z, which is the stage angle t + pi/2: quarter q, centred on
+ * the stage angle q pi/2, starts at the circle angle q pi/2 - 3 pi/4.
+ */
 function redQuarter(q: number): Mesh<CircleGeometry, MeshBasicMaterial> {
-  const sector = new Mesh(new CircleGeometry(19.5, 24, Math.PI / 4 - (q * Math.PI) / 2, Math.PI / 2).rotateX(-Math.PI / 2), floorPaint('#ff2a2a', 0.25));
+  const sector = new Mesh(new CircleGeometry(19.5, 24, (q * Math.PI) / 2 - (3 * Math.PI) / 4, Math.PI / 2).rotateX(-Math.PI / 2), floorPaint('#ff2a2a', 0.25));
   sector.position.y = 0.05;
   return sector;
 }
