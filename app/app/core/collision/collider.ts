@@ -20,6 +20,8 @@ export interface ColliderOptions {
 /**
  * A sphere round a group of moving colliders (a ship's hull): queries that miss it skip every
  * collider of the group. The owner keeps it round the group as it moves; each query tests it once.
+ * A gridded world files the group's colliders under the sphere, so a query that misses it never
+ * looks at them one by one; a sphere serves one world.
  */
 export class ColliderBound {
   x = 0;
@@ -29,6 +31,8 @@ export class ColliderBound {
   /** The query that last tested the sphere, and what it found. */
   mark = 0;
   near = true;
+  /** The moving colliders a gridded world files under this sphere, in the order filed. */
+  readonly members: Collider[] = [];
 }
 
 /**
@@ -55,8 +59,6 @@ export class Collider implements RayBox {
   prot: number;
   /** The ship a hull, deck or door collider belongs to. */
   ship?: unknown;
-  /** The sphere round this moving collider's group, tested before the collider itself. */
-  bound?: ColliderBound;
   /** Index of the rope bridge a plank or rail belongs to. */
   bridge?: number;
   /** Last grid query that collected this collider, so each query takes it once. */
@@ -78,6 +80,7 @@ export class Collider implements RayBox {
   private _y1: number;
   private _rot = 0;
   private _dynamic: boolean;
+  private _bound: ColliderBound | undefined;
 
   constructor(cx: number, cz: number, hx: number, hz: number, y0: number, y1: number, rot = 0, options: ColliderOptions = {}) {
     this._cx = cx;
@@ -164,6 +167,17 @@ export class Collider implements RayBox {
     const filing = this.filing;
     filing?.unfile(this);
     this._dynamic = value;
+    filing?.file(this);
+  }
+
+  /** The sphere round this moving collider's group, tested before the collider itself. */
+  get bound(): ColliderBound | undefined {
+    return this._bound;
+  }
+  set bound(value: ColliderBound | undefined) {
+    const filing = this.filing;
+    filing?.unfile(this);
+    this._bound = value;
     filing?.file(this);
   }
 

@@ -378,10 +378,11 @@ describe('group spheres round moving colliders', () => {
     world.buildGrid(16);
     return world;
   }
-  const bound = Object.assign(new ColliderBound(), { x: 104, y: 1.5, z: 0, r: 6 });
+  // A sphere serves one world: each world gets its own.
+  const bound = () => Object.assign(new ColliderBound(), { x: 104, y: 1.5, z: 0, r: 6 });
 
   it('leaves a far group out of neighbourhoods and rays, and keeps a near one', () => {
-    const world = shipWorld(bound);
+    const world = shipWorld(bound());
     expect(world.nearby(0, 0, 2).count).toBe(1);
     expect(world.nearby(97, 0, 2).count).toBe(5);
     expect(world.alongRay(new Vector3(0, 1, 0), new Vector3(0, 0, 1), 50).count).toBe(1);
@@ -392,7 +393,7 @@ describe('group spheres round moving colliders', () => {
 
   it('answers as a world without spheres', () => {
     const plain = shipWorld();
-    const bounded = shipWorld(bound);
+    const bounded = shipWorld(bound());
     const random = seededRng(5);
     const origin = new Vector3();
     const dir = new Vector3();
@@ -406,5 +407,51 @@ describe('group spheres round moving colliders', () => {
       bounded.collide(b, 0.4, 1.8);
       expect(b).toEqual(a);
     }
+  });
+
+  /** A gridded sea of far ships, each collider counting how often a query reads whether it stops shots. */
+  function fleet(ships: number): { world: CollisionWorld; reads: () => number; bounds: ColliderBound[] } {
+    const world = new CollisionWorld();
+    world.buildGrid(16);
+    let reads = 0;
+    const bounds: ColliderBound[] = [];
+    for (let ship = 0; ship < ships; ship++) {
+      const bound = Object.assign(new ColliderBound(), { x: 200 + ship * 40, y: 1.5, z: 0, r: 6 });
+      bounds.push(bound);
+      for (let i = 0; i < 30; i++) {
+        const collider = world.box(bound.x - 3 + (i % 6), (i % 5) - 2, 1, 1, 0, 3, 0, { dynamic: true });
+        Object.defineProperty(collider, 'bullets', { get: () => (reads++, true) });
+        // Given after the collider joined the gridded world: it is filed again under its sphere.
+        collider.bound = bound;
+      }
+    }
+    return { world, reads: () => reads, bounds };
+  }
+
+  it("never looks one by one at the colliders of ships whose spheres a query misses", () => {
+    const { world, reads, bounds } = fleet(10);
+    expect(world.raycast(v(0, 1, 0), v(0, 0, 1), 100)).toBeNull();
+    expect(world.blocked(v(0, 1, 0), v(0, 1, 100))).toBe(false);
+    expect(world.nearby(0, 0, 3).count).toBe(0);
+    expect(world.alongRay(v(0, 1, 0), v(0, 0, 1), 100).count).toBe(0);
+    expect(reads()).toBe(0);
+    // A ray through the third ship tests its colliders and none of the others'.
+    expect(world.raycast(v(280, 1, -20), v(0, 0, 1), 40)?.collider.bound).toBe(bounds[2]);
+    expect(reads()).toBeGreaterThan(0);
+    expect(reads()).toBeLessThanOrEqual(30);
+  });
+
+  it('drops a ship from every query once its last collider leaves the world', () => {
+    const { world, bounds } = fleet(1);
+    const near = () => world.nearby(bounds[0].x, 0, 1).count;
+    expect(near()).toBe(30);
+    const colliders = [...world.colliders];
+    colliders.slice(1).forEach((collider) => world.remove(collider));
+    expect(near()).toBe(1);
+    colliders[0].bound = undefined;
+    world.remove(colliders[0]);
+    expect(near()).toBe(0);
+    expect(world.grid?.groups).toEqual([]);
+    expect(world.grid?.dynamics).toEqual([]);
   });
 });

@@ -31,8 +31,10 @@ export interface CollisionGrid {
   cell: number;
   /** Static colliders by cell key ix × 73856 + iz. */
   cells: Map<number, GridCell>;
-  /** Moving colliders, which every query takes. */
+  /** Moving colliders without a group sphere, which every query takes. */
   dynamics: Collider[];
+  /** Spheres round groups of moving colliders: a query takes a group's colliders only when it meets its sphere. */
+  groups: ColliderBound[];
 }
 
 const CELL_KEY_STRIDE = 73856;
@@ -93,6 +95,9 @@ export class CollisionWorld implements ColliderFiling {
   private readonly candidates = new ColliderList();
   private readonly collideResult: CollideResult = { ground: 0, gc: null, ceil: false };
   private readonly hit: RayHit = { t: 0, collider: groundCollider, normal: new Vector3() };
+  // The nearest hit so far of the running `raycast`.
+  private rayBest = 0;
+  private rayBestCollider: Collider | null = null;
 
   /** Every collider, in the order added. */
   get colliders(): readonly Collider[] {
@@ -127,17 +132,26 @@ export class CollisionWorld implements ColliderFiling {
   buildGrid(cell = 16): void {
     if (!(cell > 0 && Number.isFinite(cell))) throw new RangeError(`Grid cell size must be a positive number of metres, not ${cell}`);
     for (const collider of this.list) if (collider.filing === this) this.unfile(collider);
-    this.grid = { cell, cells: new Map(), dynamics: [] };
+    this.grid = { cell, cells: new Map(), dynamics: [], groups: [] };
     for (const collider of this.list) this.file(collider);
   }
 
-  /** Files a collider of this world in the grid: a moving one with the dynamics, a static one in the cells its footprint touches. */
+  /**
+   * Files a collider of this world in the grid: a moving one under its group's sphere or with the
+   * dynamics, a static one in the cells its footprint touches.
+   */
   file(collider: Collider): void {
     const grid = this.grid;
     if (!grid) return;
     collider.filing = this;
     if (collider.dynamic) {
-      grid.dynamics.push(collider);
+      const bound = collider.bound;
+      if (!bound) {
+        grid.dynamics.push(collider);
+        return;
+      }
+      if (bound.members.length === 0) grid.groups.push(bound);
+      bound.members.push(collider);
       return;
     }
     cellRange(collider, grid.cell);
@@ -156,7 +170,13 @@ export class CollisionWorld implements ColliderFiling {
     const grid = this.grid;
     if (!grid) return;
     if (collider.dynamic) {
-      removeFrom(grid.dynamics, collider);
+      const bound = collider.bound;
+      if (!bound) {
+        removeFrom(grid.dynamics, collider);
+        return;
+      }
+      removeFrom(bound.members, collider);
+      if (bound.members.length === 0) removeFrom(grid.groups, bound);
       return;
     }
     cellRange(collider, grid.cell);
@@ -221,24 +241,21 @@ export class CollisionWorld implements ColliderFiling {
    */
   raycast(origin: Vector3Like, dir: Vector3Like, maxT: number): RayHit | null {
     const hit = this.hit;
-    let best = maxT;
-    let bestCollider: Collider | null = null;
     const grid = this.grid;
-    const list = grid ? grid.dynamics : this.list;
     const mark = ++queryMark;
-    for (let i = 0; i < list.length; i++) {
-      const collider = list[i];
-      if (!collider.bullets || !nearRayBound(collider.bound, mark, origin, dir, maxT)) continue;
-      if (!nearLine(collider, origin, dir) || !rayEntersBox(origin, dir, collider, best, _normal)) continue;
-      const t = enteredAt();
-      // Grid candidates come in cell order, not list order: on equal distances the collider
-      // added first wins, as in a plain scan.
-      if (t < best || (bestCollider !== null && t === best && collider.order < bestCollider.order)) {
-        best = t;
-        bestCollider = collider;
-        hit.normal.copy(_normal);
+    this.rayBest = maxT;
+    this.rayBestCollider = null;
+    if (grid) {
+      this.castAtMoving(grid.dynamics, origin, dir, maxT, mark);
+      const groups = grid.groups;
+      for (let i = 0; i < groups.length; i++) {
+        if (nearRayBound(groups[i], mark, origin, dir, maxT)) this.castAtMoving(groups[i].members, origin, dir, maxT, mark);
       }
+    } else {
+      this.castAtMoving(this.list, origin, dir, maxT, mark);
     }
+    let best = this.rayBest;
+    let bestCollider: Collider | null = this.rayBestCollider;
     if (grid) {
       _walk.start(origin, dir, grid.cell);
       // The nearest hit so far bounds the walk: anything nearer lies in a cell entered before it.
@@ -276,6 +293,25 @@ export class CollisionWorld implements ColliderFiling {
     return hit;
   }
 
+  /** The nearest entry among moving colliders (or a plain list) along the ray, kept in `rayBest` and `rayBestCollider`. */
+  private castAtMoving(list: readonly Collider[], origin: Vector3Like, dir: Vector3Like, maxT: number, mark: number): void {
+    const normal = this.hit.normal;
+    for (let i = 0; i < list.length; i++) {
+      const collider = list[i];
+      if (!collider.bullets || !nearRayBound(collider.bound, mark, origin, dir, maxT)) continue;
+      if (!nearLine(collider, origin, dir) || !rayEntersBox(origin, dir, collider, this.rayBest, _normal)) continue;
+      const t = enteredAt();
+      const bestCollider = this.rayBestCollider;
+      // Grid candidates come in cell order, not list order: on equal distances the collider
+      // added first wins, as in a plain scan.
+      if (t < this.rayBest || (bestCollider !== null && t === this.rayBest && collider.order < bestCollider.order)) {
+        this.rayBest = t;
+        this.rayBestCollider = collider;
+        normal.copy(_normal);
+      }
+    }
+  }
+
   /** Whether the straight line from a to b is blocked for shots and sight. */
   blocked(a: Vector3Like, b: Vector3Like): boolean {
     const dx = b.x - a.x;
@@ -287,11 +323,11 @@ export class CollisionWorld implements ColliderFiling {
     const reach = length - SIGHT_END_SLACK;
     const grid = this.grid;
     if (grid) {
-      const dynamics = grid.dynamics;
       const mark = ++queryMark;
-      for (let i = 0; i < dynamics.length; i++) {
-        const collider = dynamics[i];
-        if (nearRayBound(collider.bound, mark, a, dir, reach) && stopsSight(collider, a, dir, reach)) return true;
+      if (anyStopsSight(grid.dynamics, a, dir, reach, mark)) return true;
+      const groups = grid.groups;
+      for (let i = 0; i < groups.length; i++) {
+        if (nearRayBound(groups[i], mark, a, dir, reach) && anyStopsSight(groups[i].members, a, dir, reach, mark)) return true;
       }
       _walk.start(a, dir, grid.cell);
       const horizontalReach = length * _walk.horizontal + WALK_SLACK;
@@ -305,9 +341,8 @@ export class CollisionWorld implements ColliderFiling {
         }
         _walk.advance();
       }
-    } else {
-      const list = this.list;
-      for (let i = 0; i < list.length; i++) if (stopsSight(list[i], a, dir, reach)) return true;
+    } else if (anyStopsSight(this.list, a, dir, reach, ++queryMark)) {
+      return true;
     }
     const heightAt = this.heightAt;
     if (heightAt) {
@@ -386,11 +421,9 @@ export class CollisionWorld implements ColliderFiling {
     for (let ix = Math.floor((x - r) / size); ix <= ix1; ix++) {
       for (let iz = iz0; iz <= iz1; iz++) collectCell(grid, ix, iz, mark, out);
     }
-    const dynamics = grid.dynamics;
-    for (let i = 0; i < dynamics.length; i++) {
-      const collider = dynamics[i];
-      if (nearPointBound(collider.bound, mark, x, z, r)) out.push(collider);
-    }
+    pushAll(grid.dynamics, out);
+    const groups = grid.groups;
+    for (let i = 0; i < groups.length; i++) if (nearPointBound(groups[i], mark, x, z, r)) pushAll(groups[i].members, out);
   }
 
   /** Every static collider of the cells the ray's horizontal projection crosses within maxT, then every dynamic one; unsorted. */
@@ -403,11 +436,9 @@ export class CollisionWorld implements ColliderFiling {
       collectCell(grid, _walk.ix, _walk.iz, mark, out);
       _walk.advance();
     }
-    const dynamics = grid.dynamics;
-    for (let i = 0; i < dynamics.length; i++) {
-      const collider = dynamics[i];
-      if (nearRayBound(collider.bound, mark, origin, dir, maxT)) out.push(collider);
-    }
+    pushAll(grid.dynamics, out);
+    const groups = grid.groups;
+    for (let i = 0; i < groups.length; i++) if (nearRayBound(groups[i], mark, origin, dir, maxT)) pushAll(groups[i].members, out);
   }
 
   /** Two passes of pushes in candidate order; false once the body has moved beyond `reach` of its start. */
@@ -475,8 +506,19 @@ export class CollisionWorld implements ColliderFiling {
   }
 }
 
-function stopsSight(collider: Collider, a: Vector3Like, dir: Vector3Like, reach: number): boolean {
-  return collider.bullets && nearLine(collider, a, dir) && rayEntersBox(a, dir, collider, reach);
+/** Whether any collider of the list stops the line of sight; a plain list tests each one's group sphere first. */
+function anyStopsSight(list: readonly Collider[], a: Vector3Like, dir: Vector3Like, reach: number, mark: number): boolean {
+  for (let i = 0; i < list.length; i++) {
+    const collider = list[i];
+    if (collider.bullets && nearRayBound(collider.bound, mark, a, dir, reach) && nearLine(collider, a, dir) && rayEntersBox(a, dir, collider, reach)) {
+      return true;
+    }
+  }
+  return false;
+}
+
+function pushAll(list: readonly Collider[], out: ColliderList): void {
+  for (let i = 0; i < list.length; i++) out.push(list[i]);
 }
 
 /** Whether the ray's horizontal line passes near enough for the full ray test to be worth making. */
@@ -527,7 +569,7 @@ function nearRayBound(bound: ColliderBound | undefined, mark: number, origin: Ve
   return bound.near;
 }
 
-function removeFrom(list: Collider[], collider: Collider): void {
-  const index = list.indexOf(collider);
+function removeFrom<T>(list: T[], item: T): void {
+  const index = list.indexOf(item);
   if (index >= 0) list.splice(index, 1);
 }
