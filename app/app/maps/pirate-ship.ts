@@ -6,10 +6,7 @@
 // Ship space: x runs along the ship with the bow at +x, +z is the inner side (the one facing the
 // middle of the map), y is up with the deck at `pirateDeckHeight`. A ship placed at (px, pz) and
 // turned by rot puts the ship-space point (x, z) at (px + cos rot x + sin rot z, pz - sin rot x + cos rot z).
-import {
-  type BufferGeometry, CylinderGeometry, DoubleSide, ExtrudeGeometry, Group, Mesh, MeshStandardMaterial, PlaneGeometry,
-  Shape, ShapeGeometry, SphereGeometry, TorusGeometry, Vector2, Vector3,
-} from 'three';
+import { type BufferGeometry, CylinderGeometry, DoubleSide, Group, Mesh, MeshStandardMaterial, SphereGeometry, TorusGeometry, Vector3 } from 'three';
 import { mergeGeometries } from 'three/examples/jsm/utils/BufferGeometryUtils.js';
 import type { Collider } from '../core/collision/collider';
 import { Door } from '../core/doors/door';
@@ -20,6 +17,9 @@ import { TeamTable } from '../core/teams';
 import { makeFlag, type FlagModel } from './flag-model';
 import type { MapDraft, SpawnPoint } from './game-map';
 import { boxGeo, cachedGeometry, cylinderGeo, roundedBoxGeo } from './geometry-cache';
+import {
+  bulgedSailGeometry, pirateBandGeometry, pirateDeckGeometry, pirateHullBottom, pirateHullGeometry, PirateHullOutline,
+} from './pirate-hull';
 import { addRope } from './rope';
 import { deckPlankTexture, sailTexture } from './ship-textures';
 
@@ -29,12 +29,6 @@ export const pirateDeckHeight = 3;
 export const pirateShipOffset = 14;
 /** Half beam of the straight rails. */
 export const pirateRailHalfBeam = 3.95;
-
-/** The hull seen from above, ship-space (x, z), stern to bow along the outer side and back along the inner one. */
-export const PirateHullOutline = [
-  [-15.1, 0], [-14.6, -3.3], [-6, -3.95], [7, -3.95], [11.5, -3], [14.2, -1.5],
-  [15.6, 0], [14.2, 1.5], [11.5, 3], [7, 3.95], [-6, 3.95], [-14.6, 3.3],
-] as const satisfies readonly (readonly [number, number])[];
 
 /** Ship-space x of the four deck cannons, stern to bow. */
 export const CannonStations = [-7.6, -3.9, 4, 8] as const;
@@ -99,12 +93,7 @@ export interface ShipMaterials {
 }
 
 const d = pirateDeckHeight;
-const HULL_BOTTOM = -1.5;
-const HULL_BEVEL_THICKNESS = 0.15;
-const HULL_BEVEL_WIDTH = 0.12;
 const DECK_LIFT = 0.004;
-// One plank tile per 3 m of deck.
-const DECK_TILE = 3;
 const GANGWAY_HALF = 1.15;
 const CABIN_FRONT = -9.6;
 const CABIN_AFT = -14.2;
@@ -212,16 +201,16 @@ export function buildPirateShip(
   const teamColor = TeamTable[team].color;
 
   // Hull, its copper bottom, and the stripe and wale along each side.
-  batch.add('matte', hullGeometry(), composeMatrix(), '#5b3b24');
-  batch.add('metal', copperGeometry(), composeMatrix(0, 0, 0, 0, 0, 0, 0.97, 1, 0.94), '#8a5a2e');
+  batch.add('matte', pirateHullGeometry(d), composeMatrix(), '#5b3b24');
+  batch.add('metal', pirateBandGeometry(), composeMatrix(0, 0, 0, 0, 0, 0, 0.97, 1, 0.94), '#8a5a2e');
   for (const side of [-1, 1]) {
     batch.add('paint', boxGeo(13.2, 0.36, 0.08), composeMatrix(0.5, 2.35, 4.02 * side), teamColor);
     batch.add('matte', boxGeo(13.4, 0.12, 0.1), composeMatrix(0.5, 1.4, 4.03 * side), '#3d2614');
   }
-  for (const [x, z, length, beam] of HullColliders) collider(x, z, length, beam, HULL_BOTTOM, d);
+  for (const [x, z, length, beam] of HullColliders) collider(x, z, length, beam, pirateHullBottom, d);
 
   // The deck, its own mesh for the plank texture, and its hatches.
-  const deck = new Mesh(deckGeometry(), materials.deck);
+  const deck = new Mesh(pirateDeckGeometry(), materials.deck);
   deck.position.y = d + DECK_LIFT;
   deck.receiveShadow = true;
   group.add(deck);
@@ -272,7 +261,7 @@ export function buildPirateShip(
     for (const [share, yard, sailHeight] of Sails) {
       const h = share * height;
       batch.add('matte', cylinderGeo(0.09, 0.09, yard, 8), composeMatrix(x + 0.25, d + h + sailHeight / 2, 0, 0, Math.PI / 2), '#4a2e1a');
-      const sheet = new Mesh(sailGeometry(yard - 0.6, sailHeight), sail);
+      const sheet = new Mesh(bulgedSailGeometry(yard - 0.6, sailHeight, SAIL_BULGE), sail);
       sheet.position.set(x + 0.4, d + h, 0);
       sheet.castShadow = true;
       group.add(sheet);
@@ -405,60 +394,6 @@ function hangCabinDoor(map: MapDraft, worldX: (x: number, z: number) => number, 
   });
   (map.doors ??= []).push(door);
   return door;
-}
-
-/** The outline as a flat shape in (x, -z), so that laying it flat puts it back at (x, z). */
-function hullShape(): Shape {
-  return new Shape(PirateHullOutline.map(([x, z]) => new Vector2(x, -z)));
-}
-
-/** The hull from y -1.5 to the deck, bevelled inward at top and bottom so its sides stand on the outline. */
-function hullGeometry(): BufferGeometry {
-  return cachedGeometry('hull', () => {
-    const height = d - HULL_BOTTOM;
-    return new ExtrudeGeometry(hullShape(), {
-      depth: height - 2 * HULL_BEVEL_THICKNESS,
-      bevelEnabled: true,
-      bevelThickness: HULL_BEVEL_THICKNESS,
-      bevelSize: HULL_BEVEL_WIDTH,
-      bevelOffset: -HULL_BEVEL_WIDTH,
-      bevelSegments: 2,
-    }).rotateX(-Math.PI / 2).translate(0, HULL_BOTTOM + HULL_BEVEL_THICKNESS, 0);
-  });
-}
-
-/** The copper bottom from y -1.9 to -0.7, before its narrowing scale. */
-function copperGeometry(): BufferGeometry {
-  return cachedGeometry('copper', () =>
-    new ExtrudeGeometry(hullShape(), { depth: 1.2, bevelEnabled: false }).rotateX(-Math.PI / 2).translate(0, -1.9, 0));
-}
-
-/** The deck's flat polygon at height 0, one plank tile every 3 m. */
-function deckGeometry(): BufferGeometry {
-  return cachedGeometry('deck', () => {
-    const geometry = new ShapeGeometry(hullShape()).rotateX(-Math.PI / 2);
-    const position = geometry.attributes.position;
-    const uv = geometry.attributes.uv;
-    for (let i = 0; i < position.count; i++) uv.setXY(i, position.getX(i) / DECK_TILE, position.getZ(i) / DECK_TILE);
-    return geometry;
-  });
-}
-
-/** A sail standing across the ship, its middle pushed toward the bow. */
-function sailGeometry(width: number, height: number): BufferGeometry {
-  return cachedGeometry(`sail${width},${height}`, () => {
-    const geometry = new PlaneGeometry(width, height, 10, 4);
-    const position = geometry.attributes.position;
-    for (let i = 0; i < position.count; i++) {
-      const u = position.getX(i) / width + 0.5;
-      const v = position.getY(i) / height + 0.5;
-      position.setZ(i, SAIL_BULGE * Math.sin(Math.PI * u) * Math.sin(Math.PI * v));
-    }
-    // Across the ship: the plane's +z becomes the ship's +x, the bow.
-    geometry.rotateY(Math.PI / 2);
-    geometry.computeVertexNormals();
-    return geometry;
-  });
 }
 
 /** The crow's nest: an open tub, seen from inside and out. */

@@ -1,71 +1,13 @@
-// Collapses a ship body's static meshes into one mesh per material: each mesh's transform is
-// baked into a copy of its geometry, split by material group, and the pieces are concatenated.
-import { BufferAttribute, BufferGeometry, type Material, Mesh, type Object3D } from 'three';
-
-interface Pieces {
-  positions: Float32Array[];
-  normals: Float32Array[];
-  uvs: (Float32Array | null)[];
-}
-
-function slice(geometry: BufferGeometry, name: string, start: number, count: number, size: number): Float32Array | null {
-  const attribute = geometry.getAttribute(name);
-  if (!attribute) return null;
-  return (attribute.array as Float32Array).slice(start * size, (start + count) * size);
-}
-
-function concat(parts: readonly (Float32Array | null)[], counts: readonly number[], size: number): Float32Array {
-  const out = new Float32Array(counts.reduce((sum, n) => sum + n, 0) * size);
-  let at = 0;
-  parts.forEach((part, i) => {
-    // A piece without texture coordinates leaves zeros.
-    if (part) out.set(part, at);
-    at += counts[i] * size;
-  });
-  return out;
-}
-
-function isUnlitOrClear(material: Material): boolean {
-  return material.transparent || (material as { isMeshBasicMaterial?: boolean }).isMeshBasicMaterial === true;
-}
+// Collapses a ship body's static meshes into one mesh per material. The hull's shadow follows
+// its materials: everything lit and opaque casts one, and clear pieces draw after the rest.
+import type { Material, Object3D } from 'three';
+import { isUnlit, mergeByMaterial } from '../../core/geometry/merge-by-material';
 
 /** Merges every direct mesh child of body that is not in keep; other children stay as they are. */
 export function mergeStatic(body: Object3D, keep: ReadonlySet<Object3D>): void {
-  const byMaterial = new Map<Material, Pieces>();
-  const file = (material: Material, geometry: BufferGeometry, start: number, count: number) => {
-    let pieces = byMaterial.get(material);
-    if (!pieces) byMaterial.set(material, (pieces = { positions: [], normals: [], uvs: [] }));
-    pieces.positions.push(slice(geometry, 'position', start, count, 3)!);
-    pieces.normals.push(slice(geometry, 'normal', start, count, 3)!);
-    pieces.uvs.push(slice(geometry, 'uv', start, count, 2));
-  };
-  for (const child of [...body.children]) {
-    if (!(child instanceof Mesh) || keep.has(child)) continue;
-    child.updateMatrix();
-    const copy = child.geometry.index ? child.geometry.toNonIndexed() : child.geometry.clone();
-    copy.applyMatrix4(child.matrix);
-    const count = copy.getAttribute('position').count;
-    if (Array.isArray(child.material)) {
-      // toNonIndexed keeps the groups' ranges, now counted in vertices.
-      for (const group of copy.groups) file(child.material[group.materialIndex ?? 0], copy, group.start, Math.min(group.count, count - group.start));
-    } else {
-      file(child.material, copy, 0, count);
-    }
-    copy.dispose();
-    child.geometry.dispose();
-    body.remove(child);
-  }
-  for (const [material, pieces] of byMaterial) {
-    const counts = pieces.positions.map((p) => p.length / 3);
-    const geometry = new BufferGeometry();
-    geometry.setAttribute('position', new BufferAttribute(concat(pieces.positions, counts, 3), 3));
-    geometry.setAttribute('normal', new BufferAttribute(concat(pieces.normals, counts, 3), 3));
-    geometry.setAttribute('uv', new BufferAttribute(concat(pieces.uvs, counts, 2), 2));
-    geometry.computeBoundingSphere();
-    const mesh = new Mesh(geometry, material);
-    mesh.castShadow = !isUnlitOrClear(material);
-    mesh.receiveShadow = true;
+  for (const mesh of mergeByMaterial(body, (child) => !keep.has(child))) {
+    const material = mesh.material as Material;
+    mesh.castShadow = !material.transparent && !isUnlit(material);
     if (material.transparent) mesh.renderOrder = 2;
-    body.add(mesh);
   }
 }

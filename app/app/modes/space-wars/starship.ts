@@ -6,6 +6,7 @@ import {
   Vector3, type Vector3Like,
 } from 'three';
 import { Collider, ColliderBound } from '../../core/collision/collider';
+import { headingToLocal, headingToWorld, type PlanePoint } from '../../core/heading-frame';
 import type { CollisionWorld } from '../../core/collision/collision-world';
 import { TeamTable } from '../../core/teams';
 import { buildHull, type TurretParts } from './starship-hull';
@@ -55,10 +56,7 @@ export interface Turret extends TurretParts {
   pitch: number;
 }
 
-export interface PlanePoint {
-  x: number;
-  z: number;
-}
+export type { PlanePoint };
 
 const _point = { x: 0, z: 0 };
 
@@ -172,22 +170,12 @@ export class Starship {
 
   /** World x and z of a ship-local point. */
   toWorld(lx: number, lz: number, out: PlanePoint): PlanePoint {
-    const c = Math.cos(this.h);
-    const s = Math.sin(this.h);
-    out.x = this.x + lx * c + lz * s;
-    out.z = this.z - lx * s + lz * c;
-    return out;
+    return headingToWorld(this, lx, lz, out);
   }
 
   /** Ship-local x and z of a world point. */
   toLocal(wx: number, wz: number, out: PlanePoint): PlanePoint {
-    const c = Math.cos(this.h);
-    const s = Math.sin(this.h);
-    const dx = wx - this.x;
-    const dz = wz - this.z;
-    out.x = dx * c - dz * s;
-    out.z = dx * s + dz * c;
-    return out;
+    return headingToLocal(this, wx, wz, out);
   }
 
   /** World point of a ship-local point. */
