@@ -4,7 +4,7 @@ import { CollisionWorld } from '../../core/collision/collision-world';
 import { idleInput } from '../../core/input/input';
 import { seededRng } from '../../core/math';
 import { LocalPlayer, type MovementGame } from '../../core/player/local-player';
-import { seaWaveHeight } from '../../maps/sea-surface';
+import { oceanWaveHeight } from '../world/ocean-sea';
 import { flightDeckBase } from './carrier-layout';
 import { FullBattery } from './gun-layout';
 import { mergeShipMeshes } from './merge-ship-meshes';
@@ -136,7 +136,7 @@ describe('riding the waves', () => {
   });
 
   it('keeps its colliders on its heading and lift, inside its bounding sphere', () => {
-    const boat = ship({ h: 2.1, scale: 1.3 }, sea((x, z, t) => seaWaveHeight(x, z, t)));
+    const boat = ship({ h: 2.1, scale: 1.3 }, sea(oceanWaveHeight));
     boat.makeCarrier();
     fitSteamEngine(boat, mats);
     boat.x = -300;
@@ -289,7 +289,7 @@ describe('the carrier stairs', () => {
 
   it.each([
     ['a calm sea', () => 0],
-    ['a rolling sea', (x: number, z: number, t: number) => seaWaveHeight(x, z, t)],
+    ['a rolling sea', oceanWaveHeight],
   ])('take a walker from the deck up to the flight deck of a carrier under way on %s', (_name, waves) => {
     const mode = sea(waves);
     const boat = ship({ h: 0.7 }, mode);
