@@ -21,7 +21,7 @@ describe('start-up', () => {
 });
 
 describe('frame step', () => {
-  it('__step(3, 0.1) advances time by 0.3 s, draws once and clears the use edge only at the end', async () => {
+  it('__step(3, 0.1) advances time by 0.3 s, draws once and ends the use edge with its first frame, drawn or not', async () => {
     const game = await browser.open();
     const seen = await game.game((g) => {
       const input = (window as any).__input;
@@ -39,7 +39,7 @@ describe('frame step', () => {
       return { advanced: g.time - before, returned: returned === g.time, draws, useDuringFrames, useAfter: input.use };
     });
     expect(seen.advanced).toBeCloseTo(0.3, 10);
-    expect(seen).toMatchObject({ returned: true, draws: 1, useDuringFrames: [1, 1, 1], useAfter: 0 });
+    expect(seen).toMatchObject({ returned: true, draws: 1, useDuringFrames: [1, 0, 0], useAfter: 0 });
   });
 
   it('simulates a long display frame of the main loop as 1/20 s', async () => {

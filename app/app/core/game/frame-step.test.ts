@@ -219,6 +219,18 @@ describe('the use key', () => {
   );
 });
 
+describe('one-frame input', () => {
+  it('ends with every frame, drawn or not, so a press acts once however many frames follow', () => {
+    const { calls, step } = fixture({ interact: true });
+    Object.assign(input, { use: 1, reload: 1, inspect: 1, lastWeapon: 1, heal: 1, mover: 1, wheel: -1, slot: 2, firePressed: 1, jumpPressed: 1 });
+    step();
+    step();
+    step();
+    expect(calls.filter((call) => call === 'interact')).toHaveLength(1);
+    expect(input).toMatchObject({ use: 0, reload: 0, inspect: 0, lastWeapon: 0, heal: 0, mover: 0, wheel: 0, slot: -1, firePressed: 0, jumpPressed: 0 });
+  });
+});
+
 describe('mouse look', () => {
   const pistol = weapon('pistol');
   const sniper = weapon('sniper');

@@ -4,6 +4,7 @@
 import { Vector3 } from 'three';
 import { refreshHud } from '../../ui/refresh-hud';
 import type { Game, GameState } from './game';
+import type { GameMap } from '../../maps/game-map';
 import { gamepad } from '../input/gamepad';
 import type { HandsMotion } from '../hands/hands-view-model';
 import { clearInputEdges, idleInput, input, type InputState } from '../input/input';
@@ -316,25 +317,24 @@ export function createFrameStepper(game: Game): FrameStepper {
       sky.position.z = game.camera.position.z;
     }
 
-    if (!render) {
-      input.dx = 0;
-      input.dy = 0;
-      input.firePressed = 0;
-      input.jumpPressed = 0;
-      return;
-    }
+    if (render) drawFrame(game.map, dt);
+    // Every frame ends its presses, drawn or not (automation runs many undrawn frames at a time),
+    // so a key acts once however many frames follow it.
+    clearInputEdges(input);
+  }
 
+  /** The world, the hands over it and the HUD. */
+  function drawFrame(map: GameMap, dt: number): void {
     const renderer = game.renderer;
     renderer.clear();
     renderer.render(game.scene, game.camera);
     if (drawHands()) {
-      const sun = game.map.sun;
+      const sun = map.sun;
       game.vm.syncLights(game.camera, _sunDirection.copy(sun.position).sub(sun.target.position).normalize(), sun.color);
       renderer.clearDepth();
       game.vm.render(renderer);
     }
     if (game.state === 'playing' || game.state === 'paused') refreshHud(game, game.state === 'playing' || mp.active ? dt : 0);
-    clearInputEdges(input);
   }
 
   function mainLoop(): void {
