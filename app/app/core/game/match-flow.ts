@@ -8,14 +8,14 @@ import { closeBigMap } from '../../ui/big-map';
 import { closePanelsForPause } from '../../ui/in-game-panels';
 import { dropMathLock } from '../../ui/math-lock';
 import { refreshHud } from '../../ui/refresh-hud';
-import { rankEntities, renderStandings } from '../../ui/standings';
+import { rankEntities, renderStandings, standingsSubtitle } from '../../ui/standings';
 import { showHome } from '../../ui/menu-screens';
 import { applyAudioSettings } from '../../ui/audio-settings';
 import { applyShadowQuality } from '../../ui/video-settings';
 import { assignBotTeams } from './bot-teams';
 import { Character } from '../characters/character';
 import { buildsOwnMode, createMode } from '../modes/create-mode';
-import { difficultyRow, type DifficultyKey } from '../characters/difficulty';
+import type { DifficultyKey } from '../characters/difficulty';
 import type { Entity } from '../player/entity';
 import type { Game, GameServices } from './game';
 import { input, releaseHeldInputs } from '../input/input';
@@ -224,10 +224,9 @@ export function pauseGame(game: Game): void {
   if (game.state !== 'playing') return;
   game.state = 'paused';
   releaseHeldInputs(input);
-  const mapName = game.map?.name ?? '';
   uiElement('pauseSub').textContent = isOnline(mp)
-    ? `Online on ${mapName}. The match keeps going while you're paused.`
-    : `${mapName} · ${difficultyRow(game.settings.difficulty).label} bots · first to ${game.settings.scoreLimit}`;
+    ? `Online on ${game.map?.name ?? ''}. The match keeps going while you're paused.`
+    : standingsSubtitle(game);
   showElement('restartBtn', !(mp.active && !mp.isHost));
   uiElement('quitBtn').textContent = isOnline(mp) ? 'Leave game' : 'Main menu';
   showElement('pause', true);
