@@ -32,6 +32,9 @@ export interface HudCache {
   slots?: string;
 }
 
+/** The share of the window's height the standings panel may take. */
+const STANDINGS_HEIGHT = 0.94;
+
 function freshHudCache(): HudCache {
   return { health: -1, ammo: -1, weapon: -1, score: -1, lead: '', time: '' };
 }
@@ -137,11 +140,22 @@ export class Hud {
     const game = this.game;
     if (!game) return;
     // Pressed, not per frame: written outright, so whoever else hides the panel stays in step.
-    if (show) {
-      renderStandings(this.el.sbBody, game);
-      this.el.sbSub.textContent = standingsSubtitle(game);
-    }
     this.el.scoreboard.classList.toggle('hidden', !show);
+    if (!show) return;
+    this.el.sbSub.textContent = standingsSubtitle(game);
+    this.fitStandings(game);
+  }
+
+  /**
+   * Fills the standings with as many rows as the window holds (a 100-player match has far more):
+   * laid out once with every row, then cut by the rows that overflow.
+   */
+  private fitStandings(game: Game): void {
+    const body = this.el.sbBody;
+    renderStandings(body, game);
+    const overflow = this.el.scoreboard.getBoundingClientRect().height - window.innerHeight * STANDINGS_HEIGHT;
+    const rowHeight = body.firstElementChild?.getBoundingClientRect().height ?? 0;
+    if (overflow > 0 && rowHeight > 0) renderStandings(body, game, body.childElementCount - Math.ceil(overflow / rowHeight));
   }
 
   /** Rebuilds the slot strip: one cell per weapons-table index of the list. */

@@ -1,0 +1,49 @@
+// What a new player sees in a small window: the standings of a 100-player match, the play and end
+// screens and the texts under the crosshair all fit on screen, from 640 × 360 up.
+import { mkdirSync } from 'node:fs';
+import { describe, expect, it } from 'vitest';
+import { useGame, type GamePage } from './harness';
+
+const browser = useGame();
+const SHOTS = '/tmp/shots/screen-fit';
+
+async function shot(game: GamePage, name: string): Promise<void> {
+  mkdirSync(SHOTS, { recursive: true });
+  await game.page.screenshot({ path: `${SHOTS}/${name}.png`, timeout: 120_000 });
+}
+
+/** The box of an element against the window: whether it lies wholly inside. */
+function insideWindow(game: GamePage, selector: string): Promise<boolean> {
+  return game.page.evaluate((selector) => {
+    const box = document.querySelector(selector)!.getBoundingClientRect();
+    return box.width > 0 && box.top >= 0 && box.left >= 0 && box.bottom <= window.innerHeight && box.right <= window.innerWidth;
+  }, selector);
+}
+
+describe('the standings', () => {
+  it('of a 100-player match show the leaders, a count of the rest and the player\'s own row inside a 640 × 360 window', async () => {
+    const game = await browser.open({ width: 640, height: 360 });
+    await game.page.click('#homePlay');
+    await game.page.click('.modeCard[data-mode="br"]');
+    await game.page.click('#playBtn');
+    // Three deaths rank the player below every bot.
+    await game.game((g) => {
+      (window as any).__quiet(30);
+      g.player.deaths = 3;
+    });
+    await game.page.keyboard.down('Tab');
+    await game.step(1);
+    const rows = await game.page.evaluate(() =>
+      [...document.querySelectorAll('#sbBody tr')].map((row) => ({ text: row.textContent ?? '', me: row.classList.contains('me') })),
+    );
+    await shot(game, 'standings-br-640x360');
+    expect(await insideWindow(game, '#scoreboard')).toBe(true);
+    expect(rows.length).toBeGreaterThanOrEqual(4);
+    const leaders = rows.length - 2;
+    expect(rows.at(-2)?.text).toBe(`… and ${100 - leaders - 1} more`);
+    expect(rows.at(-1)).toEqual({ text: 'You03', me: true });
+    expect(rows.slice(0, leaders).some((row) => row.me)).toBe(false);
+    expect(await game.page.textContent('#sbSub')).toBe('Finger Island · Normal bots · last hand standing wins');
+    await game.page.keyboard.up('Tab');
+  });
+});
