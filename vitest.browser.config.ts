@@ -10,5 +10,7 @@ export default defineConfig({
     hookTimeout: 120_000,
     // SwiftShader renders on the CPU: a few pages at once keep every core busy without starving them.
     maxWorkers: 4,
+    // The ten slowest files close the run's report, so the suite's wall time stays in view.
+    reporters: ['default', './test/browser/slowest-files.ts'],
   },
 });

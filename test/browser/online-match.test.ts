@@ -91,7 +91,8 @@ function puppetsOf(player: Player): Promise<Record<string, { name: string; color
   );
 }
 
-const centerText = (player: Player) => player.page.evaluate(() => document.getElementById('center')!.textContent ?? '');
+/** Waits until the page's centre column has shown a line with `text`: the line itself fades on the wall clock. */
+const centerShows = (player: Player, text: string) => player.shown('center', text);
 const textOf = (player: Player, selector: string) => player.page.evaluate((s) => document.querySelector(s)?.textContent ?? '', selector);
 const shown = (player: Player, selector: string) => player.page.evaluate((s) => !document.querySelector(s)!.classList.contains('hidden'), selector);
 const injected = (player: Player) => player.page.evaluate(() => document.querySelectorAll('img[src="x"], [onerror]').length);
@@ -118,8 +119,8 @@ describe('guests in a host\'s match', () => {
     const hostSees = await puppetsOf(hosting);
     expect(Object.values(hostSees).map(({ name, color, idx }) => [name, color, idx])).toEqual([['Ann', '#ff6b9a', 21], [XSS_SHOWN, '#5ee6c0', 22]]);
     expect(await ann.game((g) => [g.player.color, g.settings.mode, g.settings.map, g.settings.bots])).toEqual(['#ff6b9a', 'ffa', 'lot', 2]);
-    expect(await centerText(hosting)).toContain(`${XSS_SHOWN} joined`);
-    expect(await centerText(ann)).toContain(`${XSS_SHOWN} joined`);
+    await centerShows(hosting, `${XSS_SHOWN} joined`);
+    await centerShows(ann, `${XSS_SHOWN} joined`);
     await ann.step(2);
     await ann.screenshot('online-guest-in-match');
 
@@ -135,7 +136,8 @@ describe('guests in a host\'s match', () => {
 
     await hosting.page.click('#againBtn');
     for (const guest of [ann, sly]) await guest.page.waitForFunction(() => (window as any).__game.state === 'playing');
-    expect([await shown(ann, '#endScreen'), await centerText(ann)]).toEqual([false, expect.stringContaining('Rematch')]);
+    expect(await shown(ann, '#endScreen')).toBe(false);
+    await centerShows(ann, 'Rematch');
 
     await ann.step(2);
     await ann.pause();
@@ -161,9 +163,8 @@ describe('guests in a host\'s match', () => {
     ]);
     for (const player of [hosting, sly]) {
       await player.page.waitForFunction((id) => !(window as any).__mp.puppets.has(id), annId);
-      expect(await centerText(player)).toContain('Ann left');
+      await centerShows(player, 'Ann left');
     }
-
 
     // Back into a match that has ended: the end screen at once, as a new arrival with the next colour.
     await hosting.game((g) => g.modeWinEntity(g.player));
@@ -256,7 +257,7 @@ describe("the host's answers to arriving guests", () => {
     expect(welcome.team).toBe(0);
     expect(await hosting.game((g, id) => [g.bots.length, g.bots.some((b: any) => b.netId === id)], fallen.id)).toEqual([fallen.count - 1, false]);
     await ann.page.waitForFunction((id) => !(window as any).__mp.puppets.has(id), fallen.id);
-    expect(await centerText(ann)).toContain(`${fallen.name} left`);
+    await centerShows(ann, `${fallen.name} left`);
     await ann.step(2);
     await ann.screenshot('online-pirate-guest');
   });
