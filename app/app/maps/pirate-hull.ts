@@ -3,12 +3,7 @@
 // wear them at their own size; the Sailors ships scale the outline lengthwise and crosswise.
 import { type BufferGeometry, ExtrudeGeometry, PlaneGeometry, Shape, ShapeGeometry, Vector2 } from 'three';
 import { cachedGeometry } from './geometry-cache';
-
-/** The hull seen from above, ship-space (x, z), stern to bow along the port side and back along starboard. */
-export const PirateHullOutline = [
-  [-15.1, 0], [-14.6, -3.3], [-6, -3.95], [7, -3.95], [11.5, -3], [14.2, -1.5],
-  [15.6, 0], [14.2, 1.5], [11.5, 3], [7, 3.95], [-6, 3.95], [-14.6, 3.3],
-] as const satisfies readonly (readonly [number, number])[];
+import { PirateHullOutline } from './pirate-hull-outline';
 
 /** Bottom of the hull below the waterline. */
 export const pirateHullBottom = -1.5;

@@ -17,9 +17,8 @@ import { TeamTable } from '../core/teams';
 import { makeFlag, type FlagModel } from './flag-model';
 import type { MapDraft, SpawnPoint } from './game-map';
 import { boxGeo, cachedGeometry, cylinderGeo, roundedBoxGeo } from './geometry-cache';
-import {
-  bulgedSailGeometry, pirateBandGeometry, pirateDeckGeometry, pirateHullBottom, pirateHullGeometry, PirateHullOutline,
-} from './pirate-hull';
+import { bulgedSailGeometry, pirateBandGeometry, pirateDeckGeometry, pirateHullBottom, pirateHullGeometry } from './pirate-hull';
+import { PirateHullOutline } from './pirate-hull-outline';
 import { addRope } from './rope';
 import { deckPlankTexture, sailTexture } from './ship-textures';
 

@@ -16,8 +16,8 @@ export const PlaneSpots = [
   { x: 6.5, z: -0.6 },
 ] as const;
 
+/** Lengthwise places of the posts under the flight deck, a pair at each. */
 export const CarrierPostXs = [-11, -3, 5, 12] as const;
-export const carrierPostZ = 4.6;
 
 /** The island block on the flight deck and the funnel on it. */
 export const CarrierIsland = { x: 2, z: 4.4, length: 5, height: 4.2, width: 2.2 } as const;

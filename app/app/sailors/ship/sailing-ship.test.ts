@@ -9,7 +9,7 @@ import { flightDeckBase } from './carrier-layout';
 import { FullBattery } from './gun-layout';
 import { mergeShipMeshes } from './merge-ship-meshes';
 import { SailingShip, type ShipMode, type ShipOptions } from './sailing-ship';
-import { deckHeight } from './ship-frame';
+import { deckHeight, hullHalfBeamAt } from './ship-frame';
 import { buildShipGear } from './ship-gear';
 import { makeShipMaterials } from './ship-materials';
 import { fitSteamEngine } from './steam-engine';
@@ -252,6 +252,30 @@ describe('fittings', () => {
     expect(merged.find((mesh) => mesh.material === mats.window)?.castShadow).toBe(false);
     expect(merged.find((mesh) => mesh.material === mats.hull)?.castShadow).toBe(true);
     expect(boat.rig.every((mesh) => mesh.parent)).toBe(true);
+  });
+});
+
+describe('on the hull\'s side', () => {
+  it('puts scorch marks, iron plates, swivel guns and the carrier\'s posts on the hull from stern to bow', () => {
+    const boat = ship({ scale: 1.15 });
+    buildShipGear(boat, { a: 3, w: 3, n: 0, j: 0 }, mats);
+    boat.makeCarrier();
+    const outside = (mesh: Mesh) => Math.abs(mesh.position.z) - hullHalfBeamAt(mesh.position.x, boat.S);
+    for (const mark of boat.scorch) expect(outside(mark)).toBeGreaterThan(0.05);
+    for (const mark of boat.scorch) expect(outside(mark)).toBeLessThan(0.1);
+    const plates = boat.gear!.children.filter((part): part is Mesh => part instanceof Mesh && Math.abs(part.position.y - 1.25) < 1e-9);
+    expect(plates).toHaveLength(2 * 8);
+    for (const plate of plates) expect(outside(plate)).toBeGreaterThan(0.1);
+    for (const plate of plates) expect(outside(plate)).toBeLessThan(0.14);
+    for (const mount of boat.swivels) expect(Math.abs(mount.lz)).toBeLessThan(hullHalfBeamAt(mount.lx, boat.S) - 0.3);
+    const posts = boat.body.children.filter((part): part is Mesh => part instanceof Mesh && part.geometry.parameters?.height === flightDeckBase - deckHeight);
+    expect(posts).toHaveLength(8);
+    // Inboard of the rails' 0.2 m bulwarks, which stand 1.5 % inside the straight sides and 4 % inside where the hull narrows.
+    for (const post of posts) {
+      const x = post.position.x / boat.S;
+      const rail = (x > -6 && x < 7 ? 0.985 : 0.96) * hullHalfBeamAt(post.position.x, boat.S);
+      expect(Math.abs(post.position.z) + 0.175).toBeLessThan(rail - 0.1);
+    }
   });
 });
 

@@ -18,7 +18,7 @@ import { sailTexture } from '../../maps/ship-textures';
 import { buildCarrier } from './ship-carrier';
 import { dismountCannon, mountCannon, type ShipCannon } from './ship-cannon';
 import { headingToLocal, headingToWorld, type PlanePoint } from '../../core/heading-frame';
-import { deckHeight, shipHalfWidth, shipLength } from './ship-frame';
+import { deckHeight, onHullSide, shipHalfWidth, shipLength, type SidePlace } from './ship-frame';
 import { buildHull } from './ship-hull';
 import type { ShipMaterials } from './ship-materials';
 import { tiltOnWaves, type ShipTilt } from './ship-pose';
@@ -92,6 +92,7 @@ export interface FunnelTop extends ShipPoint {
 
 const _tilt: ShipTilt = { wy: 0, ax: 0, az: 0 };
 const _point: PlanePoint = { x: 0, z: 0 };
+const _side: SidePlace = { x: 0, z: 0, yaw: 0 };
 
 export class SailingShip {
   readonly mode: ShipMode;
@@ -356,13 +357,14 @@ export class SailingShip {
     bound.r = Math.hypot(this.reach, halfHeight);
   }
 
-  /** Ten hidden discs on alternate sides, port first, facing outward. */
+  /** Ten hidden discs on alternate sides, port first, lying on the hull's side and facing outward. */
   private paintScorch(random: Random): void {
     for (let i = 0; i < scorchMarkCount; i++) {
       const side = i % 2 === 0 ? -1 : 1;
       const mark = new Mesh(new CircleGeometry(0.5 + 0.5 * random(), 14), this.mode.mats.scorch);
-      mark.position.set((random() * 2 - 1) * 11 * this.S, random() * 2.6, side * (this.halfW + 0.09));
-      mark.rotation.y = side > 0 ? 0 : Math.PI;
+      onHullSide((random() * 2 - 1) * 11 * this.S, side, this.S, 0.09, _side);
+      mark.position.set(_side.x, random() * 2.6, _side.z);
+      mark.rotation.y = _side.yaw;
       mark.visible = false;
       this.scorch.push(this.add(mark));
     }

@@ -4,16 +4,17 @@
 // `carrierMats`, which the owner releases.
 import { type Material, MeshBasicMaterial, MeshStandardMaterial } from 'three';
 import {
-  CarrierIsland, CarrierPostXs, carrierPostZ, FlightDeck, flightDeckBase as F, flightDeckPieces, flightDeckThickness, PlaneSpots,
+  CarrierIsland, CarrierPostXs, FlightDeck, flightDeckBase as F, flightDeckPieces, flightDeckThickness, PlaneSpots,
   stairSteps, StairTread,
 } from './carrier-layout';
-import { deckHeight } from './ship-frame';
+import { deckHeight, hullHalfBeamAt } from './ship-frame';
 import { boxMesh, cylinderMesh } from './ship-parts';
 import type { SailingShip } from './sailing-ship';
 
 const YELLOW = '#f2c230';
 const WHITE = '#efeee8';
 const MARKING_THICKNESS = 0.02;
+const POST_INBOARD = 0.45;
 
 export function buildCarrier(ship: SailingShip): void {
   const S = ship.S;
@@ -43,9 +44,11 @@ export function buildCarrier(ship: SailingShip): void {
   for (const side of [-1, 1]) marking(WHITE, (FlightDeck.length - 1) * S, 0.14, FlightDeck.x * S, side * 5.2 * S);
   for (const x of [14, -13]) marking(WHITE, 0.2, 3.8, x * S, -0.6);
 
+  // The posts stand on the deck inboard of the rails, where the hull narrows toward bow and stern too.
   const postHeight = F - deckHeight;
   for (const x of CarrierPostXs) {
-    for (const side of [-1, 1]) ship.add(boxMesh(0.35, postHeight, 0.35, mats.hullDark, x * S, deckHeight + postHeight / 2, side * carrierPostZ * S), true);
+    const z = hullHalfBeamAt(x * S, S) - POST_INBOARD;
+    for (const side of [-1, 1]) ship.add(boxMesh(0.35, postHeight, 0.35, mats.hullDark, x * S, deckHeight + postHeight / 2, side * z), true);
   }
 
   // The island with three lit windows on its inboard face, its funnel and the funnel's band.

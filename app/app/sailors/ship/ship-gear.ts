@@ -3,7 +3,7 @@
 // only when the levels or the carrier conversion change.
 import { AdditiveBlending, ConeGeometry, DoubleSide, Group, type Material, Mesh, MeshBasicMaterial, MeshStandardMaterial } from 'three';
 import { cachedGeometry, cylinderGeo } from '../../maps/geometry-cache';
-import { deckHeight } from './ship-frame';
+import { deckHeight, hullHalfBeamAt, onHullSide, type SidePlace } from './ship-frame';
 import { claddingHeight, claddingPlates, gearKey, type ShipGearLevels, SwivelMounts } from './ship-gear-layout';
 import type { ShipMaterials } from './ship-materials';
 import { boxMesh, cylinderMesh, openCylinderGeo, placed, torusGeo } from './ship-parts';
@@ -11,6 +11,8 @@ import type { SailingShip } from './sailing-ship';
 
 // The flame's foot is at its mesh's origin and its tip 3.2 m along -x, so stretching its x scale lengthens it aft.
 const FLAME_LENGTH = 3.2;
+const _side: SidePlace = { x: 0, z: 0, yaw: 0 };
+
 const flameGeo = () => cachedGeometry('jetflame', () =>
   new ConeGeometry(0.48, FLAME_LENGTH, 16, 1, true).translate(0, FLAME_LENGTH / 2, 0).rotateZ(Math.PI / 2));
 
@@ -39,13 +41,18 @@ export function buildShipGear(ship: SailingShip, levels: ShipGearLevels, mats: S
   if (a >= 1) {
     const plate = own(new MeshStandardMaterial({ color: '#4a4f56', metalness: 0.7, roughness: 0.4 }));
     for (const side of [-1, 1]) {
-      for (const { x, length, height } of claddingPlates(a, S)) add(boxMesh(length, height, 0.1, plate, x, claddingHeight, side * (halfW + 0.13)));
+      // Each plate lies on the hull's side where its middle is, along the side there.
+      for (const { x, length, height } of claddingPlates(a, S)) {
+        onHullSide(x, side, S, 0.13, _side);
+        add(boxMesh(length, height, 0.1, plate, _side.x, claddingHeight, _side.z)).rotation.y = _side.yaw;
+      }
     }
   }
 
   for (const mount of SwivelMounts.slice(0, 2 * w)) {
     const lx = mount.x * S;
-    const lz = mount.side * (halfW - 0.45);
+    // Just inboard of the rail, where the hull narrows toward the bow as well.
+    const lz = mount.side * (Math.min(halfW, hullHalfBeamAt(lx, S)) - 0.45);
     add(cylinderMesh(0.06, 0.08, 0.9, mats.iron, lx, deckHeight + 1.3, lz));
     // Lying across the ship, its muzzle (the narrow end) outward.
     const gun = add(cylinderMesh(0.09, 0.12, 0.9, mats.iron, lx, deckHeight + 1.8, lz + mount.side * 0.2));

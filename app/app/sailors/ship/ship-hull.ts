@@ -3,7 +3,8 @@
 // side, the stern cabin with its windows, door and lanterns, and the wheel.
 import { Group, Mesh, MeshStandardMaterial } from 'three';
 import { boxGeo } from '../../maps/geometry-cache';
-import { pirateBandGeometry, pirateDeckGeometry, pirateHullBottom, pirateHullGeometry, PirateHullOutline } from '../../maps/pirate-hull';
+import { pirateBandGeometry, pirateDeckGeometry, pirateHullBottom, pirateHullGeometry } from '../../maps/pirate-hull';
+import { PirateHullOutline } from '../../maps/pirate-hull-outline';
 import { deckHeight, shipHalfWidth } from './ship-frame';
 import { boxMesh, placed, sphereGeo, torusGeo } from './ship-parts';
 import type { SailingShip } from './sailing-ship';
