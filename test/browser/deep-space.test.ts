@@ -1,31 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { type GamePage, useGame } from './harness';
+import { viewFixture } from './map-view';
 
 const browser = useGame();
-
-type Point = readonly [number, number, number];
 
 /** Runs `fn` in the maps page with its fixture record. */
 function onMaps<R, A = undefined>(page: GamePage, fn: (fixture: any, arg: A) => R, arg?: A): Promise<Awaited<R>> {
   return page.page.evaluate(`(${fn.toString()})(window.__maps, ${JSON.stringify(arg)})`);
-}
-
-/** Draws the current map from `from` looking at `to` and keeps the frame as `name`. */
-async function view(page: GamePage, name: string, from: Point, to: Point): Promise<void> {
-  await onMaps(page, (f, [eye, target]) => {
-    const { camera, renderer } = f;
-    renderer.setSize(800, 450);
-    camera.aspect = 800 / 450;
-    camera.fov = 75;
-    camera.updateProjectionMatrix();
-    camera.position.set(eye[0], eye[1], eye[2]);
-    const dx = target[0] - eye[0];
-    const dy = target[1] - eye[1];
-    const dz = target[2] - eye[2];
-    camera.rotation.set(Math.atan2(dy, Math.hypot(dx, dz)), Math.atan2(-dx, -dz), 0, 'YXZ');
-    f.render();
-  }, [from, to] as const);
-  await page.screenshot(name);
 }
 
 describe('Deep Space seen as a player', () => {
@@ -54,8 +35,8 @@ describe('Deep Space seen as a player', () => {
       };
     });
     expect(state).toEqual({ id: 'space', seen: [true, false, true, false], turned: true, background: true, fog: null, sky: [4096, 2048] });
-    await view(page, 'space-station', [34, 9, 30], [0, 10, 0]);
-    await view(page, 'space-deck', [18, 1.7, 8], [-6, 6, -4]);
+    await viewFixture(page, 'space-station', [34, 9, 30], [0, 10, 0]);
+    await viewFixture(page, 'space-deck', [18, 1.7, 8], [-6, 6, -4]);
   });
 });
 
@@ -71,12 +52,12 @@ describe('a starship seen as a player', () => {
       return { meshes: ship.body.children.length, cols: ship.cols.length };
     });
     expect(built.cols).toBe(31);
-    await view(page, 'starship-close', [72, 12, 22], [60, 4, 0]);
+    await viewFixture(page, 'starship-close', [72, 12, 22], [60, 4, 0]);
     const eye = await page.page.evaluate(() => {
       const ship = (window as any).__maps.map.root.children.at(-1);
       return [ship.position.x, ship.position.y, ship.position.z];
     });
     expect(eye[0]).toBe(60);
-    await view(page, 'starship-cabin', [60 - 8 * Math.cos(0.4), 4 + 1.7, 8 * Math.sin(0.4)], [60 + 8 * Math.cos(0.4), 4 + 1.4, -8 * Math.sin(0.4)]);
+    await viewFixture(page, 'starship-cabin', [60 - 8 * Math.cos(0.4), 4 + 1.7, 8 * Math.sin(0.4)], [60 + 8 * Math.cos(0.4), 4 + 1.4, -8 * Math.sin(0.4)]);
   });
 });

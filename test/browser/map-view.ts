@@ -25,3 +25,26 @@ export async function viewFrom(game: GamePage, name: string, from: Point, to: Po
   }, [from, to]);
   await game.screenshot(name);
 }
+
+/**
+ * Draws the maps fixture's scene (test/browser/fixtures/maps-fixture.ts) at 800 × 450 from `from`
+ * looking at `to`, keeps the frame as `name` and returns the memory the renderer holds.
+ */
+export async function viewFixture(page: GamePage, name: string, from: Point, to: Point, fov = 75): Promise<{ geometries: number; textures: number }> {
+  const memory = await page.page.evaluate(([eye, target, angle]) => {
+    const f = (window as any).__maps;
+    const { camera, renderer } = f;
+    renderer.setSize(800, 450);
+    camera.aspect = 800 / 450;
+    camera.fov = angle;
+    camera.updateProjectionMatrix();
+    camera.position.set(eye[0], eye[1], eye[2]);
+    const dx = target[0] - eye[0];
+    const dy = target[1] - eye[1];
+    const dz = target[2] - eye[2];
+    camera.rotation.set(Math.atan2(dy, Math.hypot(dx, dz)), Math.atan2(-dx, -dz), 0, 'YXZ');
+    return f.render();
+  }, [from, to, fov] as const);
+  await page.screenshot(name);
+  return memory;
+}

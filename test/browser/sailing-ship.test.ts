@@ -1,9 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { type GamePage, useGame } from './harness';
+import { type Point, viewFixture } from './map-view';
 
 const browser = useGame();
-
-type Point = readonly [number, number, number];
 
 /** Runs `fn` in the page with its sailing fixture. */
 function onSea<R, A = undefined>(page: GamePage, fn: (sailing: any, arg: A) => R, arg?: A): Promise<Awaited<R>> {
@@ -11,23 +10,8 @@ function onSea<R, A = undefined>(page: GamePage, fn: (sailing: any, arg: A) => R
 }
 
 /** Draws the sea from `from` looking at `to` and keeps the frame as `name`; returns the renderer's memory. */
-async function view(page: GamePage, name: string, from: Point, to: Point): Promise<{ geometries: number; textures: number }> {
-  const memory = await page.page.evaluate(([eye, target]) => {
-    const f = (window as any).__maps;
-    const { camera, renderer } = f;
-    renderer.setSize(800, 450);
-    camera.aspect = 800 / 450;
-    camera.fov = 60;
-    camera.updateProjectionMatrix();
-    camera.position.set(eye[0], eye[1], eye[2]);
-    const dx = target[0] - eye[0];
-    const dy = target[1] - eye[1];
-    const dz = target[2] - eye[2];
-    camera.rotation.set(Math.atan2(dy, Math.hypot(dx, dz)), Math.atan2(-dx, -dz), 0, 'YXZ');
-    return f.render();
-  }, [from, to] as const);
-  await page.screenshot(name);
-  return memory;
+function view(page: GamePage, name: string, from: Point, to: Point): Promise<{ geometries: number; textures: number }> {
+  return viewFixture(page, name, from, to, 60);
 }
 
 /** A point beside the ship's starboard bow, far enough back to see all of it, and its centre. */
