@@ -98,7 +98,7 @@ describe('the window gunner', () => {
       player.pitch += pitch;
       mode.seatUpdate(player, 0, input);
     };
-    return { player, seat, turn };
+    return { player, seat, turn, mode };
   }
 
   it('swaps windows once the push past the arc edge exceeds 0.35 rad', () => {
@@ -123,6 +123,18 @@ describe('the window gunner', () => {
     turn(-0.05);
     expect(seat.push).toBe(pushed);
     expect(seat.side).toBe(1);
+  });
+
+  it('respawns in its seat looking straight out of its window, whatever the view at its death', () => {
+    const { player, seat, turn, mode } = gunner();
+    turn(1.2, 0.5);
+    expect(player.yaw).toBeCloseTo(-Math.PI / 2 + 1.2, 6);
+    player.alive = false;
+    mode.spawnEntity(player);
+    mode.seatUpdate(player, 0, { f: 0, b: 0 } as never);
+    const window = seat.side === 1 ? -Math.PI / 2 : Math.PI / 2;
+    expect(player.yaw).toBeCloseTo(window, 6);
+    expect(player.pitch).toBeCloseTo(0, 6);
   });
 
   it('keeps the gunner pitch inside its limits', () => {
@@ -221,6 +233,42 @@ describe('damage, shooting down and the win rule', () => {
     expect(mode.winnerByTime()).toBe(0);
     mode.planes[0].goDown();
     expect(mode.winnerByTime()).toBe(1);
+  });
+});
+
+describe('the wing guns', () => {
+  it.each([30, 60, 144])('fire about 11.8 rounds a second at %i frames a second', (fps) => {
+    const { game, mode } = airMatch();
+    const plane = mode.planes[0];
+    const fire = (mode as unknown as { fireGuns(plane: Plane, dt: number, shooter: unknown): void }).fireGuns.bind(mode);
+    plane.trigger = true;
+    for (let frame = 0; frame < 10 * fps; frame++) fire(plane, 1 / fps, game.player);
+    expect(vi.mocked(game.shoot).mock.calls.length).toBeGreaterThanOrEqual(117);
+    expect(vi.mocked(game.shoot).mock.calls.length).toBeLessThanOrEqual(119);
+  });
+
+  it('keep no credit while the trigger is let go: the next burst starts with one round', () => {
+    const { game, mode } = airMatch();
+    const plane = mode.planes[0];
+    const fire = (mode as unknown as { fireGuns(plane: Plane, dt: number, shooter: unknown): void }).fireGuns.bind(mode);
+    plane.trigger = false;
+    for (let frame = 0; frame < 60; frame++) fire(plane, DT, game.player);
+    plane.trigger = true;
+    fire(plane, DT, game.player);
+    fire(plane, DT, game.player);
+    expect(game.shoot).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the plane-down event on a guest', () => {
+  it('downs the plane it names and ignores an index that is not a whole number naming a plane', () => {
+    const { mode } = airMatch();
+    for (const i of ['map', 'length', '__proto__', 1.5, -1, 99, null, '3']) {
+      expect(() => mode.onEvent({ k: 'plane-down', i, c: 'plane' } as never), String(i)).not.toThrow();
+    }
+    expect(mode.planes.filter((plane) => plane.down)).toHaveLength(0);
+    mode.onEvent({ k: 'plane-down', i: 3, c: 'plane' });
+    expect(mode.planes.map((plane) => plane.down).indexOf(true)).toBe(3);
   });
 });
 

@@ -59,6 +59,8 @@ const AI_SPREAD: Readonly<Record<string, number>> = { Easy: 0.03, Normal: 0.016,
 const SQUADRON_START: readonly (readonly [number, number])[] = [[0, -1], [0, 1], [1, 0], [-1, 0]];
 const MIDAIR_SQ = 4.2 * 4.2;
 const WIN_DELAY = 3.5;
+/** About 11.8 rounds a second, the wings taking turns. */
+const WING_GUN_COOLDOWN = 0.085;
 const WRECK_SMOKE = { r: 0.16, g: 0.15, b: 0.14 };
 
 const _muzzle = new Vector3();
@@ -271,8 +273,11 @@ export class AirFightMode implements Mode {
     entity.seat = seat;
     entity.yaw = yaw;
     entity.pitch = seat.role === 'pilot' && entity.isPlayer ? Math.asin(Math.max(-1, Math.min(1, plane.fwd.y))) : 0;
+    // The aim starts afresh out of the window: the view kept from before the death is no change to add.
     seat.wYaw = undefined;
     seat.wPitch = undefined;
+    seat.lYaw = undefined;
+    seat.lPitch = undefined;
     entity.spawnProt = 0.6;
     if (entity.isBot && !entity.remote && seat.role === 'gunner') this.armGunner(entity);
     this.showModel(entity, true);
@@ -455,11 +460,19 @@ export class AirFightMode implements Mode {
     return true;
   }
 
-  /** The wing guns: alternate wings every 0.085 s toward the point where their fire meets. */
+  /**
+   * The wing guns: alternate wings every 0.085 s toward the point where their fire meets. The
+   * cooldown carries its remainder into the next, so the rate is the same at any frame rate; a
+   * released trigger keeps no credit.
+   */
   private fireGuns(plane: Plane, dt: number, shooter: Entity | null): void {
     plane.gunCd -= dt;
-    if (!plane.trigger || plane.gunCd > 0 || !shooter?.alive) return;
-    plane.gunCd = 0.085;
+    if (!plane.trigger || !shooter?.alive) {
+      plane.gunCd = Math.max(0, plane.gunCd);
+      return;
+    }
+    if (plane.gunCd > 0) return;
+    plane.gunCd += WING_GUN_COOLDOWN;
     plane.gunSide = 1 - plane.gunSide;
     plane.localXYZ(plane.gunSide ? 1.5 : -1.5, -0.42, -2.45, _muzzle);
     _aim.copy(plane.pos).addScaledVector(plane.fwd, gunConvergence);
@@ -625,7 +638,9 @@ export class AirFightMode implements Mode {
 
   onEvent(event: ModeEvent): void {
     if (event.k !== 'plane-down') return;
-    this.planes[event.i]?.goDown();
+    // The index comes from the network: only a whole number naming a plane counts.
+    const index: unknown = event.i;
+    if (Number.isInteger(index)) this.planes[index as number]?.goDown();
   }
 
   reportCrash(puppet: Entity, i: number): void {

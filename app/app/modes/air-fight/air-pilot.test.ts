@@ -131,6 +131,27 @@ describe('the AI pilot', () => {
     expect(pulledUp).toBe(true);
   });
 
+  it('breaking off a target just ahead, still slows to 0.45 and fires while the nose is on it', () => {
+    const game = airGame();
+    const mode = new AirFightMode(game, game.map, 'air', undefined, seededRng(3));
+    const [own, enemy] = [mode.planes[0], mode.planes[3]];
+    for (const plane of mode.planes) {
+      plane.pilot = null;
+      plane.gunner = null;
+      if (plane !== own && plane !== enemy) plane.place(0, 5000, 2000 + 100 * plane.idx, new Vector3(0, 0, -1));
+    }
+    // Flying the same way at the same speed, 25 m apart: no collision course to steer clear of.
+    own.place(0, 100, 0, new Vector3(0, 0, -1));
+    enemy.place(0, 100, -25, new Vector3(0, 0, -1));
+    own.ai.t = 1e9;
+    own.ai.target = enemy;
+    updateAI(mode, own, DT);
+    expect(own.ai.breakT).toBeGreaterThan(1.5);
+    updateAI(mode, own, DT);
+    expect(own.throttle).toBe(0.45);
+    expect(own.trigger).toBe(true);
+  });
+
   it('safety points a plane low over the sand upward and one near the ceiling down', () => {
     const { mode } = airMatch();
     const plane = mode.planes[0];

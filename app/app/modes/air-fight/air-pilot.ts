@@ -117,16 +117,16 @@ export function updateAI(host: PilotHost, plane: Plane, dt: number): void {
   const dir = _dir;
   const target = ai.target;
   const ground = !target && live(ai.ground) ? ai.ground : null;
-  let aimAt: Vector3 | null = null;
-  let aimRange = 0;
+  // What the guns and the throttle go by, whichever way the plane steers: breaking off or
+  // evading, it still slows near the target and fires when the nose comes round onto it.
+  const aimAt = target ? target.pos : ground ? ground.chest(_chest) : null;
+  const aimRange = target ? 240 : 170;
   if (ai.evadeT > 0) {
     dir.copy(ai.evadeDir);
   } else if (ai.breakT > 0 && ai.breakDir && (target || ground)) {
     dir.copy(ai.breakDir);
   } else if (ground) {
-    const chest = ground.chest(_chest);
-    aimAt = chest;
-    aimRange = 170;
+    const chest = _chest;
     const horizontal = Math.hypot(chest.x - plane.pos.x, chest.z - plane.pos.z);
     dir.subVectors(chest, plane.pos);
     // Approach high, then dive.
@@ -137,8 +137,6 @@ export function updateAI(host: PilotHost, plane: Plane, dt: number): void {
       safeNormalize(ai.breakDir, UP);
     }
   } else if (target) {
-    aimAt = target.pos;
-    aimRange = 240;
     dir.subVectors(target.pos, plane.pos);
     const distance = dir.length();
     const ahead = distance > 1e-6 ? fwd.dot(dir) / distance : 1;
