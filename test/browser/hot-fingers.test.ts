@@ -144,8 +144,11 @@ describe('Hot Fingers', () => {
         announce(event);
       };
       let spectating = '';
+      let clock = '';
       for (let second = 0; second < 240 && g.state === 'playing'; second++) {
         w.__quiet(60);
+        // Past the 3 s the settings name, the score box shows no clock running out.
+        if (second === 4) clock = document.getElementById('timer')!.classList.contains('hidden') ? 'none' : document.getElementById('timeLeft')!.textContent ?? '';
         if (!spectating && mode.isOutEntity(g.player)) {
           w.__step(1, 1 / 60);
           spectating = document.getElementById('death')!.textContent ?? '';
@@ -161,11 +164,13 @@ describe('Hot Fingers', () => {
         booms: events.filter((k) => k === 'hot-boom').length,
         passes: events.filter((k) => k === 'hot-pass').length,
         spectating,
+        clock,
         title: document.getElementById('endTitle')!.textContent,
         sub: document.getElementById('endSub')!.textContent,
       };
     });
     expect(played.state).toBe('ended');
+    expect(played.clock).toBe('none');
     expect(played.reason).toBe('Last one standing');
     expect(played.out).toBe(3);
     expect(played.inLeft).toEqual([played.winner]);

@@ -53,7 +53,7 @@ const HudElementIds = [
   'flightBox', 'fSpd', 'fAlt', 'fThr', 'hintLine', 'death', 'killerName', 'respawnCount',
   'myScore', 'timeLeft', 'leaderName', 'leaderScore', 'scoreboard', 'sbSub', 'sbBody',
   // The score box's other cells, the per-mode panels and tints, and the plane markers.
-  'youLabel', 'timerLabel', 'limitLabel', 'limit', 'shipBars', 'stormTint', 'monsterTint', 'bushTint', 'wreckTint',
+  'youLabel', 'timer', 'timerLabel', 'limitLabel', 'limit', 'shipBars', 'stormTint', 'monsterTint', 'bushTint', 'wreckTint',
   'minimap', 'monsterTag', 'hiddenTag', 'brItems', 'brAmmo', 'sailMats', 'shipPanel', 'sailBanner', 'sailTitle',
   'sailSub', 'saveMark', 'fishUI', 'fishMsg', 'fishTrack', 'fishBox', 'fishFish', 'fishProg', 'pw', 'pwRound',
   'pwText', 'pwRes', 'pwBar', 'planeMarks', 'planeNose',

@@ -75,8 +75,11 @@ function refreshKindBox(game: Game, info: Exclude<HudInfo, { kind: 'br' | 'sail'
   }
 }
 
-/** The timer's text by kind: Sailors' speed, the storm's clock, the Pointerware round, else the match time left. */
-export function timerText(info: HudInfo | null, matchLeft: number): string {
+/**
+ * The timer's text by kind: Sailors' speed, the storm's clock, the Pointerware round, else the
+ * match time left; empty where that would be the clock of a match no time limit ends.
+ */
+export function timerText(info: HudInfo | null, matchLeft: number, timeLimit = true): string {
   switch (info?.kind) {
     case 'sail':
       return info.docked ? 'Docked' : `${Math.round(info.knots)} kn`;
@@ -85,18 +88,20 @@ export function timerText(info: HudInfo | null, matchLeft: number): string {
     case 'pw':
       return `${Math.max(1, info.round)}/${info.total}`;
     default:
-      return clockText(matchLeft);
+      return timeLimit ? clockText(matchLeft) : '';
   }
 }
 
 function refreshTimer(game: Game, info: HudInfo | null): void {
   const el = hud.el;
   const matchLeft = Math.max(0, game.settings.timeLimit * 60 - game.matchTime);
-  const time = timerText(info, matchLeft);
+  const time = timerText(info, matchLeft, !game.mode?.noTimeLimit);
   if (hudCache.time !== time) {
     hudCache.time = time;
     writeText(el.timeLeft, time);
   }
+  // A match without a time limit and with no other clock to show has no timer cell.
+  writeState(el.timer, 'hidden', time === '');
   // Even where the timer shows another clock, the last 30 s of the match turn it red (never at sea).
   writeCellColor(el.timeLeft, matchLeft < 30 && info?.kind !== 'sail' ? InterfaceColors.hurt : '');
 }
