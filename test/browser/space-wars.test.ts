@@ -80,6 +80,18 @@ describe('Space Wars played from the play screen', () => {
       crews: [['helm', 'turretL', 'turretR', 'windowR'], ['helm', 'turretL', 'turretR', 'windowL', 'windowR']],
     });
 
+    // At the helm's spot the prompt names its holder, literally whatever the name holds.
+    const prompt = await game.game((g) => {
+      const mode = g.mode;
+      const ship = mode.shipOf(g.player.team);
+      mode.holder(g.player.team, 'helm', g.player).name = '<i>Ace</i>';
+      const spot = mode.stationSpot(ship, 'helm', null, g.player.pos.clone());
+      g.player.pos.set(spot.x, spot.y + 0.05, spot.z);
+      (window as any).__step(1, 1 / 60);
+      return document.getElementById('useText')!.textContent;
+    });
+    expect(prompt).toMatch(/ \(swap with <i>Ace<\/i>\)$/);
+
     // The player takes the helm from its bot, who moves to the free left window, and flies.
     expect(await takeStation(game, 'helm')).toBe('helm');
     const handOver = await game.game((g) => g.entities.filter((e: any) => e.team === 0 && !e.isPlayer).map((e: any) => e.station).sort());
@@ -213,23 +225,35 @@ describe('Space Wars played from the play screen', () => {
     const lost = await game.game((g) => {
       const mode = g.mode;
       const own = mode.ships[0];
+      // Wrecked with no enemy to blame: the death screen names the ship itself.
+      own.lastAttacker = null;
       mode.damageShip(own, 5000, null, 1, null);
       (window as any).__step(1, 1 / 60);
+      const killer = document.getElementById('killerName')!.textContent;
       const panel = () => ({
         state: document.querySelector('#spaceHud .sp-st')?.textContent,
         shield: (document.querySelector('#spaceHud .sh') as HTMLElement).style.width,
         hull: (document.querySelector('#spaceHud .hu') as HTMLElement).style.width,
         warn: (document.querySelector('#spaceHud .sp-warn') as HTMLElement).style.opacity,
       });
-      const first = { ...panel(), alive: g.player.alive };
+      const first = { ...panel(), alive: g.player.alive, killer };
       (window as any).__step(8 * 60, 1 / 60);
       const last = panel();
       (window as any).__step(60, 1 / 60);
       return { first, last, alive: g.player.alive, aboard: own.inside(g.player.pos), kills: [...mode.kills] };
     });
-    expect(lost.first).toEqual({ state: 'Rebuilding · 9s', shield: '0%', hull: '0%', warn: '0', alive: false });
+    expect(lost.first).toEqual({ state: 'Rebuilding · 9s', shield: '0%', hull: '0%', warn: '0', alive: false, killer: 'the wreck of your starship' });
     expect(lost.last.state).toBe('Rebuilding · 1s');
     expect(lost).toMatchObject({ alive: true, aboard: true, kills: [1, 1] });
+
+    // The engine hums in play and falls silent under the pause screen, and hums again on resuming.
+    const hum = () => game.game((g) => g.mode.engine !== null);
+    expect(await hum()).toBe(true);
+    await game.pause();
+    expect(await hum()).toBe(false);
+    await game.page.click('#resumeBtn');
+    await game.step(1, 1 / 60);
+    expect(await hum()).toBe(true);
 
     // One kill short of the target, the next ship the red crew destroys wins the match.
     const won = await game.game((g) => {
@@ -244,6 +268,9 @@ describe('Space Wars played from the play screen', () => {
       return { state: g.state, winTeam: g.winTeam, reason: g.winReason, title: document.getElementById('endTitle')?.textContent };
     });
     expect(won).toMatchObject({ state: 'ended', winTeam: 0, reason: 'Red destroyed 5 starships' });
+    // The end screen has the view to itself: no overlay over it, no hum under it.
+    expect(await game.game((g) => ({ engine: g.mode.engine, overlay: document.getElementById('spaceHud')!.style.display }))).toEqual({ engine: null, overlay: 'none' });
+    await shot(game, 'end-screen');
 
     await game.page.click('#menuBtn');
     const left = await game.game((g) => ({ state: g.state, far: g.camera.far, overlay: !!document.getElementById('spaceHud') }));

@@ -120,6 +120,7 @@ const DeathCauseNames: Readonly<Record<string, string>> = {
   crash: 'the ground',
   midair: 'a midair collision',
   storm: 'the storm',
+  starship: 'the wreck of your starship',
 };
 
 type MatchFlowServices = Pick<GameServices, 'respawnBot' | 'respawnPlayer' | 'modeWin' | 'modeWinEntity'>;
@@ -231,6 +232,7 @@ export function pauseGame(game: Game): void {
   uiElement('quitBtn').textContent = isOnline(mp) ? 'Leave game' : 'Main menu';
   showElement('pause', true);
   hud.scoreboard(false);
+  game.mode?.onHalt?.();
 }
 
 export function resumeGame(game: Game): void {
@@ -271,6 +273,7 @@ export function endMatch(game: Game): void {
   renderStandings(uiElement('endBody'), game);
   showElement('endScreen', true);
   hud.scoreboard(false);
+  mode?.onHalt?.();
 
   const winnerIsPlayer =
     teams ? player !== null && game.winTeam === player.team

@@ -152,6 +152,11 @@ export interface Mode {
   callStorm?(entity: Entity): void;
   infectSelf?(entity: Entity): void;
   save?(): void;
+  /**
+   * The match has just been paused or has ended. Offline the world then stands still, so what a
+   * mode's update keeps going (an engine's hum, an overlay of its own) must stop or go here.
+   */
+  onHalt?(): void;
   cannons?: CannonRecord[];
   manning?: number;
   cannonAt?(cameraPosition: Vector3, cameraDirection: Vector3): number;

@@ -466,7 +466,7 @@ export class SpaceWarsMode implements Mode, FlightHost {
     const key = this.nearStation(crew);
     if (!key) return null;
     const holder = this.holder(entity.team, key, entity);
-    return stationRow(key).label + (holder ? ` (swap with ${holder.name})` : '');
+    return stationRow(key).label + (holder ? ` (swap with ${escapeMarkup(holder.name)})` : '');
   }
 
   hintText(entity: Entity): string | null {
@@ -622,6 +622,12 @@ export class SpaceWarsMode implements Mode, FlightHost {
     if (player.pos.y < spot.y) player.pos.y = spot.y;
     player.vel.x = 0;
     player.vel.z = 0;
+  }
+
+  /** The world stands still under the pause and the end screens: the hum stops and the overlay goes with the match. */
+  onHalt(): void {
+    this.updateEngine();
+    this.overlay?.update();
   }
 
   private updateEngine(): void {
