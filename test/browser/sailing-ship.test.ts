@@ -26,7 +26,7 @@ function quarterView(ship: { x: number; z: number; h: number; S: number }, ahead
 
 describe('sailing ships seen as a player', () => {
   it('shows a ship at each scale riding the moving sea, and gives back what it held when it goes', async () => {
-    const page = await browser.open({ fixture: { name: 'sailing-ship', ready: '__sailing' }, width: 800, height: 450 });
+    const page = await browser.shared({ fixture: { name: 'sailing-ship', ready: '__sailing' }, width: 800, height: 450 });
     await onSea(page, (sea) => sea.sea());
     const empty = await view(page, 'sail-empty-sea', [30, 8, 30], [0, 0, 0]);
 
@@ -59,7 +59,7 @@ describe('sailing ships seen as a player', () => {
   });
 
   it('shows the carrier with its flight deck, island and the stair up through the hatch', async () => {
-    const page = await browser.open({ fixture: { name: 'sailing-ship', ready: '__sailing' }, width: 800, height: 450 });
+    const page = await browser.shared({ fixture: { name: 'sailing-ship', ready: '__sailing' }, width: 800, height: 450 });
     await onSea(page, (sea) => sea.sea());
     const ship = await onSea(page, (sea) => {
       const ship = sea.add({ kind: 'player', team: 0, x: 0, z: 0, h: -0.4, hp: 300, guns: 3 });
