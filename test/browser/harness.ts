@@ -55,7 +55,8 @@ export interface GamePage {
   shown(place: ShownPlace, containing?: string): Promise<ShownLine[]>;
   /**
    * From now on the page's timers and clocks (timeouts, intervals, `Date`, `performance.now`)
-   * stand still but for `tick`: a wall-clock delay of the page is timed exactly.
+   * stand still but for `tick`: a wall-clock delay of the page is timed exactly. Once held, a
+   * page's clock stays held.
    */
   holdClock(): Promise<void>;
   /** Runs the held clock forward, firing every timer that falls due on the way. */
@@ -193,6 +194,7 @@ export function useGame(): {
       await page.goto(`${inject('gameUrl')}?${query}`);
       await page.waitForFunction(() => (window as any).__game?.state === 'menu', undefined, { timeout: PATIENCE_MS });
     }
+    let clockHeld = false;
     const game: GamePage = {
       page,
       errors,
@@ -213,6 +215,8 @@ export function useGame(): {
         return page.evaluate((place) => (window as any).__shown[place] as ShownLine[], place);
       },
       holdClock: async () => {
+        if (clockHeld) return;
+        clockHeld = true;
         const now = Date.now();
         await page.clock.install({ time: now });
         // A second on: the clock held at a time the page has not reached yet.

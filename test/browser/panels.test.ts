@@ -11,14 +11,26 @@ function panels<R, A = null>(game: GamePage, fn: (fixture: any, g: any, arg: A) 
 }
 
 /**
- * A match with the fixture's panels. The panels are page overlays: without a picture size to take
- * screenshots at, the scene goes undrawn, so no software-rendered frame holds up the page while a
- * test reads a panel inside one of its wall-clock delays.
+ * A fresh match with the fixture's panels, on the page the file's tests share: the first starts it
+ * from the menu, the others pause (closing every panel but the gate) and start again (closing the
+ * gate). The panels' delays run on the page's held clock, which `tick` moves: a test times them
+ * exactly, however busy the machine. Without a picture size to take screenshots at, the scene
+ * goes undrawn.
  */
 async function startMatch(pictureSize?: { width: number; height: number }): Promise<GamePage> {
-  const game = await browser.open({ fixture: { name: 'panels', ready: '__panels' }, ...pictureSize });
-  await game.page.click('#homePlay');
-  await game.page.click('#playBtn');
+  const game = await browser.shared({ fixture: { name: 'panels', ready: '__panels' }, ...pictureSize });
+  await game.holdClock();
+  if (await game.game((g) => g.state === 'menu')) {
+    await game.page.click('#homePlay');
+    await game.page.click('#playBtn');
+  } else {
+    await panels(game, (fixture) => {
+      fixture.pause();
+      fixture.restart();
+    });
+  }
+  // Whatever an earlier test left due (a verdict, a fading line) has its turn before this one starts.
+  await game.tick(5000);
   await panels(game, (fixture, g, drawn) => {
     for (const bot of g.bots) bot.die();
     // The lot's traffic stands still: a car striking the player would move it under the panels.
@@ -26,6 +38,9 @@ async function startMatch(pictureSize?: { width: number; height: number }): Prom
     if (!drawn) g.renderer.render = () => {};
     g.player.spawnProt = 0;
     fixture.install();
+    fixture.solved = 0;
+    fixture.gate = null;
+    for (const kept of [fixture.acts, fixture.picks]) kept.length = 0;
   }, pictureSize !== undefined);
   await game.step(2);
   await takeSounds(game);
@@ -99,7 +114,9 @@ describe('math lock', () => {
     await keys.press('Backspace');
     await keys.press('KeyW');
     expect(await mathLock(game), 'keys are ignored while the verdict shows').toMatchObject({ open: true, busy: true, entry: String(ans + 1) });
-    await game.page.waitForTimeout(1000);
+    await game.tick(899);
+    expect(await mathLock(game), 'still judging at 0.899 s').toMatchObject({ busy: true });
+    await game.tick(1);
     const fresh = await mathLock(game);
     expect(fresh).toMatchObject({ open: true, busy: false, entry: '', shown: '' });
     expect(await classes(game, '#mathLock')).not.toContain('bad');
@@ -110,7 +127,9 @@ describe('math lock', () => {
     expect(await takeSounds(game)).toEqual(['ui!']);
     await keys.press('KeyD');
     expect(await mathLock(game)).toMatchObject({ open: true, busy: true, solved: 0 });
-    await game.page.waitForTimeout(800);
+    await game.tick(649);
+    expect(await mathLock(game), 'still open at 0.649 s').toMatchObject({ open: true, solved: 0 });
+    await game.tick(1);
     expect(await mathLock(game)).toMatchObject({ open: false, solved: 1 });
     expect(await game.page.isHidden('#mathLock')).toBe(true);
   });
@@ -142,7 +161,7 @@ describe('math lock', () => {
       fixture.askMath();
     });
     expect(await mathLock(game)).toMatchObject({ open: true, busy: false, solved: 0 });
-    await game.page.waitForFunction(() => (window as any).__panels.solved === 1);
+    await game.tick(650);
     expect(await mathLock(game), 'the door opened and the new lock stays open').toMatchObject({ open: true, solved: 1 });
 
     await answer();
@@ -151,7 +170,7 @@ describe('math lock', () => {
     // The new match's own lock, answered right, closes on its verdict, which comes after the dropped one's.
     await panels(game, (fixture) => fixture.askMath());
     await answer();
-    await game.page.waitForFunction(() => !(window as any).__panels.mathLockState.open);
+    await game.tick(650);
     expect(await mathLock(game), 'only the new match\'s answer opened a door').toMatchObject({ open: false, solved: 2 });
   });
 });
@@ -174,7 +193,7 @@ describe('riddle gate', () => {
     expect(await game.page.$$eval('#gateRunes .rune', (marks) => marks.map((m) => m.className))).toEqual([
       'rune current', 'rune', 'rune', 'rune', 'rune', 'rune circle', 'rune circle', 'rune circle', 'rune circle', 'rune circle',
     ]);
-    await game.page.waitForTimeout(80);
+    await game.tick(80);
     const first = await gate(game);
     expect(first).toMatchObject({ open: true, gateOpen: true, kind: 'Equation 1 of 5', q: '12 + 30', msg: 'The stone speaks: answer, and pass.', focused: 'gateIn' });
     expect(await game.page.$eval('#gateIn', (field: HTMLInputElement) => [field.inputMode, field.placeholder, field.maxLength, field.spellcheck])).toEqual(['numeric', 'The number', 40, false]);
@@ -192,9 +211,9 @@ describe('riddle gate', () => {
     expect(await gate(game)).toMatchObject({ busy: true, flash: ['bad'], msg: 'The stone is silent.' });
     expect(await takeSounds(game)).toEqual(['denied']);
     await keys.press('Enter');
-    await game.page.waitForTimeout(1000);
-    expect(await gate(game), 'still judging at 1 s').toMatchObject({ busy: true, flash: ['bad'] });
-    await game.page.waitForTimeout(450);
+    await game.tick(1299);
+    expect(await gate(game), 'still judging at 1.299 s').toMatchObject({ busy: true, flash: ['bad'] });
+    await game.tick(1);
     expect(await gate(game), 'the same sum again with the verdict').toMatchObject({ busy: false, flash: [], q: '12 + 30', msg: 'The stone is silent.', value: '' });
 
     await game.page.click('.gateSpeak');
@@ -203,7 +222,9 @@ describe('riddle gate', () => {
     await game.page.click('.gateSpeak');
     expect(await gate(game)).toMatchObject({ busy: true, flash: ['good'], msg: 'The rune glows.' });
     expect(await takeSounds(game)).toEqual(['ui!']);
-    await game.page.waitForTimeout(850);
+    await game.tick(749);
+    expect(await gate(game), 'still glowing at 0.749 s').toMatchObject({ busy: true, flash: ['good'] });
+    await game.tick(41);
     expect(await gate(game)).toMatchObject({ busy: false, flash: [], q: '7 × 6', msg: '', value: '', focused: 'gateIn' });
     expect(await game.page.$$eval('#gateRunes .rune', (marks) => marks.slice(0, 3).map((m) => m.className))).toEqual(['rune lit', 'rune current', 'rune']);
 
@@ -212,7 +233,7 @@ describe('riddle gate', () => {
     });
     await keys.type('42');
     await keys.press('Enter');
-    await game.page.waitForTimeout(850);
+    await game.tick(790);
     expect(await gate(game), 'the fifth sum leads to the riddles').toMatchObject({ kind: 'Riddle 1 of 5', msg: 'Now the riddles.' });
     expect(await game.page.$eval('#gateIn', (field: HTMLInputElement) => [field.inputMode, field.placeholder])).toEqual(['text', 'Your answer']);
     expect(await game.page.$eval('#gateQ', (q) => q.classList.contains('sum'))).toBe(false);
@@ -221,12 +242,12 @@ describe('riddle gate', () => {
   it('the last right answer closes the gate after 0.75 s and then opens the mountain', async () => {
     const game = await startMatch();
     await panels(game, (fixture) => fixture.openGate(9));
-    await game.page.waitForTimeout(80);
+    await game.tick(80);
     await game.page.keyboard.type('sponge');
     await game.page.keyboard.press('Enter');
-    await game.page.waitForTimeout(400);
+    await game.tick(749);
     expect(await gate(game)).toMatchObject({ open: true, onDone: 0 });
-    await game.page.waitForTimeout(500);
+    await game.tick(1);
     expect(await gate(game)).toMatchObject({ open: false, gateOpen: false, onDone: 1, busy: false, flash: [] });
     expect(await game.page.isHidden('#gateUI')).toBe(true);
   });
@@ -234,28 +255,28 @@ describe('riddle gate', () => {
   it('stepping back right after the last answer still opens the mountain, once', async () => {
     const game = await startMatch();
     await panels(game, (fixture) => fixture.openGate(9));
-    await game.page.waitForTimeout(80);
+    await game.tick(80);
     await game.page.keyboard.type('sponge');
     await game.page.keyboard.press('Enter');
     await game.page.keyboard.press('Escape');
     expect(await gate(game)).toMatchObject({ open: false, gateOpen: false, onDone: 1 });
-    await game.page.waitForTimeout(900);
+    await game.tick(900);
     expect(await gate(game)).toMatchObject({ open: false, onDone: 1, busy: false, flash: [] });
   });
 
   it('a verdict left over from an earlier opening leaves a reopened gate alone', async () => {
     const game = await startMatch();
     await panels(game, (fixture) => fixture.openGate());
-    await game.page.waitForTimeout(80);
+    await game.tick(80);
     await game.page.keyboard.type('41');
     await game.page.keyboard.press('Enter');
     await game.page.click('#gateLeave');
     expect(await takeSounds(game)).toEqual(['ui!', 'denied', 'ui']);
     expect(await gate(game)).toMatchObject({ open: false, gateOpen: false });
     await panels(game, (fixture) => fixture.openGate());
-    await game.page.waitForTimeout(80);
+    await game.tick(80);
     await game.page.keyboard.type('4');
-    await game.page.waitForTimeout(1400);
+    await game.tick(1400);
     expect(await gate(game), 'the half-typed answer and the greeting stay').toMatchObject({
       open: true, busy: false, flash: [], value: '4', msg: 'The stone speaks: answer, and pass.',
     });
@@ -339,7 +360,7 @@ describe('shop', () => {
 
     await game.page.click('#shopList .shopRow:nth-of-type(2) .shopBtn');
     expect(await takeSounds(game)).toEqual(['flagReturned']);
-    expect(await game.page.$eval('#center .centerMsg:last-child', (m) => m.innerHTML)).toBe('Bought <b style="color:#6ee7a0">biscuits</b>');
+    expect((await game.shown('center')).at(-1)?.html).toBe('Bought <b style="color:#6ee7a0">biscuits</b>');
     await game.page.click('#shopList .shopBtn.poor', { force: true });
     expect(await panels(game, (fixture) => fixture.acts)).toEqual(['refuse', 'biscuit']);
 
@@ -438,22 +459,24 @@ describe('pictures', () => {
     await game.page.keyboard.press('KeyE');
 
     await game.game((g) => g.openTalk({ role: 'mender' }));
-    await game.page.waitForTimeout(400);
+    // Past the words' slide-in.
+    await game.until(() => document.getElementById('talkText')!.getAnimations().length === 0);
     await game.step(1);
     await game.screenshot('panel-talk');
     await game.page.keyboard.press('KeyE');
 
     await panels(game, (fixture) => fixture.openGate(2));
-    await game.page.waitForTimeout(80);
+    await game.tick(80);
     await game.page.keyboard.type('41');
     await game.step(1);
     await game.screenshot('panel-gate');
     await game.page.keyboard.press('Enter');
-    await game.page.waitForTimeout(150);
+    // The verdict holds on the held clock; its shake has played out.
+    await game.until(() => document.getElementById('gateForm')!.getAnimations().length === 0);
     await game.screenshot('panel-gate-wrong');
     await game.page.keyboard.press('Escape');
     await panels(game, (fixture) => fixture.openGate(6));
-    await game.page.waitForTimeout(80);
+    await game.tick(80);
     await game.screenshot('panel-gate-riddle');
     await game.page.keyboard.press('Escape');
 
