@@ -252,6 +252,25 @@ export function useGame(): {
   };
 }
 
+/**
+ * Starts a match with the page's settings from wherever a player left the page: the menu's Play
+ * and Start, the pause panel's Restart or the end screen's Play again. A page shared by a file's
+ * tests starts each test's match this way.
+ */
+export async function newMatch(game: GamePage): Promise<void> {
+  const state = await game.game((g) => g.state as string);
+  if (state === 'menu') {
+    if (!(await game.page.isVisible('#playScreen'))) await game.page.click('#homePlay');
+    await game.page.click('#playBtn');
+  } else if (state === 'ended') {
+    await game.page.click('#againBtn');
+  } else {
+    if (state === 'playing') await game.pause();
+    await game.page.click('#restartBtn');
+  }
+  await game.until((g) => g.state === 'playing');
+}
+
 /** From now on, notes the order in which the page's current mode and map are taken down. */
 export function watchTakeDown(game: GamePage): Promise<void> {
   return game.game((g) => {

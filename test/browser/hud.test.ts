@@ -1,13 +1,12 @@
 // The HUD through the real page: kill feed, centre messages, damage numbers, crosshair, low
 // health, death panel, escaped names, and screenshots of the HUD as a player sees it.
 import { describe, expect, it } from 'vitest';
-import { useGame, type GamePage } from './harness';
+import { newMatch, useGame, type GamePage } from './harness';
 
 const browser = useGame();
 
 async function startMatch(game: GamePage): Promise<void> {
-  await game.page.click('#homePlay');
-  await game.page.click('#playBtn');
+  await newMatch(game);
   // The lot's traffic stands still, so no car throws the player while the HUD is read.
   await game.game((g) => {
     for (const car of g.map.cars) car.update = () => {};
@@ -25,7 +24,7 @@ async function shown(game: GamePage, id: string): Promise<{ text: string; opacit
 
 describe('kill feed and centre messages', () => {
   it('keeps six kill lines with the player’s own marked, and three centre messages', async () => {
-    const game = await browser.open();
+    const game = await browser.shared();
     await startMatch(game);
     const feed = await game.game((g) => {
       const [a, b, c] = g.bots;
@@ -59,7 +58,7 @@ describe('kill feed and centre messages', () => {
   });
 
   it('shows a bot named like markup literally in the kill feed and the standings table', async () => {
-    const game = await browser.open();
+    const game = await browser.shared();
     await startMatch(game);
     const names = await game.game((g) => {
       const bot = g.bots[0];
@@ -97,13 +96,17 @@ describe('damage numbers', () => {
     expect(ahead).toMatchObject({ count: 1, text: '20' });
 
     await game.pause();
+    // Kill lines fade on the wall clock, so they go on fading in an offline pause: 5 s, then 0.6 s
+    // of fading, timed on the page's held clock.
+    await game.holdClock();
     const before = await game.game((g) => {
       document.getElementById('killfeed')!.replaceChildren();
       g.kill(g.bots[2], g.bots[3], 'car', false, null);
       return (document.querySelector('#dmgNums .dmgNum') as HTMLElement).style.transform;
     });
-    // Kill lines fade on the wall clock, so they go on fading in an offline pause.
-    await game.page.waitForTimeout(5700);
+    await game.tick(5599);
+    expect(await game.game(() => document.querySelectorAll('#killfeed .kfLine').length)).toBe(1);
+    await game.tick(1);
     const paused = await game.game((g) => {
       (window as any).__step(120);
       return {
@@ -133,7 +136,7 @@ describe('damage numbers', () => {
 
 describe('crosshair and vitals', () => {
   it('opens the crosshair gap with the weapon’s spread, up to 80 px', async () => {
-    const game = await browser.open();
+    const game = await browser.shared();
     await startMatch(game);
     const gaps = await game.game((g) => {
       const step = (window as any).__step;
@@ -163,7 +166,7 @@ describe('crosshair and vitals', () => {
   });
 
   it('glows red and marks the vitals at 30 health or less', async () => {
-    const game = await browser.open();
+    const game = await browser.shared();
     await startMatch(game);
     await game.game((g) => {
       g.player.health = 31;
@@ -183,7 +186,7 @@ describe('crosshair and vitals', () => {
 
 describe('weapon box', () => {
   it('shows rounds against the magazine or the reserve, at most 32 pips, and rebuilds the slots when the owned list changes', async () => {
-    const game = await browser.open();
+    const game = await browser.shared();
     await startMatch(game);
     const box = await game.game((g) => {
       const look = () => ({
@@ -224,7 +227,7 @@ describe('weapon box', () => {
 
 describe('flight box', () => {
   it('shows a pilot the plane’s hit points under PLANE with its speed, height and throttle, and glows when it is low', async () => {
-    const game = await browser.open();
+    const game = await browser.shared();
     await startMatch(game);
     const flight = await game.game((g) => {
       const step = (window as any).__step;
@@ -257,7 +260,7 @@ describe('flight box', () => {
 
 describe('death panel', () => {
   it('counts down, offers a click to respawn after 1.2 s, and respawns on a click', async () => {
-    const game = await browser.open();
+    const game = await browser.shared();
     await startMatch(game);
     await game.game((g) => g.kill(g.player, g.bots[0], 'pistol', false, null));
     await game.step(30);
@@ -276,7 +279,7 @@ describe('death panel', () => {
   });
 
   it('drops the Long Finger\'s aim at death: the death view is not zoomed and shows no scope, and the respawn starts at the hip', async () => {
-    const game = await browser.open();
+    const game = await browser.shared();
     await startMatch(game);
     const view = () => game.game((g) => ({ fov: g.camera.fov, wanted: g.settings.fov, scope: Number(getComputedStyle(document.getElementById('scope')!).opacity) }));
     await game.game((g) => {
@@ -309,15 +312,21 @@ describe('death panel', () => {
 });
 
 describe('screenshots', () => {
-  /** Frames each drawn, as a player would see them, so the HUD's animations run their course. */
+  /**
+   * Frames one by one, as a player would see them, so the HUD's animations run their course; only
+   * the last is drawn, the one the picture shows.
+   */
   const play = (game: GamePage, frames: number) =>
     game.game((_, frames) => {
-      for (let i = 0; i < frames; i++) (window as any).__step(1, 1 / 30);
+      for (let i = 1; i < frames; i++) (window as any).__quiet(1, 1 / 30);
+      (window as any).__step(1, 1 / 30);
     }, frames);
 
-  // Seventy frames drawn one by one at 1280 × 720 take SwiftShader a while.
-  it('in play, at low health, while reloading and on death', { timeout: 300_000 }, async () => {
+  it('in play, at low health, while reloading and on death', async () => {
     const game = await browser.open({ width: 1280, height: 720 });
+    // The lines that fade on the wall clock fade on the page's held clock: each picture shows the
+    // same ones however long the frames before it took to draw.
+    await game.holdClock();
     await startMatch(game);
     await game.game((g) => {
       g.player.kills = 4;
@@ -326,8 +335,8 @@ describe('screenshots', () => {
       g.kill(g.bots[1], g.player, 'pistol', true, null);
       g.player.ammo[0] = 5;
     });
-    // The match-start messages and the kill message fade on the wall clock.
-    await game.page.waitForTimeout(2800);
+    // The match-start messages and the kill message have faded, the kill lines not yet.
+    await game.tick(2800);
     await play(game, 40);
     await game.screenshot('hud-in-play');
 
@@ -343,7 +352,7 @@ describe('screenshots', () => {
     await play(game, 6);
     await game.screenshot('hud-low-health');
 
-    await game.page.waitForTimeout(1600);
+    await game.tick(1600);
     await game.game((g) => {
       g.player.health = 100;
       g.player.ammo[0] = 0;

@@ -148,6 +148,8 @@ describe('voyage slots', () => {
       'zapwicks.sailors.slot2': voyage(2 * 24 * 60 * minute),
     };
     const game = await browser.open({ storage, width: 1280, height: 720 });
+    // The delete button's 2.5 s of asking is timed on the page's held clock.
+    await game.holdClock();
     await game.page.click('#homePlay');
     const slots = await game.page.$$eval('#sailSlots .voyage', (cards) => cards.map((card) => [...card.querySelectorAll('.voyageLine')].map((line) => line.textContent)));
     expect(slots).toEqual([
@@ -168,7 +170,10 @@ describe('voyage slots', () => {
     expect(await textOf(game, remove)).toBe('Sure? Delete');
     // The delete button does not choose its slot.
     expect(await game.game((g) => g.settings.sailSlot)).toBe(1);
-    await game.page.waitForFunction((selector) => document.querySelector(selector)?.textContent === 'Delete', remove, { timeout: 4000 });
+    await game.tick(2499);
+    expect(await textOf(game, remove)).toBe('Sure? Delete');
+    await game.tick(1);
+    expect(await textOf(game, remove)).toBe('Delete');
     expect(await game.page.evaluate(() => localStorage.getItem('zapwicks.sailors.slot2') !== null)).toBe(true);
 
     await game.page.click(remove);
