@@ -1,6 +1,6 @@
 // Keyboard, mouse and mouse capture, played with real key and mouse events sent to the page.
 import { describe, expect, it } from 'vitest';
-import { useGame, type GamePage } from './harness';
+import { newMatch, useGame, type GamePage } from './harness';
 
 const browser = useGame();
 
@@ -9,8 +9,7 @@ const browser = useGame();
  * solid boxes; the bots are taken out so none walks into the way.
  */
 async function startOnOpenGround(game: GamePage): Promise<void> {
-  await game.page.click('#homePlay');
-  await game.page.click('#playBtn');
+  await newMatch(game);
   const placed = await game.game((g) => {
     for (const bot of g.bots) bot.die();
     const blocks = (x: number, z: number) =>
@@ -26,7 +25,7 @@ async function startOnOpenGround(game: GamePage): Promise<void> {
         if (blocks(x, z)) continue;
         g.player.spawn(x, 0, z, 0);
         g.player.spawnProt = 0;
-        (window as any).__step(2);
+        (window as any).__quiet(2);
         return true;
       }
     }
@@ -56,24 +55,24 @@ async function refusePointerLock(game: GamePage): Promise<void> {
 
 describe('moving with the keyboard', () => {
   it('walks forward on W, sprints with Shift, slides on C from a sprint and crouches on Ctrl', async () => {
-    const game = await browser.open();
+    const game = await browser.shared();
     await startOnOpenGround(game);
     const start = await player(game);
     await game.page.keyboard.down('KeyW');
-    await game.step(60);
+    await game.quiet(60);
     const walking = await player(game);
     expect(walking.hs).toBeCloseTo(5.6, 1);
     expect(walking.z).toBeLessThan(start.z - 4);
     expect(Math.abs(walking.x - start.x)).toBeLessThan(0.01);
 
     await game.page.keyboard.down('ShiftLeft');
-    await game.step(60);
+    await game.quiet(60);
     const sprinting = await player(game);
     expect(sprinting).toMatchObject({ sprinting: true });
     expect(sprinting.hs).toBeCloseTo(8.4, 1);
 
     await game.page.keyboard.down('KeyC');
-    await game.step(1);
+    await game.quiet(1);
     const sliding = await player(game);
     expect(sliding.slideT).toBeGreaterThan(0);
     expect(sliding.slideSpeed).toBeGreaterThan(11.5);
@@ -81,27 +80,27 @@ describe('moving with the keyboard', () => {
     await game.page.keyboard.up('KeyC');
     await game.page.keyboard.up('ShiftLeft');
     await game.page.keyboard.up('KeyW');
-    await game.step(60);
+    await game.quiet(60);
 
     await game.page.keyboard.down('ControlLeft');
-    await game.step(30);
+    await game.quiet(30);
     const crouched = await player(game);
     expect(crouched.crouchT).toBeGreaterThan(0.95);
     expect(crouched.slideT).toBe(0);
     await game.page.keyboard.up('ControlLeft');
-    await game.step(30);
+    await game.quiet(30);
     expect((await player(game)).crouchT).toBeLessThan(0.05);
   });
 
   it('jumps about 1.09 m on Space', async () => {
-    const game = await browser.open();
+    const game = await browser.shared();
     await startOnOpenGround(game);
     await game.page.keyboard.press('Space');
     const apex = await game.game((g) => {
       const floor = g.player.pos.y;
       let top = floor;
       for (let i = 0; i < 60; i++) {
-        (window as any).__step(1);
+        (window as any).__quiet(1);
         top = Math.max(top, g.player.pos.y);
       }
       return { height: top - floor, landed: g.player.onGround };
@@ -112,10 +111,10 @@ describe('moving with the keyboard', () => {
   });
 
   it('lets go of held keys when the window loses focus', async () => {
-    const game = await browser.open();
+    const game = await browser.shared();
     await startOnOpenGround(game);
     await game.page.keyboard.down('KeyW');
-    await game.step(30);
+    await game.quiet(30);
     expect((await player(game)).hs).toBeGreaterThan(5);
     // Focus moves into a frame: the game's window loses it, and the key-up of W goes elsewhere.
     await game.page.evaluate(() => {
@@ -126,21 +125,21 @@ describe('moving with the keyboard', () => {
       frame.contentWindow!.focus();
     });
     await game.page.waitForFunction(() => (window as any).blurred === true);
-    await game.step(60);
+    await game.quiet(60);
     expect((await player(game)).hs).toBeLessThan(0.01);
     await game.page.keyboard.up('KeyW');
     await game.page.evaluate(() => {
       document.getElementById('elsewhere')!.remove();
       window.focus();
     });
-    await game.step(10);
+    await game.quiet(10);
     expect((await player(game)).hs).toBeLessThan(0.01);
   });
 });
 
 describe('action keys', () => {
   it('gives one use edge for E and one jump edge for Space however long they auto-repeat, Space staying held', async () => {
-    const game = await browser.open();
+    const game = await browser.shared();
     await startOnOpenGround(game);
     const edges = () => game.game(() => {
       const input = (window as any).__input;
@@ -149,7 +148,7 @@ describe('action keys', () => {
     await game.page.keyboard.down('KeyE');
     await game.page.keyboard.down('Space');
     expect(await edges()).toEqual({ use: 1, jumpPressed: 1, jumpHeld: 1 });
-    await game.step(1);
+    await game.quiet(1);
     // Pressed again while down: the keyboard's auto-repeat.
     await game.page.keyboard.down('KeyE');
     await game.page.keyboard.down('Space');
@@ -160,7 +159,7 @@ describe('action keys', () => {
   });
 
   it('swallows every key but Escape and E while the shop is open', async () => {
-    const game = await browser.open();
+    const game = await browser.shared();
     await startOnOpenGround(game);
     await game.game((g) => {
       g.shopOpen = true;
@@ -171,11 +170,14 @@ describe('action keys', () => {
       return [input.f, input.jumpPressed, input.reload, input.slot, input.use];
     });
     for (const key of ['KeyW', 'Space', 'KeyR', 'Digit2', 'KeyE']) await game.page.keyboard.up(key);
+    await game.game((g) => {
+      g.shopOpen = false;
+    });
     expect(held).toEqual([0, 0, 0, -1, 0]);
   });
 
   it('shows the scoreboard while Tab is held', async () => {
-    const game = await browser.open();
+    const game = await browser.shared();
     await startOnOpenGround(game);
     await game.page.keyboard.down('Tab');
     expect(await game.page.isVisible('#scoreboard')).toBe(true);
@@ -194,7 +196,7 @@ describe('the mouse', () => {
     const after = await game.game(() => (window as any).__input.dx as number);
     expect(after - before).toBe(250);
     const yaw = (await player(game)).yaw;
-    await game.step(1);
+    await game.quiet(1);
     const sens = await game.game((g) => g.settings.sens as number);
     expect((await player(game)).yaw).toBeCloseTo(yaw - after * 0.0022 * sens, 6);
   });
@@ -205,23 +207,23 @@ describe('playing without mouse capture', () => {
     const game = await browser.open();
     await refusePointerLock(game);
     await startOnOpenGround(game);
-    await game.page.waitForFunction(() => !document.getElementById('lockHint')!.classList.contains('hidden'));
-    expect(await game.page.textContent('#lockHint')).toMatch(/^Mouse capture is not available in this view\./);
+    const [hint] = await game.shown('lockHint', 'Mouse capture is not available');
+    expect(hint.text).toMatch(/^Mouse capture is not available in this view\./);
     await game.step(1);
     await game.screenshot('no-capture-hint');
     expect(await game.page.evaluate(() => (window as any).lockRequests)).toBe(2);
 
     await game.page.keyboard.down('KeyD');
-    await game.step(30);
+    await game.quiet(30);
     await game.page.keyboard.up('KeyD');
     const strafed = await player(game);
     expect(strafed.hs).toBeGreaterThan(5);
 
     await game.page.mouse.move(400, 300);
-    await game.step(1);
+    await game.quiet(1);
     const yaw = (await player(game)).yaw;
     await game.page.mouse.move(500, 300);
-    await game.step(1);
+    await game.quiet(1);
     expect((await player(game)).yaw).toBeLessThan(yaw - 0.1);
 
     await game.page.mouse.down();
@@ -229,7 +231,7 @@ describe('playing without mouse capture', () => {
     await game.page.mouse.up();
     expect(fire).toEqual({ fire: 1, pressed: 1 });
     await game.page.waitForFunction(() => (window as any).lockRequests === 4);
-    const time = await game.step(30);
+    const time = await game.quiet(30);
     expect(await game.game((g) => ({ state: g.state, time: g.time }))).toEqual({ state: 'playing', time });
   });
 
@@ -237,14 +239,14 @@ describe('playing without mouse capture', () => {
     const game = await browser.open();
     await refusePointerLock(game);
     await startOnOpenGround(game);
-    await game.page.waitForFunction(() => !document.getElementById('lockHint')!.classList.contains('hidden'));
+    await game.shown('lockHint', 'Mouse capture is not available');
     await game.game((g) => {
       const watched: number[] = ((window as any).__watched = []);
       g.mode.isOutEntity = (entity: unknown) => entity === g.player && !g.player.alive;
       g.mode.spectate = (step: number) => watched.push(step);
       g.kill(g.player, null, 'fall', false, null);
     });
-    await game.step(160);
+    await game.quiet(160);
     await game.page.mouse.click(480, 270);
     await game.page.mouse.click(480, 270, { button: 'right' });
     expect(await game.game(() => (window as any).__watched)).toEqual([1, -1]);
@@ -255,7 +257,7 @@ describe('playing without mouse capture', () => {
     const game = await browser.open();
     await refusePointerLock(game);
     await startOnOpenGround(game);
-    await game.page.waitForFunction(() => !document.getElementById('lockHint')!.classList.contains('hidden'));
+    await game.shown('lockHint', 'Mouse capture is not available');
     await game.page.keyboard.press('Escape');
     expect(await game.game((g) => g.state)).toBe('paused');
     expect(await game.page.isVisible('#pause')).toBe(true);
@@ -291,17 +293,31 @@ describe('mouse capture', () => {
 
   it('pauses on an Escape pressed the moment the capture shows, before the browser has told the page', async () => {
     const game = await browser.open();
+    // Every capture request is followed to its end, and every change of capture counted.
+    await game.page.evaluate(() => {
+      const w = window as any;
+      Object.assign(w, { lockAsked: 0, lockSettled: 0, lockChanges: 0 });
+      const ask = HTMLCanvasElement.prototype.requestPointerLock;
+      HTMLCanvasElement.prototype.requestPointerLock = function (this: HTMLCanvasElement, ...args: unknown[]) {
+        w.lockAsked++;
+        const request = (ask as (...a: unknown[]) => unknown).apply(this, args);
+        Promise.resolve(request).finally(() => w.lockSettled++).catch(() => undefined);
+        return request;
+      } as typeof ask;
+      document.addEventListener('pointerlockchange', () => w.lockChanges++);
+    });
     await game.page.click('#homePlay');
     await game.page.click('#playBtn');
     await game.page.keyboard.press('Escape');
     await game.page.waitForFunction(() => (window as any).__game.state === 'paused');
-    await game.page.waitForTimeout(300);
-    const seen = await game.game((g) => ({
-      state: g.state,
-      locked: document.pointerLockElement !== null,
-      hint: !document.getElementById('lockHint')!.classList.contains('hidden'),
-    }));
-    expect(seen).toEqual({ state: 'paused', locked: false, hint: false });
+    // The capture asked for at the start has come, or been refused, and any capture given has gone again.
+    await game.until(() => {
+      const w = window as any;
+      return w.lockAsked > 0 && w.lockSettled === w.lockAsked && w.lockChanges % 2 === 0 && document.pointerLockElement === null;
+    });
+    const seen = await game.game((g) => ({ state: g.state, locked: document.pointerLockElement !== null }));
+    expect(seen).toEqual({ state: 'paused', locked: false });
+    expect(await game.shown('lockHint'), 'no capture hint was shown').toEqual([]);
   });
 
   it.each([
@@ -328,8 +344,9 @@ describe('mouse capture', () => {
     await game.page.waitForFunction(() => document.pointerLockElement === null && !(window as any).__game.player.seat);
     const seen = await game.game((g) => ({ state: g.state, seated: !!g.player.seat, relocks: (window as any).relocks }));
     expect(seen).toEqual({ state: 'playing', seated: false, relocks: desktop ? [2150, 2600, 3200] : [] });
-    const hint = await game.page.isVisible('#lockHint') ? await game.page.textContent('#lockHint') : null;
-    expect(hint).toBe(desktop ? null : 'Bailed out. Click to keep aiming (tip: B bails out without letting go of the mouse).');
+    // The hint fades on the wall clock: the page's record of the hints shown is read.
+    const hints = desktop ? await game.shown('lockHint') : await game.shown('lockHint', 'Bailed out');
+    expect(hints.map((hint) => hint.text)).toEqual(desktop ? [] : ['Bailed out. Click to keep aiming (tip: B bails out without letting go of the mouse).']);
     if (desktop) {
       // What the shell does after each asked delay: the hook, as a user gesture.
       await game.page.evaluate(() => (window as any).__zwRelock());
@@ -379,24 +396,24 @@ describe('the use key', () => {
 
     // One drawn frame takes the edge: a frame that is not drawn keeps the use edge for the next.
     await game.page.keyboard.press('KeyE');
-    await game.step(1);
-    await game.step(90);
+    await game.quiet(1);
+    await game.quiet(90);
     expect(await prompt()).toEqual({ shown: true, text: 'Close door', open: true });
 
     // A wall across the line of sight, 1 m ahead: the open door behind it is out of focus.
     await game.game((g, { normal, spot }) => {
       g.map.world.box(spot.x - normal.x, spot.z - normal.z, 3, 0.2, spot.y, spot.y + 3, Math.atan2(normal.x, normal.z));
-      (window as any).__step(1);
+      (window as any).__quiet(1);
     }, chosen!);
     expect((await prompt()).shown).toBe(false);
     await game.page.keyboard.press('KeyE');
-    await game.step(1);
-    await game.step(90);
+    await game.quiet(1);
+    await game.quiet(90);
     expect((await prompt()).open).toBe(true);
 
     await game.game((g) => {
       g.map.doors[(window as any).doorIndex].leaves[0].angle = 0.1;
-      (window as any).__step(1);
+      (window as any).__quiet(1);
     });
     expect(await prompt()).toEqual({ shown: true, text: 'Close door', open: true });
   });
