@@ -362,7 +362,8 @@ describe('Battle Royale', () => {
       : Function(`return ${asked.q.replace(/×/g, '*').replace(/−/g, '-').replace(/²/g, '**2')}`)();
     for (const ch of String(answer)) await game.page.keyboard.press(ch === '-' ? 'Minus' : `Digit${ch}`);
     await game.page.keyboard.press('Enter');
-    await game.page.waitForTimeout(900);
+    // The lock shows its verdict for a moment on the wall clock before the door opens.
+    await game.until((g) => g.mode.templeOpen);
     const temple = await game.game((g) => {
       const w = window as any;
       const mode = g.mode;

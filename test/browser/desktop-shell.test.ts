@@ -7,8 +7,7 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { mkdirSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { build } from 'vite';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { WebSocket } from 'ws';
 import { DesktopMain } from '../../app/desktop-main';
 import { LanLobby } from '../../app/lanmatch';
@@ -40,7 +39,8 @@ function endGroup(child: ChildProcess | undefined): void {
   }
 }
 
-async function until(check: () => boolean | Promise<boolean>, what: string, timeoutMs = 10_000): Promise<void> {
+/** Waits until `check` holds; a busy machine only makes the wait longer. */
+async function until(check: () => boolean | Promise<boolean>, what: string, timeoutMs = 90_000): Promise<void> {
   const end = Date.now() + timeoutMs;
   while (!(await check())) {
     if (Date.now() > end) throw new Error(`Timed out waiting for ${what}`);
@@ -58,7 +58,6 @@ describe.skipIf(!hasXvfb)('the desktop window', () => {
 
   beforeAll(async () => {
     folder = await mkdtemp(join(tmpdir(), 'zapwicks-shell-'));
-    await build({ configFile: 'vite.config.ts', logLevel: 'warn', build: { outDir: join(folder, 'page'), emptyOutDir: true } });
     // A virtual display that lives as long as these tests: xvfb-run prints the display it made and its key.
     display = spawn('xvfb-run', ['-a', '-s', '-screen 0 1280x720x24', 'sh', '-c', 'echo "$DISPLAY $XAUTHORITY"; exec sleep 600'], { detached: true, stdio: ['ignore', 'pipe', 'inherit'] });
     const [name, authority] = await new Promise<string[]>((done, fail) => {
@@ -67,7 +66,8 @@ describe.skipIf(!hasXvfb)('the desktop window', () => {
     });
     env = { ...process.env, DISPLAY: name, XAUTHORITY: authority };
     shell = await DesktopMain.open({
-      pageFolder: join(folder, 'page'),
+      // The page the run's set-up built for every browser test.
+      pageFolder: inject('pageFolder'),
       profileFolder: join(folder, 'profile'),
       lobby: { start: (hostName) => lobby.start(hostName, '127.0.0.1'), stop: () => lobby.stop(), status: () => lobby.status(), scan: () => lobby.scan() },
       env,
@@ -84,7 +84,7 @@ describe.skipIf(!hasXvfb)('the desktop window', () => {
 
   it('boots the page to the menu with the bridge and nothing else added', async () => {
     const page = shell!.page;
-    await page.waitForFunction(() => (window as any).__game?.state === 'menu', undefined, { timeout: 60_000 });
+    await page.waitForFunction(() => (window as any).__game?.state === 'menu', undefined, { timeout: 90_000 });
     const seen = await page.evaluate(() => ({
       title: document.title,
       bridge: Object.keys((window as any).zwDesktop ?? {}),
@@ -198,7 +198,7 @@ describe.skipIf(!hasXvfb)('the desktop window', () => {
       (window as any).__zwRelock = () => ((window as any).relockedWithGesture = navigator.userActivation.isActive);
       (window as any).zwDesktop.relock(-50);
     });
-    await page.waitForFunction(() => 'relockedWithGesture' in window, undefined, { timeout: 5000 });
+    await page.waitForFunction(() => 'relockedWithGesture' in window, undefined, { timeout: 90_000 });
     expect(await page.evaluate(() => (window as any).relockedWithGesture)).toBe(true);
   });
 

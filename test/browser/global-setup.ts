@@ -9,6 +9,8 @@ import { serveStatic } from '../../app/static-server';
 declare module 'vitest' {
   export interface ProvidedContext {
     gameUrl: string;
+    /** The built page's folder, for a test that serves the page itself (the desktop shell). */
+    pageFolder: string;
   }
 }
 
@@ -41,6 +43,7 @@ export default async function setup(project: TestProject): Promise<() => Promise
   await buildFixtures(join(outDir, 'fixtures'));
   const served = await serveStatic(outDir);
   project.provide('gameUrl', served.url);
+  project.provide('pageFolder', outDir);
   return async () => {
     await served.close();
     await rm(outDir, { recursive: true, force: true });

@@ -25,8 +25,8 @@ async function startRoofMatch(game: GamePage, bots: number, timeLimit = 6): Prom
   await game.page.click('#playBtn');
 }
 
-const centerLines = (game: GamePage) =>
-  game.page.evaluate(() => [...document.querySelectorAll('#center .centerMsg')].map((line) => line.textContent ?? ''));
+/** Every centre line the page has shown, those faded on the wall clock included. */
+const centerLines = async (game: GamePage) => (await game.shown('center')).map((line) => line.text);
 
 describe('Hot Fingers', () => {
   it('passes the hot fingers with the player\'s shot after the 3 s break', async () => {

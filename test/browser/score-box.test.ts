@@ -387,14 +387,16 @@ describe('match start', () => {
       });
       g.modeWin(-1, '');
     });
+    // The match-start lines fade on the wall clock: they are read from the page's record of them.
+    const before = (await game.shown('center')).length;
     await game.page.click('#againBtn');
     const restarted = await game.page.evaluate(() => ({
       heads: [...document.querySelectorAll('#scoreboard thead th, #endScreen thead th')].map((th) => th.textContent),
       cells: ['youLabel', 'timerLabel', 'limitLabel', 'limit'].map((id) => document.getElementById(id)!.textContent),
-      center: [...document.querySelectorAll('#center .centerMsg')].map((line) => `${line.className.replace('centerMsg', '').trim()}: ${line.textContent}`),
     }));
+    const center = (await game.shown('center')).slice(before).map((line) => `${line.kind}: ${line.text}`);
     expect(await hidden(panels)).toEqual([true, true, true, true, false]);
-    expect(restarted).toEqual({
+    expect({ ...restarted, center }).toEqual({
       heads: ['Player', 'Pts', 'Lost', 'Player', 'Pts', 'Lost'],
       cells: ['You', 'Time', 'To win', '20'],
       center: [`small: ${await game.game((g) => g.map.name.toUpperCase())}`, 'streak: 15 microgames · 3 bosses · most points wins'],

@@ -145,12 +145,13 @@ describe('shooting a bot', () => {
       kills: g.player.kills,
       deaths: g.bots[0].deaths,
       hits: g.player.hits,
-      feed: document.getElementById('killfeed')!.textContent,
       name: g.bots[0].name,
     }));
     expect([after.kills, after.deaths, after.hits]).toEqual([1, 1, 3]);
-    expect(after.feed).toContain('You');
-    expect(after.feed).toContain(after.name);
+    // Kill lines fade on the wall clock: the page's record of them is read.
+    const feed = (await game.shown('killfeed')).map((line) => line.text);
+    expect(feed).toEqual([expect.stringContaining('You')]);
+    expect(feed[0]).toContain(after.name);
   });
 
   it('bursts a snap shot on a wall: the bot behind the wall is unhurt, the one beside the blast is not', async () => {
