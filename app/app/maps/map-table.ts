@@ -3,7 +3,7 @@
 import { buildIslandMap } from '../modes/battle-royale/island-map';
 import { buildStage } from '../modes/pointerware/stage-map';
 import { buildDeepSpace } from '../modes/space-wars/deep-space-map';
-import { buildOceanMap } from '../sailors/ocean-map';
+import { buildOceanMap } from '../sailors/world/ocean-map';
 import { buildBackyard } from './backyard';
 import { buildDesertHighway } from './desert-highway';
 import type { MapBuilder } from './game-map';

@@ -46,6 +46,8 @@ export function rideSeaWaves(material: MeshStandardMaterial, time: SeaTime, shif
       .replace('#include <begin_vertex>', 'vec3 transformed = vec3(position.xy, position.z + sea.x);');
   };
   material.userData.uTime = time;
+  // The hook's text is the same with and without a shift: the key tells the two programs apart.
+  material.customProgramCacheKey = () => (shift ? 'sea-shifted' : 'sea');
 }
 
 /** A 900 m square of water at height 0 whose vertices ride the waves; added to the parent. */

@@ -14,23 +14,32 @@ void main() {
 }
 `;
 
-const fragmentShader = /* glsl */ `
-uniform vec3 top;
-uniform vec3 horizon;
-uniform vec3 bottom;
-uniform vec3 sunGlow;
-uniform vec3 sunDir;
-varying vec3 vDirection;
-void main() {
-  vec3 d = normalize(vDirection);
+/**
+ * GLSL: `skyColor(d)`, the sky's colour (before tone mapping) in the unit direction d. Other
+ * surfaces that fade into the sky (the open sea's far water) share the dome's uniforms with it.
+ */
+export const skyColorShader = /* glsl */ `
+uniform vec3 skyTop;
+uniform vec3 skyHorizon;
+uniform vec3 skyBottom;
+uniform vec3 skyGlow;
+uniform vec3 skySunDir;
+vec3 skyColor(vec3 d) {
   float h = d.y;
   vec3 color = h > 0.0
-    ? mix(horizon, top, pow(clamp(h, 0.0, 1.0), 0.55))
-    : mix(horizon, bottom, pow(clamp(-h, 0.0, 1.0), 0.35));
-  float s = max(0.0, dot(d, normalize(sunDir)));
+    ? mix(skyHorizon, skyTop, pow(clamp(h, 0.0, 1.0), 0.55))
+    : mix(skyHorizon, skyBottom, pow(clamp(-h, 0.0, 1.0), 0.35));
+  float s = max(0.0, dot(d, normalize(skySunDir)));
   // A tight bright disc, a halo and a broad brightening.
-  color += sunGlow * (pow(s, 900.0) * 6.0 + pow(s, 14.0) * 0.45 + pow(s, 3.0) * 0.12);
-  gl_FragColor = vec4(color, 1.0);
+  return color + skyGlow * (pow(s, 900.0) * 6.0 + pow(s, 14.0) * 0.45 + pow(s, 3.0) * 0.12);
+}
+`;
+
+const fragmentShader = /* glsl */ `
+${skyColorShader}
+varying vec3 vDirection;
+void main() {
+  gl_FragColor = vec4(skyColor(normalize(vDirection)), 1.0);
   #include <tonemapping_fragment>
   #include <colorspace_fragment>
 }
@@ -39,11 +48,11 @@ void main() {
 export function createSkyDome(env: SkyColors, radius: number): Mesh {
   const material = new ShaderMaterial({
     uniforms: {
-      top: { value: new Color(env.top) },
-      horizon: { value: new Color(env.horizon) },
-      bottom: { value: new Color(env.bottom) },
-      sunGlow: { value: new Color(env.sunGlow) },
-      sunDir: { value: new Vector3().copy(env.sunDir) },
+      skyTop: { value: new Color(env.top) },
+      skyHorizon: { value: new Color(env.horizon) },
+      skyBottom: { value: new Color(env.bottom) },
+      skyGlow: { value: new Color(env.sunGlow) },
+      skySunDir: { value: new Vector3().copy(env.sunDir) },
     },
     vertexShader,
     fragmentShader,
