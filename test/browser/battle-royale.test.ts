@@ -399,4 +399,73 @@ describe('Battle Royale', () => {
     expect(doom).toMatchObject({ dead: true, mid: { state: 'collapse' }, end: { state: 'closed', r: 0 }, hud: true, by: 'You' });
     expect(doom.at).not.toBeNull();
   });
+
+  it('a monster glows through its hit flashes and rises with its magazines; play again finds the temple shut and the glass case whole', { timeout: 300_000 }, async () => {
+    const game = await browser.open({ width: 480, height: 270 });
+    await startBr(game);
+    const monsters = await game.game((g) => {
+      const w = window as any;
+      const mode = g.mode;
+      w.__quiet(30);
+      // Everyone but the first bot stands still and holds fire; the player cannot be hurt.
+      const [a] = g.bots;
+      for (const bot of g.bots) {
+        if (bot === a) continue;
+        const own = bot.update.bind(bot);
+        bot.update = (...args: unknown[]) => {
+          if (!bot.alive) own(...args);
+        };
+      }
+      a.fireCd = 1e9;
+      a.diff = { ...a.diff, speed: 0 };
+      g.player.spawnProt = 1e9;
+      a.spawn(g.player.pos.x + 4, g.player.pos.y, g.player.pos.z, 0);
+      a.spawnProt = 0;
+      mode.infectSelf(a);
+      const glow = () => a.model.mats.shirt.emissive.toArray().map((v: number) => Math.round(v * 100) / 100);
+      // Near the player the body is drawn in full once the draw detail is next set.
+      w.__quiet(20);
+      const tinted = glow();
+      g.damage(a, g.player, 10, false, null, null, null);
+      w.__quiet(2);
+      const flashed = glow();
+      w.__quiet(60);
+      const after = glow();
+
+      // The player falls to the monster with three rounds in the pistol, and rises as one with them.
+      g.player.ammo[0] = 3;
+      g.kill(g.player, a, 'pistol', false, null);
+      const pending = g.player.pendingInfect;
+      w.__quiet(3.3 * 60);
+      return { tinted, flashed, after, pending, risen: g.player.alive && g.player.monster, rounds: g.player.ammo[0] };
+    });
+    expect(monsters.tinted).toEqual([0, 0.05, 0.35]);
+    expect(monsters.flashed[0]).toBeGreaterThan(0.5);
+    expect(monsters.after).toEqual([0, 0.05, 0.35]);
+    expect(monsters).toMatchObject({ pending: true, risen: true, rounds: 3 });
+
+    // The temple opens and the case is broken; the same island serves the next match.
+    const opened = await game.game((g) => {
+      const mode = g.mode;
+      mode.openTemple();
+      mode.breakCase(true);
+      (window as any).__quiet(2.5 * 60);
+      const door = g.map.jungleDoor;
+      return { sunk: door.y0 - door.group.position.y, hand: g.map.fearedCase.hand.visible };
+    });
+    expect(opened.sunk).toBeCloseTo(3.7, 1);
+    expect(opened.hand).toBe(false);
+    await game.game((g) => g.modeWinEntity(g.player));
+    await game.page.click('#againBtn');
+    const again = await game.game((g) => {
+      (window as any).__quiet(2);
+      const door = g.map.jungleDoor;
+      const glass = g.map.fearedCase;
+      return {
+        map: g.map.id, open: g.mode.templeOpen, door: door.group.position.y === door.y0,
+        glass: [glass.broken ?? false, glass.hand.visible, glass.halo.visible, glass.glass.visible],
+      };
+    });
+    expect(again).toEqual({ map: 'island', open: false, door: true, glass: [false, true, true, true] });
+  });
 });

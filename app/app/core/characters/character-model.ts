@@ -25,8 +25,10 @@ export interface CharacterLimb {
 /** The look of one part of the body; changing its colours changes the body at once. */
 export interface PartLook {
   color: Color;
-  /** Glow added on top of the lit colour (the hit flash). */
+  /** Glow added on top of the lit colour: the resting glow plus the hit flash. */
   emissive: Color;
+  /** The glow the part keeps when no hit flashes it (a storm monster's shirt); black by default. */
+  restGlow: Color;
 }
 
 export interface CharacterMaterials {
@@ -286,7 +288,7 @@ function paintParts(shader: WebGLProgramParametersWithUniforms, uniforms: Record
 
 /** The one material of a body, with a colour for each part. */
 function bodyMaterial(colors: readonly string[]): { body: MeshStandardMaterial; looks: PartLook[] } {
-  const looks = colors.map((color) => ({ color: new Color(color), emissive: new Color(0, 0, 0) }));
+  const looks = colors.map((color) => ({ color: new Color(color), emissive: new Color(0, 0, 0), restGlow: new Color(0, 0, 0) }));
   const uniforms = {
     partColor: { value: looks.map((look) => look.color) },
     partGlow: { value: looks.map((look) => look.emissive) },

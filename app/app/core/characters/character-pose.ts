@@ -14,11 +14,11 @@ const _yawTurn = new Quaternion();
 const _fallTurn = new Quaternion();
 const _fallAxis = new Vector3();
 
-/** Glow of the shirt (h, h, h) and the skin (h, 0.9 h, 0.9 h). */
-function glow(character: Character, h: number): void {
+/** The hit flash: the shirt glows (h, h, h) and the skin (h, 0.9 h, 0.9 h) over their resting glow. */
+export function hitGlow(character: Character, h: number): void {
   const { shirt, skin } = character.model.mats;
-  shirt.emissive.setRGB(h, h, h);
-  skin.emissive.setRGB(h, 0.9 * h, 0.9 * h);
+  shirt.emissive.setRGB(h, h, h).add(shirt.restGlow);
+  skin.emissive.setRGB(h, 0.9 * h, 0.9 * h).add(skin.restGlow);
 }
 
 /** Places the root at the feet, turned by the yaw and upright. */
@@ -74,9 +74,9 @@ export function animateModel(character: Character, dt: number, speed: number): v
 
   if (character.hitFlash > 0) {
     character.hitFlash = Math.max(0, character.hitFlash - 6 * dt);
-    glow(character, 0.9 * character.hitFlash);
+    hitGlow(character, 0.9 * character.hitFlash);
   } else if (character.glowing) {
-    glow(character, 0);
+    hitGlow(character, 0);
   }
   character.glowing = character.hitFlash > 0;
 
@@ -94,7 +94,7 @@ export function resetModel(character: Character): void {
     leg.thigh.rotation.x = 0;
     leg.knee.rotation.x = 0;
   }
-  glow(character, 0);
+  hitGlow(character, 0);
   character.glowing = false;
 }
 
@@ -104,10 +104,10 @@ export function fallModel(character: Character, dt: number): void {
   const t = character.deadT;
   if (character.hitFlash > 0) {
     character.hitFlash = Math.max(0, character.hitFlash - 4 * dt);
-    glow(character, character.hitFlash);
+    hitGlow(character, character.hitFlash);
     character.glowing = true;
   } else if (character.glowing) {
-    glow(character, 0);
+    hitGlow(character, 0);
     character.glowing = false;
   }
 

@@ -3,6 +3,7 @@
 // held inside its window arc and swapped to the other window by a push against the edge.
 import { Euler, Quaternion, Vector3 } from 'three';
 import type { Character } from '../../core/characters/character';
+import { hitGlow } from '../../core/characters/character-pose';
 import { angleDiff, clamp, damp } from '../../core/math';
 import { raySphere } from '../../core/collision/ray-box';
 import type { Entity, RayHitPart } from '../../core/player/entity';
@@ -228,9 +229,7 @@ function poseCrew(bot: Character, seat: AirSeat, dt: number, modeTime: number): 
   thumb.rotation.x = HALF_PI - 0.06 * Math.max(0, recoil);
   if (bot.hitFlash > 0 || bot.glowing) {
     bot.hitFlash = Math.max(0, bot.hitFlash - 6 * dt);
-    const h = 0.9 * bot.hitFlash;
-    bot.model.mats.shirt.emissive.setRGB(h, h, h);
-    bot.model.mats.skin.emissive.setRGB(h, 0.9 * h, 0.9 * h);
+    hitGlow(bot, 0.9 * bot.hitFlash);
     bot.glowing = bot.hitFlash > 0;
   }
 }

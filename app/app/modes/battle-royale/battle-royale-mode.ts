@@ -511,8 +511,8 @@ export class BattleRoyaleMode implements Mode {
 
   breakCase(silent: boolean): void {
     const glass = this.island?.fearedCase;
-    if (!glass || (glass as { broken?: boolean }).broken) return;
-    (glass as { broken?: boolean }).broken = true;
+    if (!glass || glass.broken) return;
+    glass.broken = true;
     glass.hand.visible = false;
     glass.halo.visible = false;
     glass.glass.visible = false;
@@ -583,18 +583,23 @@ export class BattleRoyaleMode implements Mode {
     const e = entity as BrPlayer;
     const ground = this.island?.heightAt(entity.pos.x, entity.pos.z) ?? entity.pos.y;
     const yaw = entity.yaw;
+    // Spawning would refill every magazine and, for a bot, deal it a weapon: what it fell with stays.
     if (entity.isPlayer) {
       const player = entity as LocalPlayer;
       const held = player.weaponIdx;
+      const magazines = player.ammo;
       entity.spawn(entity.pos.x, Math.max(ground, entity.pos.y) + 0.05, entity.pos.z, yaw);
       player.weaponIdx = held;
       player.weapon = WeaponTable[held] as Weapon;
+      player.ammo = magazines;
       this.game.vm.switchTo(player.weapon);
     } else {
       const bot = entity as Character;
-      const mult = bot.dmgMult;
+      const { dmgMult, weapon, ammo } = bot;
       entity.spawn(entity.pos.x, Math.max(ground, entity.pos.y) + 0.05, entity.pos.z, yaw);
-      bot.dmgMult = mult;
+      bot.dmgMult = dmgMult;
+      bot.weapon = weapon;
+      bot.ammo = ammo;
       botBestWeapon(bot);
     }
     entity.spawnProt = 1.2;
@@ -614,11 +619,14 @@ export class BattleRoyaleMode implements Mode {
       if (kept) return;
       this.tints.set(entity, { shirt: mats.shirt.color.getHex(), pants: mats.pants.color.getHex(), skin: mats.skin.color.getHex() });
       for (const part of ['shirt', 'pants', 'skin'] as const) mats[part].color.lerp(_tintColor, _tint[part]);
-      mats.shirt.emissive.setRGB(0, 0.05, 0.35);
+      // The glow stays under every hit flash.
+      mats.shirt.restGlow.setRGB(0, 0.05, 0.35);
+      mats.shirt.emissive.copy(mats.shirt.restGlow);
     } else if (kept) {
       mats.shirt.color.setHex(kept.shirt);
       mats.pants.color.setHex(kept.pants);
       mats.skin.color.setHex(kept.skin);
+      mats.shirt.restGlow.setRGB(0, 0, 0);
       mats.shirt.emissive.setRGB(0, 0, 0);
       this.tints.delete(entity);
     }
@@ -873,7 +881,7 @@ export class BattleRoyaleMode implements Mode {
       if (this.templeOpen) door.rune.color.setRGB(1, 0.8 * p + 0.2, 0.25);
       else door.rune.color.setRGB(0.37 * p, p, 0.78 * p);
     }
-    const glass = island.fearedCase as (IslandMap['fearedCase'] & { broken?: boolean }) | undefined;
+    const glass = island.fearedCase as IslandMap['fearedCase'] | undefined;
     if (glass && !glass.broken) {
       glass.hand.rotation.y += 0.7 * dt;
       glass.hand.position.y = 1.5 + 0.06 * Math.sin(1.6 * this.t);
@@ -1058,6 +1066,7 @@ export class BattleRoyaleMode implements Mode {
     this.wall.geometry.dispose();
     this.wall.material.dispose();
     this.chests.dispose();
+    this.restoreIsland();
     for (const entity of this.game.entities as BrPlayer[]) {
       this.tint(entity, false);
       entity.owned = undefined;
@@ -1077,6 +1086,20 @@ export class BattleRoyaleMode implements Mode {
       player.weaponIdx = 0;
       player.weapon = WeaponTable[0] as Weapon;
       this.game.vm.switchTo(player.weapon);
+    }
+  }
+
+  /** The island outlives the match ("play again" keeps it): the temple door stands closed and the glass case whole again. */
+  private restoreIsland(): void {
+    const island = this.island;
+    const door = island?.jungleDoor;
+    if (door) door.group.position.y = door.y0;
+    const glass = island?.fearedCase;
+    if (glass?.broken) {
+      glass.broken = false;
+      glass.hand.visible = true;
+      glass.halo.visible = true;
+      glass.glass.visible = true;
     }
   }
 

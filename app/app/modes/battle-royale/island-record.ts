@@ -88,6 +88,8 @@ export interface FearedCaseRecord {
   x: number;
   y: number;
   z: number;
+  /** Broken in the match running; the next match on the same island finds it whole again. */
+  broken?: boolean;
 }
 
 export interface WaterfallRecord {
