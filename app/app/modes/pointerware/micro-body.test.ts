@@ -2,7 +2,7 @@ import { Texture, Vector3 } from 'three';
 import { describe, expect, it, vi } from 'vitest';
 import { WeaponTable } from '../../core/weapons/weapon-table';
 import { RegularMicrogames } from './microgame-catalog';
-import { botWins, sim, type Sim, type SimPlayer } from './microgame-sim';
+import { botWins, goodAgainstIdle, sim, type Sim, type SimPlayer } from './microgame-sim';
 import { bigScreenPoint, StagePads } from './stage-layout';
 
 vi.mock('../../core/geometry/canvas-texture', () => ({ canvasTexture: () => new Texture() }));
@@ -81,7 +81,16 @@ describe('body microgames', () => {
     expect([s.mode.winners(), s.mode.fired, s.mode.cur?.text instanceof Function && s.mode.cur.text(s.mode)]).toEqual([4, true, 'FIRE!']);
   });
 
-  it.each(rows.map((row) => row.id))('%s: bots win it some of the time', (id) => {
-    expect(botWins(at(id)).won).toBeGreaterThan(0);
+  // Standing still is how a good bot plays these two: the bots bad at them are the ones that act.
+  const stillGames = ['freeze', 'holdfire'];
+
+  it.each(rows.map((row) => row.id).filter((id) => !stillGames.includes(id)))('%s: good bots win it more often than bots standing still', (id) => {
+    const { good, idle } = goodAgainstIdle(at(id));
+    expect(good).toBeGreaterThan(idle);
+  });
+
+  it.each(stillGames)('%s: good bots all win it, bots bad at it move or fire and lose', (id) => {
+    expect(goodAgainstIdle(at(id)).good).toBe(24);
+    expect(botWins(at(id), { botSkill: 'bad' }).lost).toBeGreaterThan(0);
   });
 });

@@ -1,7 +1,7 @@
 import { Texture, Vector3 } from 'three';
 import { describe, expect, it, vi } from 'vitest';
 import { BossMicrogames, MicrogameCatalog } from './microgame-catalog';
-import { botWins, sim, type Sim, type SimPlayer } from './microgame-sim';
+import { goodAgainstIdle, sim, type Sim, type SimPlayer } from './microgame-sim';
 import { isOut } from './micro-bosses';
 
 vi.mock('../../core/geometry/canvas-texture', () => ({ canvasTexture: () => new Texture() }));
@@ -79,7 +79,8 @@ describe('boss microgames', () => {
     expect([s.mode.res.get(p0), s.mode.res.get(p1)]).toEqual([true, false]);
   });
 
-  it.each(BossMicrogames.map((row) => row.id))('%s: a bot takes it some of the time', (id) => {
-    expect(botWins(at(id), 3, 8).won).toBeGreaterThan(0);
+  it.each(BossMicrogames.map((row) => row.id))('%s: good bots take it more often than bots standing still', (id) => {
+    const { good, idle } = goodAgainstIdle(at(id));
+    expect(good).toBeGreaterThan(idle);
   });
 });

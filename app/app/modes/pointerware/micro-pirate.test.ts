@@ -1,7 +1,7 @@
 import { Texture, Vector3 } from 'three';
 import { describe, expect, it, vi } from 'vitest';
 import { pirateIndex } from './microgame-catalog';
-import { botWins, sim, type SimPlayer } from './microgame-sim';
+import { goodAgainstIdle, sim, type SimPlayer } from './microgame-sim';
 import { microPirateCrewOf } from './micro-pirate';
 
 vi.mock('../../core/geometry/canvas-texture', () => ({ canvasTexture: () => new Texture() }));
@@ -57,7 +57,9 @@ describe('the pirate microgame', () => {
     expect(sim({ microgame: pirateIndex, slot: 12 }).mode.dur).toBeCloseTo(7.2, 5);
   });
 
-  it('lets one crew of bots sink the other some of the time', () => {
-    expect(botWins(pirateIndex, 3, 8).won).toBeGreaterThan(0);
+  it('lets a crew of good bots sink the other ship, where crews standing still sink nothing', () => {
+    // A crew wins or loses as one, good and idle members alike: the crowds are compared.
+    const { good, idle } = goodAgainstIdle(pirateIndex, true);
+    expect(good).toBeGreaterThan(idle);
   });
 });

@@ -1,7 +1,7 @@
 import { CircleGeometry, type Mesh, Texture, Vector3 } from 'three';
 import { describe, expect, it, vi } from 'vitest';
 import { RegularMicrogames } from './microgame-catalog';
-import { botWins, sim, type Sim, type SimPlayer } from './microgame-sim';
+import { goodAgainstIdle, sim, type Sim, type SimPlayer } from './microgame-sim';
 import { padQuadrant } from './micro-kit';
 import type { CrateSpot } from './micro-targets';
 import { StagePads } from './stage-layout';
@@ -154,7 +154,9 @@ describe('place microgames', () => {
     expect(claims[0]).toBe(12 - 2 * (spots.length - 1));
   });
 
-  it.each(rows.map((row) => row.id))('%s: bots win it some of the time', (id) => {
-    expect(botWins(at(id)).won).toBeGreaterThan(0);
+  // Clearing a space, a good bot clears the idle ones beside it too: there the crowds are compared.
+  it.each(rows.map((row) => row.id))('%s: good bots win it more often than bots standing still', (id) => {
+    const { good, idle } = goodAgainstIdle(at(id), id === 'alone');
+    expect(good).toBeGreaterThan(idle);
   });
 });

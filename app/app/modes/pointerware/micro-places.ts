@@ -177,6 +177,13 @@ const alone: MicrogameHooks = {
       input.wx += (bot.pos.x - other.pos.x) * away * (7 - d);
       input.wz += (bot.pos.z - other.pos.z) * away * (7 - d);
     }
+    // The weights choose the way out; the bot walks it at full pace, or it would creep toward 7 m
+    // ever more slowly and never get clear.
+    const push = Math.hypot(input.wx, input.wz);
+    if (push > 0) {
+      input.wx /= push;
+      input.wz /= push;
+    }
     input.speed = 1.2;
     ctx.keepIn(bot, input);
   },

@@ -1,7 +1,7 @@
 import { Texture, Vector3 } from 'three';
 import { describe, expect, it, vi } from 'vitest';
 import { RegularMicrogames } from './microgame-catalog';
-import { botWins, sim, type SimPlayer } from './microgame-sim';
+import { goodAgainstIdle, sim, type SimPlayer } from './microgame-sim';
 import { vipOf } from './micro-tagging';
 
 vi.mock('../../core/geometry/canvas-texture', () => ({ canvasTexture: () => new Texture() }));
@@ -55,7 +55,14 @@ describe('tagging microgames', () => {
     expect(vipOf(s.mode)).toBe(s.people[2]);
   });
 
-  it.each(['tag', 'dodge', 'vip'])('%s: bots win it some of the time', (id) => {
-    expect(botWins(at(id)).won).toBeGreaterThan(0);
+  it.each(['tag', 'vip'])('%s: good bots win it more often than bots standing still', (id) => {
+    const { good, idle } = goodAgainstIdle(at(id));
+    expect(good).toBeGreaterThan(idle);
+  });
+
+  it('dodge: good bots shoot, so fewer of a crowd of them come through than of a crowd standing still', () => {
+    // The shots are instant: walking does not dodge them, shooting the others first is the play.
+    const { good, idle } = goodAgainstIdle(at('dodge'), true);
+    expect(good).toBeLessThan(idle);
   });
 });

@@ -2,7 +2,7 @@ import { Texture, Vector3 } from 'three';
 import { describe, expect, it, vi } from 'vitest';
 import type { MicrogameTarget } from './microgame';
 import { RegularMicrogames } from './microgame-catalog';
-import { botWins, sim, type Sim, type SimPlayer } from './microgame-sim';
+import { goodAgainstIdle, sim, type Sim, type SimPlayer } from './microgame-sim';
 
 vi.mock('../../core/geometry/canvas-texture', () => ({ canvasTexture: () => new Texture() }));
 
@@ -139,7 +139,8 @@ describe('target microgames', () => {
     }
   });
 
-  it.each(rows.map((row) => row.id))('%s: bots win it some of the time', (id) => {
-    expect(botWins(at(id)).won).toBeGreaterThan(0);
+  it.each(rows.map((row) => row.id))('%s: good bots win it more often than bots standing still', (id) => {
+    const { good, idle } = goodAgainstIdle(at(id));
+    expect(good).toBeGreaterThan(idle);
   });
 });

@@ -166,6 +166,10 @@ export interface SimOptions {
   slot?: number;
   /** Shots hit players' bodies (true by default). */
   bodies?: boolean;
+  /** Every bot that plays draws no skill: all are good at it, or all bad. */
+  botSkill?: 'good' | 'bad';
+  /** Bots that stand still instead of playing: every second one around the ring (the odd or the even places), or all of them. */
+  idle?: 'odd' | 'even' | 'all';
 }
 
 /** A show holding one microgame in slot 0, its instruction screen begun. */
@@ -208,9 +212,12 @@ export function sim(options: SimOptions): Sim {
   const mode = new PointerwareMode(game, map, { catalog, seq: Array.from({ length: 18 }, () => index), random });
   (game as unknown as { mode: PointerwareMode }).mode = mode;
   mode.beginRound(options.slot ?? 0, index, options.seed ?? 11);
+  const idleParity = options.idle === 'odd' ? 1 : options.idle === 'even' ? 0 : -1;
+  const players = people.filter((p, k) => p.isBot && options.idle !== 'all' && k % 2 !== idleParity);
+  if (options.botSkill) for (const p of players) mode.skillOf(p as never).good = options.botSkill === 'good';
   const step = (dt = 1 / 60) => {
     for (const p of people) {
-      if (p.isBot) mode.driveBot(p, dt);
+      if (players.includes(p)) mode.driveBot(p, dt);
       else p.drive(dt, 0, 0);
     }
     mode.update(dt, authority);
@@ -229,12 +236,12 @@ export function sim(options: SimOptions): Sim {
   };
 }
 
-/** How many bots of a crowd won the microgame at catalogue index `index`, over a few seeds. */
-export function botWins(index: number, seeds = 3, bots = 8, label = 'Hard'): { won: number; lost: number } {
+/** How many bots of a crowd won the microgame at catalogue index `index`, over a few seeds, playing as `play` says. */
+export function botWins(index: number, play: Pick<SimOptions, 'botSkill' | 'idle'> = {}, seeds = 3, bots = 8, label = 'Hard'): { won: number; lost: number } {
   let won = 0;
   let lost = 0;
   for (let seed = 1; seed <= seeds; seed++) {
-    const s = sim({ microgame: index, scripted: 0, bots, seed: seed * 7, label });
+    const s = sim({ microgame: index, scripted: 0, bots, seed: seed * 7, label, ...play });
     s.play();
     s.finish();
     for (const p of s.people) {
@@ -243,4 +250,30 @@ export function botWins(index: number, seeds = 3, bots = 8, label = 'Hard'): { w
     }
   }
   return { won, lost };
+}
+
+/**
+ * Wins over a few seeds of bots good at the microgame against bots that stand still: side by side
+ * in one crowd, taking turns around the ring and then again with the places swapped (so that no
+ * place counts for either side), or with `crowds` each in a crowd of its own (where the good
+ * ones' play changes the game for everyone near them). A routine that does nothing useful wins
+ * the good ones no more than standing still.
+ */
+export function goodAgainstIdle(index: number, crowds = false, seeds = 3, bots = 8): { good: number; idle: number } {
+  if (crowds) return { good: botWins(index, { botSkill: 'good' }, seeds, bots).won, idle: botWins(index, { idle: 'all' }, seeds, bots).won };
+  let good = 0;
+  let idle = 0;
+  for (let seed = 1; seed <= seeds; seed++) {
+    for (const parity of [1, 0]) {
+      const s = sim({ microgame: index, scripted: 0, bots, seed: seed * 7, botSkill: 'good', idle: parity === 1 ? 'odd' : 'even' });
+      s.play();
+      s.finish();
+      s.people.forEach((p, k) => {
+        if (!s.mode.res.get(p)) return;
+        if (k % 2 === parity) idle++;
+        else good++;
+      });
+    }
+  }
+  return { good, idle };
 }
