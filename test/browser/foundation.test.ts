@@ -172,11 +172,23 @@ describe('game services', () => {
     expect(seen).toMatchObject({ afterTwo: 1, afterThree: 2, far: 0, half: 0.5, full: 1, stays: 1, state: 'ended', reason: 'Last one standing', kept: true, team: -1 });
   });
 
-  it('keeps the camera aspect with the window on resize', async () => {
+  it('keeps the camera aspect and the particle size with the window on resize', async () => {
     const game = await browser.open();
+    // Particles are sized in pixels per metre at unit distance: canvas height / (2 tan(fov / 2)).
+    const particles = () => game.game((g) => ({
+      sparks: g.fx.sparks.scaleUniform.value,
+      dust: g.fx.dust.scaleUniform.value,
+      wanted: g.renderer.domElement.height / (2 * Math.tan((g.camera.fov * Math.PI) / 360)),
+    }));
     await game.page.setViewportSize({ width: 600, height: 600 });
     await game.page.waitForFunction(() => (window as any).__game.camera.aspect === 1);
-    await game.page.setViewportSize({ width: 1000, height: 500 });
-    await game.page.waitForFunction(() => (window as any).__game.camera.aspect === 2);
+    const square = await particles();
+    expect(square.sparks).toBeCloseTo(square.wanted, 6);
+    expect(square.dust).toBeCloseTo(square.wanted, 6);
+    await game.page.setViewportSize({ width: 1000, height: 300 });
+    await game.page.waitForFunction(() => (window as any).__game.camera.aspect === 1000 / 300);
+    const wide = await particles();
+    expect(wide.sparks).toBeCloseTo(wide.wanted, 6);
+    expect(wide.sparks).toBeLessThan(square.sparks * 0.6);
   });
 });

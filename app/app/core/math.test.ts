@@ -58,7 +58,6 @@ describe('maths helpers', () => {
 
 describe('Spring', () => {
   it.each([
-    { dt: 0, steps: 1 },
     { dt: 0.05, steps: 6 },
     { dt: 1 / 60, steps: 2 },
     { dt: 0.051, steps: 7 },
@@ -71,6 +70,15 @@ describe('Spring', () => {
     for (let i = 0; i < steps; i++) reference.update(dt / steps);
     expect(result).toBe(reference.x);
     expect(spring.v).toBe(reference.v);
+  });
+
+  it('stands still through a frame of 0 s, wherever it is pulled', () => {
+    const spring = new Spring(200, 10);
+    spring.t = 1;
+    spring.x = 0.25;
+    spring.v = -2;
+    expect(spring.update(0)).toBe(0.25);
+    expect(spring.v).toBe(-2);
   });
 
   it('integrates velocity before position and settles on its target', () => {

@@ -7,8 +7,11 @@ import { LocalPlayer } from '../player/local-player';
 import { completeSettings, loadSettings } from '../settings/settings-record';
 import { sound } from '../sound/sound';
 import { WeaponsById, type Weapon } from '../weapons/weapon-table';
+import { refreshHud } from '../../ui/refresh-hud';
+import { mp } from '../../net/online-match';
 import { createFrameStepper } from './frame-step';
 import type { Game } from './game';
+import { endMatch } from './match-flow';
 
 // The door in focus of the use key, set by each test that wants one.
 const focus: { door: { open: boolean; toggle(): boolean } | null } = { door: null };
@@ -19,6 +22,12 @@ vi.mock('../player/player-weapons', async (importOriginal) => ({
 vi.mock('../input/use-focus', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../input/use-focus')>()),
   doorInFocus: () => focus.door,
+}));
+vi.mock('../../ui/refresh-hud', () => ({ refreshHud: vi.fn() }));
+vi.mock('../../net/net-tick', () => ({ netTick: vi.fn() }));
+vi.mock('./match-flow', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('./match-flow')>()),
+  endMatch: vi.fn(),
 }));
 
 const ORBIT = { center: { x: 10, z: -4 }, radius: 20, height: 9 };
@@ -81,7 +90,8 @@ interface Fixture {
   player: LocalPlayer;
   calls: string[];
   motions: HandsMotion[];
-  step(dt?: number): void;
+  /** One frame, drawn when `render` (the HUD refreshes only then). */
+  step(dt?: number, render?: boolean): void;
 }
 
 function fixture(options: FixtureOptions = {}, stored: Record<string, unknown> = {}): Fixture {
@@ -98,9 +108,11 @@ function fixture(options: FixtureOptions = {}, stored: Record<string, unknown> =
     mode: fixtureMode(options, calls), player, bots: [], entities: [player],
     touch: { active: false, sync: () => {} },
     fx: { update: () => {}, setScale: () => {} },
-    renderer: { domElement: { height: 540 } },
+    renderer: { domElement: { height: 540 }, clear: () => {}, render: () => {}, clearDepth: () => {} },
     vm: {
       update: (_dt: number, motion: HandsMotion) => void motions.push({ ...motion }),
+      syncLights: () => {},
+      render: () => {},
       switchTo: () => void calls.push('switchTo'),
       cancelReload: () => void calls.push('cancelReload'),
     },
@@ -108,7 +120,7 @@ function fixture(options: FixtureOptions = {}, stored: Record<string, unknown> =
     sendHost: (message: { t: string }) => void calls.push(`send ${message.t}`),
   } as unknown as Game;
   const stepper = createFrameStepper(game);
-  return { game, player, calls, motions, step: (dt = 0.1) => stepper.frameStep(dt, false) };
+  return { game, player, calls, motions, step: (dt = 0.1, render = false) => stepper.frameStep(dt, render) };
 }
 
 beforeEach(() => {
@@ -119,6 +131,10 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.restoreAllMocks();
+  vi.mocked(refreshHud).mockClear();
+  vi.mocked(endMatch).mockClear();
+  mp.active = false;
+  mp.isHost = false;
   for (const key of ['dx', 'dy', 'use', 'firePressed'] as const) input[key] = 0;
 });
 
@@ -253,5 +269,58 @@ describe('mouse look', () => {
     step();
     expect(player.yaw).toBeCloseTo(yaw, 10);
     expect(player.pitch).toBeCloseTo(pitch, 10);
+  });
+});
+
+describe('pausing', () => {
+  it('freezes an offline match: no clocks run and the HUD refreshes with dt 0', () => {
+    const { game, step } = fixture();
+    game.state = 'paused';
+    step(0.1, true);
+    expect([game.time, game.matchTime]).toEqual([0, 0]);
+    expect(vi.mocked(refreshHud).mock.calls.map(([, dt]) => dt)).toEqual([0]);
+    game.state = 'playing';
+    step(0.1, true);
+    expect(vi.mocked(refreshHud).mock.calls.map(([, dt]) => dt)).toEqual([0, 0.1]);
+  });
+
+  it('online, keeps the host\'s match clock and HUD running while the paused player stands idle and fires nothing', () => {
+    const { game, player, step } = fixture();
+    mp.active = true;
+    mp.isHost = true;
+    const inputs: unknown[] = [];
+    player.update = (_dt, given) => void inputs.push(given);
+    player.updateWeapon = vi.fn();
+    game.state = 'paused';
+    input.firePressed = 1;
+    step(0.1, true);
+    expect(game.matchTime).toBeCloseTo(0.1, 10);
+    expect(inputs).toHaveLength(1);
+    expect(inputs[0]).not.toBe(input);
+    expect(player.updateWeapon).not.toHaveBeenCalled();
+    expect(vi.mocked(refreshHud).mock.calls.map(([, dt]) => dt)).toEqual([0.1]);
+  });
+});
+
+describe('a dead player at a cannon', () => {
+  it('lets go of the cannon on the next frame and gets the weapon back', () => {
+    const { game, player, calls, step } = fixture({ cannon: 'manned' });
+    player.alive = false;
+    step();
+    expect(game.mode?.manning).toBe(-1);
+    expect(calls).toEqual(['updateArc', 'switchTo']);
+  });
+});
+
+describe('the time limit', () => {
+  it.each([
+    { what: 'ends the match once the clock reaches it', noTimeLimit: false, ends: 1 },
+    { what: 'leaves a mode without a time limit running', noTimeLimit: true, ends: 0 },
+  ])('$what', ({ noTimeLimit, ends }) => {
+    const { game, step } = fixture({}, { timeLimit: 0.5 });
+    if (game.mode) game.mode.noTimeLimit = noTimeLimit;
+    game.matchTime = 29.95;
+    step(0.1);
+    expect(endMatch).toHaveBeenCalledTimes(ends);
   });
 });

@@ -24,10 +24,12 @@ describe('bot crews', () => {
     const displaced = mode.holder(0, 'windowL') as Bot;
     mode.leaveStation(player);
     player.station = 'windowL';
+    const before = new Map(game.entities.map((entity) => [entity, (entity as Bot).station]));
     match.run(1.5);
     const helm = mode.holder(0, 'helm', player) as Bot;
     expect(helm).not.toBeNull();
-    expect(['turretL', 'turretR', 'windowR', 'windowL']).not.toContain(helm.station);
+    // The new pilot came from another station of the crew.
+    expect(['turretL', 'turretR', 'windowR', 'windowL']).toContain(before.get(helm));
     match.run(3);
     expect(helm.atStation).toBe(true);
     const spot = mode.stationSpot(mode.ships[0], 'helm', helm, new Vector3());

@@ -1,4 +1,4 @@
-import { Group, Vector3 } from 'three';
+import { type BufferGeometry, Group, type Material, Mesh, type Object3D, Vector3 } from 'three';
 import { describe, expect, it } from 'vitest';
 import { CollisionWorld } from '../../core/collision/collision-world';
 import { idleInput } from '../../core/input/input';
@@ -87,10 +87,22 @@ describe('the starship model', () => {
 
   it('merges its static hull into one mesh per material and releases it all', () => {
     const { ship, host } = makeShip();
-    const meshes = ship.body.children.filter((child) => (child as { isMesh?: boolean }).isMesh);
-    // The merged meshes, one per material, and the kept animated ones.
-    expect(meshes.length).toBeLessThan(40);
+    // Beside the merged meshes only the animated ones stay apart.
+    const kept = new Set<Object3D>([...ship.exhaust, ship.core, ship.beacon, ship.stick, ...ship.scorch]);
+    const merged = ship.body.children.filter((child): child is Mesh => child instanceof Mesh && !kept.has(child));
+    expect(merged.length).toBeGreaterThan(3);
+    expect(merged.every((mesh) => !Array.isArray(mesh.material))).toBe(true);
+    expect(new Set(merged.map((mesh) => mesh.material)).size).toBe(merged.length);
+
+    // Every geometry it draws but the kit's shared shield sphere, and every material of its own.
+    const resources = new Set<BufferGeometry | Material>(Object.values(ship.own));
+    ship.group.traverse((node) => {
+      if (node instanceof Mesh && node.geometry !== host.shipKit.shieldSphere) resources.add(node.geometry);
+    });
+    const released = new Set<unknown>();
+    for (const resource of resources) resource.addEventListener('dispose', () => released.add(resource));
     ship.dispose();
+    expect(released.size).toBe(resources.size);
     expect(ship.group.parent).toBeNull();
     expect(host.map.world.nearby(0, 0, 100).count).toBe(0);
   });
