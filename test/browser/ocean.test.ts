@@ -65,8 +65,8 @@ describe('setting sail', () => {
 });
 
 describe('the drawn sea', () => {
-  // A narrow camera looks along +x through a 20 cm slab of space at a lattice point of the water,
-  // from 5 m away and 3 m up, rolled a quarter turn so its 2000 columns run up the world: the
+  // A narrow camera looks along +x through a 5 cm slab of space at a lattice point of the water,
+  // from 5 m away and 3 m up, rolled a quarter turn so its 4000 columns run up the world: the
   // band of water it sees is centred on the drawn surface's height.
   it('stands where waveAt says, at every sample point, for a calm sea and a doubled swell', async () => {
     const game = await browser.open();
@@ -76,10 +76,10 @@ describe('the drawn sea', () => {
       const renderer = g.renderer;
       const Camera = g.camera.constructor;
       const Target = map.envRT.constructor;
-      const columns = 2000;
+      const columns = 4000;
       const target = new Target(columns, 4);
       // 5 m either side of the camera's height and 1 cm across, at the slab's depth.
-      const camera = new Camera(2 * Math.atan(0.01 / 5) * (180 / Math.PI), 500, 4.9, 5.1);
+      const camera = new Camera(2 * Math.atan(0.01 / 5) * (180 / Math.PI), 500, 4.975, 5.025);
       const pixels = new Uint8Array(4 * 4 * columns);
       const drawnHeight = (x: number, z: number, t: number) => {
         map.sea.timeU.value = t;
