@@ -1,6 +1,7 @@
-// The Open Sea played through the page: "Set sail" from the play screen reaches a match on the
-// ocean, the menu's bots live on it, the drawn water stands where every ship will read it, and
-// pictures from deck height and of a biome island.
+// The Open Sea played through the page: the menu's bots live on it, "Set sail" from the play
+// screen reaches a match on it, the drawn water stands where every ship will read it, and
+// pictures from deck height and of a biome island. The tests share one page, in this order: the
+// backdrop first, then one voyage that each test leaves as it found it.
 import { copyFileSync, mkdirSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { type GamePage, useGame } from './harness';
@@ -8,13 +9,23 @@ import { type GamePage, useGame } from './harness';
 const browser = useGame();
 const SHOTS = '/tmp/shots/ocean';
 
-/** Clicks through the play screen to the Sailors card and sets sail. */
-async function setSail(game: GamePage): Promise<void> {
-  await game.page.click('#homePlay');
+const sea = () => browser.shared({ width: 1280, height: 720 });
+
+/** The play screen with the Sailors card chosen: its backdrop is the open sea. */
+async function chooseSailors(game: GamePage): Promise<void> {
+  if (!(await game.page.isVisible('#playScreen'))) await game.page.click('#homePlay');
   await game.page.click('.modeCard[data-mode="sailors"]');
+}
+
+/** The page's voyage: set sail from the play screen unless one is under way. */
+async function atSea(): Promise<GamePage> {
+  const game = await sea();
+  if ((await game.game((g) => g.state)) === 'playing') return game;
+  await chooseSailors(game);
   expect(await game.page.$eval('#playLabel', (label) => label.textContent)).toBe('Set sail');
   await game.page.click('#playBtn');
-  await game.page.waitForFunction(() => (window as any).__game.state === 'playing');
+  await game.until((g) => g.state === 'playing');
+  return game;
 }
 
 /** Stands the player at (x, z) on the ground, looking along yaw and pitch, with the sea under it, and keeps the frame. */
@@ -24,6 +35,7 @@ async function lookFrom(game: GamePage, name: string, x: number, z: number, yaw:
     g.player.spawn(x, g.map.heightAt(x, z) + 0.05, z, yaw);
     g.player.pitch = pitch;
     (window as any).__quiet(40);
+    // Where the mode will keep the drawn sea: under the camera.
     g.map.follow(g.camera.position.x, g.camera.position.z);
     (window as any).__step(1, 1 / 60);
   }, [x, z, yaw, pitch]);
@@ -32,25 +44,10 @@ async function lookFrom(game: GamePage, name: string, x: number, z: number, yaw:
   copyFileSync(`test-results/ocean-${name}.png`, `${SHOTS}/${name}.png`);
 }
 
-describe('setting sail', () => {
-  it('reaches a match on the open sea with its 55 islands, the player on Pinky Port', async () => {
-    const game = await browser.open();
-    await setSail(game);
-    const seen = await game.game((g) => {
-      (window as any).__quiet(120);
-      const { x, y, z } = g.player.pos;
-      return {
-        map: g.map.id, islands: g.map.islands.length, hidden: g.map.islands.filter((island: any) => island.hidden).length,
-        alive: g.player.alive, onIsland: g.map.islandAt(x, z)?.id, aboveGround: y >= g.map.heightAt(x, z) - 0.01,
-      };
-    });
-    expect(seen).toEqual({ map: 'ocean', islands: 55, hidden: 1, alive: true, onIsland: 'pinky', aboveGround: true });
-  });
-
+describe('the open sea', () => {
   it('lets the menu\'s bots roam and fight on the sea without a fault, wading where they leave the land', async () => {
-    const game = await browser.open();
-    await game.page.click('#homePlay');
-    await game.page.click('.modeCard[data-mode="sailors"]');
+    const game = await sea();
+    await chooseSailors(game);
     const bots = await game.game((g) => {
       (window as any).__quiet(60 * 20);
       return g.bots.map((bot: any) => ({ x: bot.pos.x, y: bot.pos.y, z: bot.pos.z, floor: g.map.world.heightAt(bot.pos.x, bot.pos.z) }));
@@ -62,6 +59,19 @@ describe('setting sail', () => {
       expect(bot.y).toBeGreaterThanOrEqual(bot.floor - 0.01);
     }
   });
+
+  it('reaches a match on the open sea with its 55 islands, the player on Pinky Port', async () => {
+    const game = await atSea();
+    const seen = await game.game((g) => {
+      (window as any).__quiet(120);
+      const { x, y, z } = g.player.pos;
+      return {
+        map: g.map.id, islands: g.map.islands.length, hidden: g.map.islands.filter((island: any) => island.hidden).length,
+        alive: g.player.alive, onIsland: g.map.islandAt(x, z)?.id, aboveGround: y >= g.map.heightAt(x, z) - 0.01,
+      };
+    });
+    expect(seen).toEqual({ map: 'ocean', islands: 55, hidden: 1, alive: true, onIsland: 'pinky', aboveGround: true });
+  });
 });
 
 describe('the drawn sea', () => {
@@ -69,8 +79,7 @@ describe('the drawn sea', () => {
   // from 5 m away and 3 m up, rolled a quarter turn so its 4000 columns run up the world: the
   // band of water it sees is centred on the drawn surface's height.
   it('stands where waveAt says, at every sample point, for a calm sea and a doubled swell', async () => {
-    const game = await browser.open();
-    await setSail(game);
+    const game = await atSea();
     const samples = await game.game((g) => {
       const map = g.map;
       const renderer = g.renderer;
@@ -136,15 +145,13 @@ describe('the drawn sea', () => {
 
 describe('pictures of the sea', () => {
   it('shows land, beach and sea from deck height with no edge of the water against the sky', async () => {
-    const game = await browser.open({ width: 1280, height: 720 });
-    await setSail(game);
+    const game = await atSea();
     // Pinky Port's quay, level with a ship's deck, looking along the beach and out to Palm Rest.
     await lookFrom(game, 'deck', 62, 34, -0.88, 0);
   });
 
   it('fades its far water into the sky before the drawn patch ends: from high up, the frame there is the bare sky', async () => {
-    const game = await browser.open({ width: 1280, height: 720 });
-    await setSail(game);
+    const game = await atSea();
     const views = await game.game((g) => {
       // The water alone under its sky, from 60 m up: no island stands in the way.
       for (const node of g.map.root.children) if (node.name.startsWith('terrain:')) node.visible = false;
@@ -162,7 +169,7 @@ describe('pictures of the sea', () => {
       };
       const height = 60;
       const pitch = -0.12;
-      return [[0, 0, 0.4], [2200, -1800, 2.2], [-900, 3100, -1.3]].map(([x, z, yaw]) => {
+      const seen = [[0, 0, 0.4], [2200, -1800, 2.2], [-900, 3100, -1.3]].map(([x, z, yaw]) => {
         camera.position.set(x, height, z);
         camera.rotation.set(pitch, yaw, 0, 'YXZ');
         camera.updateMatrixWorld();
@@ -191,6 +198,9 @@ describe('pictures of the sea', () => {
         }
         return { farRows, largest, nearDifference };
       });
+      for (const node of g.map.root.children) if (node.name.startsWith('terrain:')) node.visible = true;
+      g.botLayer.visible = true;
+      return seen;
     });
     for (const view of views) {
       expect(view.farRows).toBeGreaterThan(5);
@@ -201,8 +211,7 @@ describe('pictures of the sea', () => {
   });
 
   it('shows a biome island: the crystal peaks of Crystal Spires', async () => {
-    const game = await browser.open({ width: 1280, height: 720 });
-    await setSail(game);
+    const game = await atSea();
     await lookFrom(game, 'crystal', 4900 + 150, 3300 + 40, Math.atan2(150, 40), 0.12);
   });
 });
