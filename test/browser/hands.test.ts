@@ -1,9 +1,9 @@
 // The first-person hands in a real match: every weapon's pose, the shot's flash and sound, the
 // pistol's blow reload and where the fingertip aims.
 import { describe, expect, it } from 'vitest';
-import { useGame, type GamePage } from './harness';
+import { newMatch, useGame, type GamePage } from './harness';
 
-const { open } = useGame();
+const browser = useGame();
 
 /** Counts the audio nodes the page makes, so a test can hear whether a sound was played. */
 function countAudioNodes(): void {
@@ -18,10 +18,12 @@ function countAudioNodes(): void {
   }
 }
 
-/** A match from the menu buttons, the mouse captured, every weapon owned and nobody else alive to get in the way. */
+/** The page the file's tests share, counting audio nodes from its start. */
+const open = () => browser.shared({ init: countAudioNodes });
+
+/** A new match, the mouse captured, every weapon owned and nobody else alive to get in the way. */
 async function startMatch(game: GamePage): Promise<void> {
-  await game.page.click('#homePlay');
-  await game.page.click('#playBtn');
+  await newMatch(game);
   await game.page.waitForFunction(() => document.pointerLockElement?.id === 'c');
   await game.game((g) => {
     for (const bot of g.bots) {
@@ -48,8 +50,8 @@ describe('the hands', () => {
         await game.page.mouse.wheel(0, 100);
         await game.page.waitForFunction(() => (window as any).__input.wheel === 1);
       }
-      // Edges last until a drawn frame: one drawn step takes the key or the wheel exactly once.
-      await game.step(1);
+      // One frame takes the key or the wheel exactly once; the last of the next is drawn for the picture.
+      await game.quiet(1);
       await game.step(60);
       const pose = await game.game((g) => {
         const vm = g.vm;
@@ -78,14 +80,11 @@ describe('the hands', () => {
 
   it('flash for 0.05 s and play the shot sound when the pistol fires', async () => {
     const game = await open();
-    await game.page.addInitScript(countAudioNodes);
-    await game.page.reload();
-    await game.page.waitForFunction(() => (window as any).__game?.state === 'menu');
     await startMatch(game);
     const idle = await game.game(() => {
       const w = window as any;
       const quiet = w.__audioNodes;
-      w.__step(5, 1 / 120);
+      w.__quiet(5, 1 / 120);
       return w.__audioNodes - quiet;
     });
     const before = await game.page.evaluate(() => (window as any).__audioNodes as number);
@@ -93,11 +92,11 @@ describe('the hands', () => {
     await game.page.mouse.up();
     const shot = await game.game((_g, before) => {
       const w = window as any;
-      w.__step(1, 1 / 120);
+      w.__quiet(1, 1 / 120);
       const flashes: boolean[] = [];
       for (let i = 0; i < 8; i++) {
         flashes.push(w.__game.vm.R.flash.visible);
-        w.__step(1, 1 / 120);
+        w.__quiet(1, 1 / 120);
       }
       return { sound: w.__audioNodes - before, flashes, ammo: w.__game.player.ammo[0] };
     }, before);
@@ -111,9 +110,6 @@ describe('the hands', () => {
 
   it('blow smoke off the fingertip 0.38 s into a pistol reload', async () => {
     const game = await open();
-    await game.page.addInitScript(countAudioNodes);
-    await game.page.reload();
-    await game.page.waitForFunction(() => (window as any).__game?.state === 'menu');
     await startMatch(game);
     await game.game((g) => {
       g.player.ammo[0] = 3;
@@ -125,7 +121,7 @@ describe('the hands', () => {
       let puffedAt = -1;
       let heard = w.__audioNodes;
       for (let frame = 1; frame <= 70; frame++) {
-        w.__step(1, 1 / 60);
+        w.__quiet(1, 1 / 60);
         if (w.__audioNodes > heard) sounds.push(Math.round((frame / 60) * 1000) / 1000);
         heard = w.__audioNodes;
         if (puffedAt < 0 && g.vm.reload?.puffed) puffedAt = frame / 60;
