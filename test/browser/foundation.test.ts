@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { useGame } from './harness';
+import { newMatch, useGame } from './harness';
 
 const browser = useGame();
 
 describe('start-up', () => {
   it('boots into the menu backdrop: four bots fighting free-for-all, no player, fov 55', async () => {
-    const game = await browser.open();
+    // The first test of the page the file's quick tests share.
+    const game = await browser.shared();
     const state = await game.game((g) => ({
       state: g.state,
       player: g.player,
@@ -22,7 +23,7 @@ describe('start-up', () => {
 
 describe('frame step', () => {
   it('__step(3, 0.1) advances time by 0.3 s, draws once and ends the use edge with its first frame, drawn or not', async () => {
-    const game = await browser.open();
+    const game = await browser.shared();
     const seen = await game.game((g) => {
       const input = (window as any).__input;
       const useDuringFrames: number[] = [];
@@ -36,6 +37,8 @@ describe('frame step', () => {
       const before = g.time;
       input.use = 1;
       const returned = (window as any).__step(3, 0.1);
+      g.renderer.render = render;
+      g.map.extraUpdate = undefined;
       return { advanced: g.time - before, returned: returned === g.time, draws, useDuringFrames, useAfter: input.use };
     });
     expect(seen.advanced).toBeCloseTo(0.3, 10);
@@ -119,9 +122,8 @@ describe('a free-for-all match', () => {
   });
 
   it('counts a kill, shows the killer, and respawns the player after 3 s', async () => {
-    const game = await browser.open();
-    await game.page.click('#homePlay');
-    await game.page.click('#playBtn');
+    const game = await browser.shared();
+    await newMatch(game);
     const died = await game.game((g) => {
       const bot = g.bots[0];
       g.kill(g.player, bot, 'pistol', false, null);
@@ -129,18 +131,17 @@ describe('a free-for-all match', () => {
     });
     expect(died).toMatchObject({ alive: false, deaths: 1, kills: 1 });
     expect(died.killer).toBe(died.name);
-    expect(await game.game((g) => ((window as any).__step(170), g.player.alive))).toBe(false);
-    expect(await game.game((g) => ((window as any).__step(20), g.player.alive))).toBe(true);
+    expect(await game.game((g) => ((window as any).__quiet(170), g.player.alive))).toBe(false);
+    expect(await game.game((g) => ((window as any).__quiet(20), g.player.alive))).toBe(true);
   });
 });
 
 describe('game services', () => {
   it('throttles the out-of-ammo note, raises shake from a point, and ignores late mode wins', async () => {
-    const game = await browser.open();
-    await game.page.click('#homePlay');
-    await game.page.click('#playBtn');
+    const game = await browser.shared();
+    await newMatch(game);
     const seen = await game.game((g) => {
-      const step = (window as any).__step;
+      const step = (window as any).__quiet;
       const notes = () => [...document.querySelectorAll('#center .centerMsg')].filter((m) => m.textContent!.startsWith('Out of light ammo')).length;
       g.outOfAmmo(null);
       step(60);

@@ -51,10 +51,10 @@ function setPad(game: GamePage, change: { buttons?: Record<number, boolean>; axe
   }, change);
 }
 
-/** Presses a button for one poll and lets it go on the next. */
+/** Presses a button for one poll and lets it go on the next; the frames go undrawn. */
 async function tap(game: GamePage, button: number): Promise<void> {
   await game.page.evaluate((button) => (window as any).__padTap(button), button);
-  await game.step(2);
+  await game.quiet(2);
 }
 
 /** The d-pad buttons toward an element from the focused control, the nearer axis first. */
@@ -109,15 +109,15 @@ describe('a controller', () => {
 
     const before = await look(game);
     await setPad(game, { axes: [0, -1, 0.8, 0] });
-    await game.step(30);
+    await game.quiet(30);
     const walked = await look(game);
     expect(Math.hypot(walked.x - before.x, walked.z - before.z)).toBeGreaterThan(1);
     expect(walked.yaw).not.toBeCloseTo(before.yaw, 2);
 
     await setPad(game, { axes: [0, 0, 0, 0], buttons: { [RT]: true } });
-    await game.step(20);
+    await game.quiet(20);
     await setPad(game, { buttons: { [RT]: false } });
-    await game.step(2);
+    await game.quiet(2);
     expect((await look(game)).ammo).not.toBe(before.ammo);
 
     await tap(game, MENU);
@@ -138,12 +138,12 @@ describe('a controller', () => {
     for (const row of rows) {
       const before = await look(game);
       await setPad(game, { axes: row.axes });
-      await game.step(30);
+      await game.quiet(30);
       const after = await look(game);
       expect(Math.hypot(after.x - before.x, after.z - before.z) > 0.5, `moves at ${row.axes}`).toBe(row.moves);
       expect(Math.abs(after.yaw - before.yaw) > 0.01, `turns at ${row.axes}`).toBe(row.turns);
       await setPad(game, { axes: [0, 0, 0, 0] });
-      await game.step(10);
+      await game.quiet(10);
     }
   });
 
@@ -154,7 +154,7 @@ describe('a controller', () => {
       const frames: number[] = [];
       let last: Element | null = null;
       for (let frame = 1; frame <= 55; frame++) {
-        (window as any).__step(1, 0.01);
+        (window as any).__quiet(1, 0.01);
         const now = document.querySelector('.pad-focus');
         if (now !== last && frame > 1) frames.push(frame);
         last = now;
@@ -173,7 +173,7 @@ describe('a controller', () => {
     await game.page.keyboard.down('KeyD');
     expect(await hint()).toEqual({ text: 'M', marked: false });
     await setPad(game, { axes: [0, -1] });
-    await game.step(3);
+    await game.quiet(3);
     const input = () => game.page.evaluate(() => ({ f: (window as any).__input.f, r: (window as any).__input.r }));
     expect(await input()).toEqual({ f: 1, r: 1 });
     await game.page.mouse.move(300, 200);
@@ -196,7 +196,7 @@ describe('a controller', () => {
       height: 360,
       storage: { 'zapwicks.settings.v1': JSON.stringify({ map: 'house', bots: 1 }) },
     });
-    await game.step(20);
+    await game.quiet(20);
     expect(await game.page.evaluate(() => document.querySelectorAll('.pad-focus, .padk').length)).toBe(0);
     expect(await game.page.isVisible('#home')).toBe(true);
   });

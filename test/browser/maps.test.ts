@@ -8,7 +8,8 @@ function onMaps<R, A = undefined>(page: GamePage, fn: (fixture: any, arg: A) => 
   return page.page.evaluate(`(${fn.toString()})(window.__maps, ${JSON.stringify(arg)})`);
 }
 
-const openMaps = () => browser.open({ fixture: { name: 'maps', ready: '__maps' } });
+/** The maps page the file's tests share: each loads the maps it looks at, releasing the one before. */
+const openMaps = () => browser.shared({ fixture: { name: 'maps', ready: '__maps' } });
 
 const hex = (color: string) => [1, 3, 5].map((i) => parseInt(color.slice(i, i + 2), 16));
 

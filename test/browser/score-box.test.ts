@@ -2,7 +2,7 @@
 // feed them are stood in for by a test-only fixture mode: the match's own mode with a `hud` that
 // returns a fixed HudInfo (window.__hudInfo) and the teams out that `window.__outTeams` lists.
 import { describe, expect, it } from 'vitest';
-import { useGame, type GamePage } from './harness';
+import { newMatch, useGame, type GamePage } from './harness';
 
 const browser = useGame();
 
@@ -22,6 +22,9 @@ function recordTones(): void {
   };
 }
 
+/** The page the file's tests share, hearing the jingles from its start. */
+const open = () => browser.shared({ init: recordTones });
+
 /** Puts the fixture mode in place of the match's own. */
 async function installFixtureMode(game: GamePage, mode: { id: string; teams: boolean }): Promise<void> {
   await game.game((g, wanted) => {
@@ -32,13 +35,13 @@ async function installFixtureMode(game: GamePage, mode: { id: string; teams: boo
     g.mode = fixture;
     for (const bot of g.bots) bot.respawnT = 1e9;
   }, mode);
-  await game.step(2);
+  await game.quiet(2);
 }
 
-/** A match from the menu buttons with the fixture mode in place of its own. */
+/** A new match with the fixture mode in place of its own, and no HudInfo or teams out left from before. */
 async function startFixtureMatch(game: GamePage, mode: { id: string; teams: boolean }): Promise<void> {
-  await game.page.click('#homePlay');
-  await game.page.click('#playBtn');
+  await game.game(() => Object.assign(window, { __hudInfo: null, __outTeams: [] }));
+  await newMatch(game);
   await installFixtureMode(game, mode);
 }
 
@@ -73,7 +76,7 @@ async function showBox(game: GamePage, setup: CaseSetup) {
     g.player.team = setup.team ?? null;
     if (setup.kills !== undefined) g.player.kills = setup.kills;
     g.matchTime = 99.5;
-    w.__step(1, 1 / 60);
+    w.__quiet(1, 1 / 60);
     const hex = (color: string) => {
       const parts = color.match(/\d+/g);
       return parts ? `#${parts.slice(0, 3).map((n) => Number(n).toString(16).padStart(2, '0')).join('')}` : '';
@@ -150,7 +153,7 @@ const Cases: [string, CaseSetup, string[], string[], string[]][] = [
 
 describe('score box', () => {
   it('fills its cells and the timer by the kind of HudInfo', async () => {
-    const game = await browser.open();
+    const game = await open();
     await startFixtureMatch(game, { id: 'ctf', teams: true });
     const leader = await game.game((g) => {
       for (const [i, bot] of g.bots.entries()) bot.kills = i === 1 ? 7 : 1;
@@ -165,7 +168,7 @@ describe('score box', () => {
   });
 
   it('shows the bars of ships, squadrons and starships, and hides them for other kinds', async () => {
-    const game = await browser.open();
+    const game = await open();
     await startFixtureMatch(game, { id: 'space4', teams: true });
     const space = await showBox(game, { info: { kind: 'space', kills: [2, 3, 3, 1], limit: 6, alive: [true, false, true, true] }, team: 0 });
     expect(space.bars).toEqual(['Red 2/6', 'Blue ✕ 3/6', 'Green 3/6', 'Gold 1/6']);
@@ -182,7 +185,7 @@ describe('score box', () => {
   });
 
   it('rewrites its cells only when what they show changes', async () => {
-    const game = await browser.open();
+    const game = await open();
     await startFixtureMatch(game, { id: 'ctf', teams: true });
     await showBox(game, { info: { kind: 'caps', a: 1, b: 0, limit: 3, flags: ['home', 'home'] }, team: 0 });
     const writes = await game.page.evaluate(() => {
@@ -193,10 +196,10 @@ describe('score box', () => {
       const written = () => [...new Set(observer.takeRecords().map((record) => cells.find((cell) => cell.contains(record.target))!.id))];
       // A flag changing state is not shown in the box: its key stays, nothing is written.
       w.__hudInfo = { ...w.__hudInfo, flags: ['carried', 'home'] };
-      w.__step(20, 1 / 60);
+      w.__quiet(20, 1 / 60);
       const idle = written();
       w.__hudInfo = { ...w.__hudInfo, b: 1 };
-      w.__step(1, 1 / 60);
+      w.__quiet(1, 1 / 60);
       return { idle, written: written() };
     });
     expect(writes.idle).toEqual([]);
@@ -237,10 +240,7 @@ async function announce(game: GamePage, events: EventFields[]) {
 
 describe('mode announcements', () => {
   it('tell every event in words and jingles, with names shown literally', async () => {
-    const game = await browser.open();
-    await game.page.addInitScript(recordTones);
-    await game.page.reload();
-    await game.page.waitForFunction(() => (window as any).__game?.state === 'menu');
+    const game = await open();
     await startFixtureMatch(game, { id: 'ctf', teams: true });
     const names = await game.game((g) => {
       g.player.team = 0;
@@ -288,7 +288,7 @@ describe('mode announcements', () => {
 
 describe('plane markers', () => {
   it('mark planes in view but the own, a gone one, one behind and one nearer than 18 m; a friend has no distance', async () => {
-    const game = await browser.open();
+    const game = await open();
     await startFixtureMatch(game, { id: 'air', teams: true });
     const marks = await game.game((g) => {
       const camera = g.camera;
@@ -341,15 +341,15 @@ describe('plane markers', () => {
 
 describe('Sailors saved mark', () => {
   it('fades by 1/60 a HUD refresh, also while an offline match is paused', async () => {
-    const game = await browser.open();
+    const game = await open();
     await startFixtureMatch(game, { id: 'sailors', teams: false });
     await showBox(game, { info: sail({}) });
     const fade = await game.game((g) => {
       const w = window as any;
       const opacity = () => Number(document.getElementById('saveMark')!.style.opacity);
-      // Each __step draws, and refreshes the HUD, once.
+      // Each step refreshes the HUD once.
       const refresh = (times: number) => {
-        for (let i = 0; i < times; i++) w.__step(1, 1 / 60);
+        for (let i = 0; i < times; i++) w.__quiet(1, 1 / 60);
       };
       g.mode.savedFlash = 1.1;
       refresh(6);
@@ -359,7 +359,9 @@ describe('Sailors saved mark', () => {
       const paused = [Number(g.mode.savedFlash.toFixed(3)), opacity()];
       g.mode.savedFlash = 0.01;
       refresh(2);
-      return { playing, paused, gone: opacity() };
+      const gone = opacity();
+      g.state = 'playing';
+      return { playing, paused, gone };
     });
     expect(fade).toEqual({ playing: [1, 1], paused: [0.75, 0.75], gone: 0 });
   });
@@ -367,6 +369,7 @@ describe('Sailors saved mark', () => {
 
 describe('match start', () => {
   it('puts every panel back, shows the map and the mode hint, and heads the standings with points in Pointerware', async () => {
+    // A page of its own: the test puts a property of its own in place of the game's mode.
     const game = await browser.open();
     await startFixtureMatch(game, { id: 'sailors', teams: false });
     await showBox(game, { info: sail({ helm: true, fish: { state: 'reel', box: 0.3, pos: 0.4, prog: 0.5, name: 'Cod' } }) });
@@ -414,7 +417,7 @@ describe('pictures of the score box', () => {
   ];
 
   it('show each kind and an announcement as a player sees them', async () => {
-    const game = await browser.open();
+    const game = await open();
     await startFixtureMatch(game, { id: 'pirate', teams: true });
     for (const [name, setup] of shots) {
       await playAgain(game, { id: 'pirate', teams: true });
