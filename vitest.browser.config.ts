@@ -6,8 +6,10 @@ export default defineConfig({
     include: ['test/browser/**/*.test.ts'],
     environment: 'node',
     globalSetup: ['test/browser/global-setup.ts'],
-    testTimeout: 120_000,
-    hookTimeout: 120_000,
+    // A test waits for the states it checks, however long a busy machine takes to reach them:
+    // the limit only stops a test that is stuck for good.
+    testTimeout: 300_000,
+    hookTimeout: 300_000,
     // SwiftShader renders on the CPU: a few pages at once keep every core busy without starving them.
     maxWorkers: 4,
     // The ten slowest files close the run's report, so the suite's wall time stays in view.

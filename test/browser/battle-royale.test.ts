@@ -32,7 +32,7 @@ function seedRandom(): void {
 }
 
 describe('Battle Royale', () => {
-  it('99 bots play a match out to a winner: they loot, fight, flee the storm and fly', { timeout: 240_000 }, async () => {
+  it('99 bots play a match out to a winner: they loot, fight, flee the storm and fly', { timeout: 600_000 }, async () => {
     const game = await browser.open({ width: 640, height: 360, init: seedRandom });
     await startBr(game);
     // The player drops out at once: the bots play the match among themselves.
@@ -84,7 +84,7 @@ describe('Battle Royale', () => {
     await shot(game, 'bots-winner');
   });
 
-  it('plays a 100-player match: storm, chest, monster, spectating and a winner', { timeout: 300_000 }, async () => {
+  it('plays a 100-player match: storm, chest, monster, spectating and a winner', { timeout: 600_000 }, async () => {
     const game = await browser.open({ width: 960, height: 540 });
     await startBr(game);
 
@@ -224,7 +224,7 @@ describe('Battle Royale', () => {
     await shot(game, 'winner');
   });
 
-  it('bots loot, flee and fly; the player flies a plane, climbs down the hatch, answers the temple riddle and calls the storm', { timeout: 300_000 }, async () => {
+  it('bots loot, flee and fly; the player flies a plane, climbs down the hatch, answers the temple riddle and calls the storm', { timeout: 600_000 }, async () => {
     const game = await browser.open({ width: 960, height: 540 });
     await startBr(game);
 

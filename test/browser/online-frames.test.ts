@@ -49,7 +49,7 @@ async function relayedFrame(game: GamePage, guest: TestPeer, type: string): Prom
 }
 
 describe('frame sizes', () => {
-  it('a Battle Royale snapshot of 100 entities, a welcome and a restart stay under the lobby limit, and the host stays connected', { timeout: 300_000 }, async () => {
+  it('a Battle Royale snapshot of 100 entities, a welcome and a restart stay under the lobby limit, and the host stays connected', { timeout: 600_000 }, async () => {
     const port = await startLobby();
     const game = await browser.open();
     await game.page.click('#homePlay');
