@@ -84,7 +84,7 @@ describe('the Backyard seen as a player', () => {
     await game.page.click('#homePlay');
     await game.page.click('#playBtn');
     const opened = await game.game((g) => {
-      const step = (window as any).__step;
+      const step = (window as any).__quiet;
       const input = (window as any).__input;
       g.botLayer.visible = false;
       for (const bot of g.bots) bot.pos.set(-30, 0, 30);
@@ -99,7 +99,7 @@ describe('the Backyard seen as a player', () => {
     expect(opened).toEqual({ map: 'house', open: true, others: false });
 
     const heights = await game.game((g) => {
-      const step = (window as any).__step;
+      const step = (window as any).__quiet;
       g.player.spawn(-12, 2.5, 20, 0);
       const seen: number[] = [];
       for (let i = 0; i < 150; i++) {

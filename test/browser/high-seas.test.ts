@@ -99,7 +99,7 @@ describe('High Seas in play', () => {
       let crossed = false;
       let seconds = 0;
       while (seconds < 40 && bot.alive && Math.hypot(bot.pos.x - gx, bot.pos.z - gz) > 1) {
-        (window as any).__step(6, 1 / 60);
+        (window as any).__quiet(6, 1 / 60);
         seconds += 0.1;
         lowest = Math.min(lowest, bot.pos.y);
         if (Math.abs(bot.pos.z) < 0.5 && Math.abs(bot.pos.x) < 0.9) crossed = true;

@@ -165,7 +165,7 @@ describe('an online match of a host and two guests', () => {
     while ((await bo.page.evaluate(() => (window as any).__game.player.alive)) && shots < 12) {
       await ana.page.evaluate(() => {
         const g = (window as any).__game;
-        (window as any).__step(1, 1 / 60);
+        (window as any).__quiet(1, 1 / 60);
         g.playerShoot(g.player.weapon, 'R', 0);
       });
       shots++;

@@ -60,9 +60,9 @@ describe('Space Wars played from the play screen', () => {
     // The crews walk to their stations; the helm is the longest walk.
     await game.game(() => {
       const g = (window as any).__game;
-      (window as any).__step(150, 1 / 60);
+      (window as any).__quiet(150, 1 / 60);
       for (let i = 0; i < 15 && !g.entities.every((e: any) => e === g.player || e.atStation); i++) {
-        (window as any).__step(30, 1 / 60);
+        (window as any).__quiet(30, 1 / 60);
       }
     });
 
@@ -193,7 +193,7 @@ describe('Space Wars played from the play screen', () => {
       (window as any).__wornEnemy(mode);
       let t = 0;
       while (!enemy.dead && t < 60) {
-        (window as any).__step(30, 1 / 60);
+        (window as any).__quiet(30, 1 / 60);
         t += 0.5;
       }
       return {
@@ -207,9 +207,9 @@ describe('Space Wars played from the play screen', () => {
     expect(destroyed.feed).toContain('WENT DOWN WITH THE SHIP');
     const rebuilt = await game.game((g) => {
       const enemy = g.mode.ships[1];
-      (window as any).__step(8.5 * 60, 1 / 60);
+      (window as any).__quiet(8.5 * 60, 1 / 60);
       const before = enemy.dead;
-      (window as any).__step(60, 1 / 60);
+      (window as any).__quiet(60, 1 / 60);
       return {
         before, after: enemy.dead,
         crew: g.entities.filter((e: any) => e.team === 1).every((e: any) => e.alive && enemy.inside(e.pos)),
@@ -237,9 +237,9 @@ describe('Space Wars played from the play screen', () => {
         warn: (document.querySelector('#spaceHud .sp-warn') as HTMLElement).style.opacity,
       });
       const first = { ...panel(), alive: g.player.alive, killer };
-      (window as any).__step(8 * 60, 1 / 60);
+      (window as any).__quiet(8 * 60, 1 / 60);
       const last = panel();
-      (window as any).__step(60, 1 / 60);
+      (window as any).__quiet(60, 1 / 60);
       return { first, last, alive: g.player.alive, aboard: own.inside(g.player.pos), kills: [...mode.kills] };
     });
     expect(lost.first).toEqual({ state: 'Rebuilding · 9s', shield: '0%', hull: '0%', warn: '0', alive: false, killer: 'the wreck of your starship' });
@@ -262,7 +262,7 @@ describe('Space Wars played from the play screen', () => {
       (window as any).__wornEnemy(mode);
       let t = 0;
       while (g.state === 'playing' && t < 60) {
-        (window as any).__step(30, 1 / 60);
+        (window as any).__quiet(30, 1 / 60);
         t += 0.5;
       }
       return { state: g.state, winTeam: g.winTeam, reason: g.winReason, title: document.getElementById('endTitle')?.textContent };
