@@ -13,7 +13,7 @@ import { linkLobbyScreen } from '../net/lobby-screen-link';
 import { becomeHost, startJoining } from '../net/match-lifecycle';
 import { isOnline, mp, playerDisplayName } from '../net/online-match';
 import { describeRoom, hostRoomMax } from '../net/room-description';
-import { VOYAGE_SLOTS } from '../sailors/voyage-record';
+import { VOYAGE_SLOTS } from '../sailors/mode/voyage-record';
 import { confirmClick, startSound } from './audio-settings';
 import { button, element, isElementShown, showElement, uiElement } from './dom';
 import { installLanPanel, openLanPanel } from './lan-panel';

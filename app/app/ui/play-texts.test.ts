@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { VoyageSummary } from '../sailors/voyage-record';
+import type { VoyageSummary } from '../sailors/mode/voyage-record';
 import { isModeSelected } from './mode-cards';
 import { difficultyHint, playLabel, playSubtitle, saveAgeText, type MatchSetup } from './play-texts';
 

@@ -4,7 +4,7 @@ import { difficultyRow } from '../core/characters/difficulty';
 import { isSpaceMode, mapForMode, modeById, teamCountOf } from '../core/modes/modes';
 import type { Settings } from '../core/settings/settings-record';
 import { MapTable } from '../maps/map-table';
-import type { VoyageSummary } from '../sailors/voyage-record';
+import type { VoyageSummary } from '../sailors/mode/voyage-record';
 
 export type MatchSetup = Pick<Settings, 'mode' | 'map' | 'difficulty' | 'bots' | 'sailSlot'>;
 

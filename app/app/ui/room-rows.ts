@@ -1,7 +1,7 @@
 // What one row of the online panel's room list shows: its title, tags, player count and the state
 // of its Join button. No DOM: the panel draws the row from this.
 import { TextCaps, type RoomInfo } from '../net/lobby-protocol';
-import type { VoyageSummary } from '../sailors/voyage-record';
+import type { VoyageSummary } from '../sailors/mode/voyage-record';
 
 /** Mode names whose rooms cannot be joined online. */
 export const OfflineOnlyModes: readonly string[] = ['Space Wars'];

@@ -2,7 +2,7 @@
 // panel, the fishing bar, the island banner, the wreck tint, the sea chart and the saved mark.
 import type { Game } from '../core/game/game';
 import type { LocalPlayer } from '../core/player/local-player';
-import { MaterialNames, type MaterialId } from '../sailors/material-names';
+import { MaterialNames, type MaterialId } from '../sailors/economy/material-names';
 import { escapeMarkup } from './dom';
 import { hud } from './hud';
 import type { SailHudInfo } from './hud-info';

@@ -4,7 +4,7 @@ import type { Game } from '../core/game/game';
 import { releaseMouse } from '../core/input/mouse-capture';
 import type { PanelNpc, ShopItem } from '../core/modes/mode';
 import { sound } from '../core/sound/sound';
-import { MaterialNames } from '../sailors/material-names';
+import { MaterialNames } from '../sailors/economy/material-names';
 import { uiElement } from './dom';
 import { holdPlayerStill, recaptureAfterPanel } from './panel-session';
 import { checkedColor } from './rich-text';

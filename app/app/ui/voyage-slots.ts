@@ -1,7 +1,7 @@
 // The play screen's three voyage slots for Sailors: what each save holds, which one is chosen, and
 // a Delete that asks once more before it removes a save.
 import { sound } from '../core/sound/sound';
-import { deleteVoyage, loadVoyage, VOYAGE_SLOTS, voyageSummary, type VoyageSummary } from '../sailors/voyage-record';
+import { deleteVoyage, loadVoyage, VOYAGE_SLOTS, voyageSummary, type VoyageSummary } from '../sailors/mode/voyage-record';
 import { escapeMarkup } from './dom';
 import { saveAgeText } from './play-texts';
 
