@@ -138,13 +138,13 @@ describe('home and play screens', () => {
 describe('voyage slots', () => {
   const minute = 60_000;
   const voyage = (savedAgoMs: number, fields: Record<string, unknown> = {}) =>
-    JSON.stringify({ v: 1, pointers: 120, crew: [{}, {}, {}], ship: { hp: 120, upg: { hull: 1 }, docked: 'pinky' }, playTime: 3725, discovered: ['pinky', 'reef'], stats: { sunk: 4 }, savedAt: Date.now() - savedAgoMs, ...fields });
+    JSON.stringify({ v: 1, pointers: 120, crew: [{ name: 'Pip', color: '#e8a030' }, { name: 'Gale', color: '#4ab0a0' }, { name: 'Inky', color: '#c06aa0' }], ship: { hp: 120, upg: { hull: 1 }, docked: 'pinky' }, playTime: 3725, discovered: ['pinky', 'reef'], stats: { sunk: 4 }, savedAt: Date.now() - savedAgoMs, ...fields });
 
   it('shows each save with its age, continues the chosen one, and deletes only on a second click', async () => {
     const storage = {
       'zapwicks.settings.v1': JSON.stringify({ mode: 'sailors' }),
       'zapwicks.sailors.slot0': voyage(45 * minute),
-      'zapwicks.sailors.slot1': voyage(30 * 60 * minute, { ship: { hp: 50 } }),
+      'zapwicks.sailors.slot1': voyage(30 * 60 * minute, { ship: { hp: 50, docked: null } }),
       'zapwicks.sailors.slot2': voyage(2 * 24 * 60 * minute),
     };
     const game = await browser.open({ storage, width: 1280, height: 720 });
@@ -153,12 +153,12 @@ describe('voyage slots', () => {
     await game.page.click('#homePlay');
     const slots = await game.page.$$eval('#sailSlots .voyage', (cards) => cards.map((card) => [...card.querySelectorAll('.voyageLine')].map((line) => line.textContent)));
     expect(slots).toEqual([
-      ['3 crew · hull 77%', 'Pinky · 2 islands · 4 ships sunk', '1h 2m played · saved 45 min ago'],
+      ['3 crew · hull 77%', 'Pinky Port · 2 islands · 4 ships sunk', '1h 2m played · saved 45 min ago'],
       ['3 crew · hull 42%', 'At sea · 2 islands · 4 ships sunk', '1h 2m played · saved 30 h ago'],
-      ['3 crew · hull 77%', 'Pinky · 2 islands · 4 ships sunk', '1h 2m played · saved 2 days ago'],
+      ['3 crew · hull 77%', 'Pinky Port · 2 islands · 4 ships sunk', '1h 2m played · saved 2 days ago'],
     ]);
     expect(await textOf(game, '#playLabel')).toBe('Continue voyage');
-    expect(await textOf(game, '#playSub')).toBe('Voyage 1 · Pinky · 120 Pointers');
+    expect(await textOf(game, '#playSub')).toBe('Voyage 1 · Pinky Port · 120 Pointers');
 
     await game.page.click('#sailSlots .voyage[data-slot="1"]');
     expect(await game.page.$$eval('#sailSlots .voyage.on', (cards) => cards.map((card) => (card as HTMLElement).dataset.slot))).toEqual(['1']);
@@ -183,7 +183,7 @@ describe('voyage slots', () => {
     await game.screenshot('menu-voyages');
   });
 
-  it('reads a save that is not a version 1 record as an empty slot, and shows stored names as text', async () => {
+  it('reads a save that is not a version 1 record as an empty slot, and a broken field as a fresh voyage has it', async () => {
     const storage = {
       'zapwicks.settings.v1': JSON.stringify({ mode: 'sailors', sailSlot: 2 }),
       'zapwicks.sailors.slot0': JSON.stringify({ v: 2, pointers: 5 }),
@@ -195,7 +195,7 @@ describe('voyage slots', () => {
     const slots = await game.page.$$eval('#sailSlots .voyage', (cards) => cards.map((card) => card.textContent));
     expect(slots.slice(0, 2)).toEqual(['Voyage 1Empty · start a new voyage', 'Voyage 2Empty · start a new voyage']);
     expect(await game.page.$$eval('#sailSlots img', (images) => images.length)).toBe(0);
-    expect(await textOf(game, '#playSub')).toBe('Voyage 3 · <img src=x onerror=alert(1)> · 0 Pointers');
+    expect(await textOf(game, '#playSub')).toBe('Voyage 3 · At sea · 60 Pointers');
   });
 });
 

@@ -220,7 +220,7 @@ describe('online play through a lobby', () => {
       slots: [...pick.querySelectorAll('.pickSlot')].map((slot) => slot.textContent),
       focused: document.activeElement === pick.querySelector('.pickSlot'),
     }));
-    expect(picker).toEqual({ label: 'Bring which voyage?', slots: ['Voyage 1New voyage', 'Voyage 2Pinky · 120 Pointers', 'Voyage 3New voyage'], focused: true });
+    expect(picker).toEqual({ label: 'Bring which voyage?', slots: ['Voyage 1New voyage', 'Voyage 2Pinky Port · 120 Pointers', 'Voyage 3New voyage'], focused: true });
     expect((await rowsOf(game))[1].button).toBe('Cancel');
     await game.page.screenshot({ path: `${SHOTS}/panel-rooms-picker.png` });
 
