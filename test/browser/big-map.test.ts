@@ -230,6 +230,7 @@ describe('pictures of the maps', () => {
     const game = await browser.open();
     await startIslandMatch(game, 'br');
     await game.step(2);
+    expect(await readMaps(game)).toMatchObject({ open: false, minimap: true });
     await game.screenshot('minimap-island');
     await game.page.keyboard.press('KeyM');
     await game.page.keyboard.press('Equal');
@@ -237,6 +238,7 @@ describe('pictures of the maps', () => {
     await game.step(1);
     await game.page.evaluate(() => document.fonts.ready);
     await game.step(1);
+    expect(await readMaps(game)).toEqual({ open: true, minimap: false, title: 'Finger Island', storm: 'Storm closing · 0:42', zoom: '1.7×', legend: true });
     await game.screenshot('big-map-open');
   });
 });

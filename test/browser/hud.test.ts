@@ -329,6 +329,11 @@ describe('screenshots', () => {
     await game.holdClock();
     await startMatch(game);
     await game.game((g) => {
+      // The bots walk about but never fire: only the test's own damage reaches the player.
+      for (const bot of g.bots) {
+        bot.shoot = () => {};
+        bot.shootAt = () => {};
+      }
       g.player.kills = 4;
       g.bots[2].kills = 6;
       g.kill(g.bots[3], g.bots[2], 'shotgun', false, null);
@@ -338,6 +343,12 @@ describe('screenshots', () => {
     // The match-start messages and the kill message have faded, the kill lines not yet.
     await game.tick(2800);
     await play(game, 40);
+    expect(await game.game(() => ({
+      feed: document.querySelectorAll('#killfeed > *').length,
+      score: document.getElementById('myScore')!.textContent,
+      ammo: document.getElementById('ammo')!.textContent,
+      crosshair: Number(getComputedStyle(document.getElementById('crosshair')!).opacity),
+    }))).toEqual({ feed: 2, score: '5', ammo: '5', crosshair: 1 });
     await game.screenshot('hud-in-play');
 
     await game.game((g) => {
@@ -350,6 +361,14 @@ describe('screenshots', () => {
       g.damage(bot, g.player, 34, false, null, null, g.camera.position.clone().add(ahead));
     });
     await play(game, 6);
+    expect(await game.game(() => ({
+      hp: document.getElementById('hpNum')!.textContent,
+      low: document.getElementById('vitals')!.classList.contains('low'),
+      glow: Number(getComputedStyle(document.getElementById('lowhp')!).opacity) > 0,
+      vignette: Number(getComputedStyle(document.getElementById('vignette')!).opacity) > 0,
+      numbers: document.querySelectorAll('#dmgNums .dmgNum').length,
+      arcs: document.getElementById('dmgDirs')!.children.length,
+    }))).toEqual({ hp: '26', low: true, glow: true, vignette: true, numbers: 1, arcs: 1 });
     await game.screenshot('hud-low-health');
 
     await game.tick(1600);
@@ -359,12 +378,25 @@ describe('screenshots', () => {
       g.player.startReload(g);
     });
     await play(game, 20);
+    const ring = await game.game(() => {
+      const element = document.getElementById('reloadRing')!;
+      return { opacity: element.style.opacity, progress: Number(element.style.getPropertyValue('--progress')) };
+    });
+    expect(ring.opacity).toBe('1');
+    expect(ring.progress).toBeGreaterThan(0.3);
+    expect(ring.progress).toBeLessThan(1);
     await game.screenshot('hud-reloading');
 
     await game.game((g) => {
       g.damage(g.player, g.bots[2], 120, true, null, null, null);
     });
     await play(game, 42);
+    expect(await game.game((g) => ({
+      killer: document.getElementById('killerName')!.textContent === g.bots[2].name,
+      panel: getComputedStyle(document.getElementById('death')!).opacity,
+      count: document.getElementById('respawnCount')!.textContent,
+      crosshair: getComputedStyle(document.getElementById('crosshair')!).opacity,
+    }))).toEqual({ killer: true, panel: '1', count: 'Respawning in 2 · click to respawn now', crosshair: '0' });
     await game.screenshot('hud-death');
   });
 });

@@ -408,18 +408,24 @@ describe('match start', () => {
 });
 
 describe('pictures of the score box', () => {
-  const shots: [string, CaseSetup][] = [
-    ['score-box-ships', { info: { kind: 'ships', hp: [0.82, 0.37], left: [0, 1] }, team: 0 }],
-    ['score-box-space4', { info: { kind: 'space', kills: [2, 3, 3, 1], limit: 6, alive: [true, false, true, true] }, team: 0 }],
-    ['score-box-br', { info: { ...br({ state: 'shrink', phase: 2, left: 41 }), hidden: true }, kills: 2 }],
-    ['score-box-sail', { info: sail({ helm: true, missiles: 0, dockable: true, banner: { name: 'Port Pinky', sub: 'Trading post', a: 1 } }) }],
-    ['score-box-pw', { info: pw({ round: 4, phase: 'play', label: 'Microgame 4 of 18', text: 'Shoot the red balloon!', color: '#ff6b5a', frac: 0.62, mine: true }) }],
+  // Each picture, what its box reads (the cells and the timer) and the mode's own panel it shows, by id and text.
+  const shots: [string, CaseSetup, string[], [string, string] | null][] = [
+    ['score-box-ships', { info: { kind: 'ships', hp: [0.82, 0.37], left: [0, 1] }, team: 0 },
+      ['Red', '82%', 'Blue', '37%', 'Sink the', 'Blue', 'Time'], null],
+    ['score-box-space4', { info: { kind: 'space', kills: [2, 3, 3, 1], limit: 6, alive: [true, false, true, true] }, team: 0 },
+      ['Red kills', '2', 'Best rival · Blue', '3', 'First to', '6', 'Time'], null],
+    ['score-box-br', { info: { ...br({ state: 'shrink', phase: 2, left: 41 }), hidden: true }, kills: 2 },
+      ['Alive', '42', 'Eliminations', '2', 'Storm', '3/6', 'Storm closing', '0:41'], ['hiddenTag', '']],
+    ['score-box-sail', { info: sail({ helm: true, missiles: 0, dockable: true, banner: { name: 'Port Pinky', sub: 'Trading post', a: 1 } }) },
+      ['Pointers', '120', 'Hull', '30%', 'Crew', '3/4', 'Speed', '12 kn'], ['sailTitle', 'Port Pinky']],
+    ['score-box-pw', { info: pw({ round: 4, phase: 'play', label: 'Microgame 4 of 18', text: 'Shoot the red balloon!', color: '#ff6b5a', frac: 0.62, mine: true }) },
+      ['Points', '0', 'Next best', '0', 'Win by', 'Most pts', 'Game', '4/18'], ['pwText', 'Shoot the red balloon!']],
   ];
 
   it('show each kind and an announcement as a player sees them', async () => {
     const game = await open();
     await startFixtureMatch(game, { id: 'pirate', teams: true });
-    for (const [name, setup] of shots) {
+    for (const [name, setup, box, panel] of shots) {
       await playAgain(game, { id: 'pirate', teams: true });
       await game.game((g) => {
         g.player.inv = { bandage: 2, medkit: 0, mover: 1, doom: 1, infect: 0 };
@@ -427,8 +433,16 @@ describe('pictures of the score box', () => {
         g.bots[0].name = 'Rex';
         document.getElementById('center')!.replaceChildren();
       });
-      await showBox(game, setup);
+      const shown = await showBox(game, setup);
       await game.step(1);
+      expect({ name, box: [...shown.cells, ...shown.timer].slice(0, box.length) }).toEqual({ name, box });
+      if (panel) {
+        const [id, text] = panel;
+        expect(await game.game((_, id) => {
+          const element = document.getElementById(id)!;
+          return { shown: element.offsetParent !== null && !element.classList.contains('hidden'), text: element.textContent };
+        }, id), name).toMatchObject({ shown: true, ...(text ? { text } : {}) });
+      }
       // Past the pop-in of a new goal.
       await game.page.waitForFunction(() => document.getElementById('pwText')!.getAnimations().length === 0);
       await game.screenshot(name);
@@ -445,6 +459,9 @@ describe('pictures of the score box', () => {
       window.setTimeout = setTimer;
     });
     await game.page.waitForFunction(() => [...document.querySelectorAll('.centerMsg')].every((line) => line.getAnimations().length === 0));
+    expect(await game.game(() => [...document.querySelectorAll('#center .centerMsg')].map((line) => line.textContent))).toEqual([
+      'The Blue ship is sinking!', "Blue can't respawn",
+    ]);
     await game.screenshot('announcement-sunk');
   });
 });
