@@ -29,16 +29,22 @@ function run(game: AirGame, mode: AirFightMode, seconds: number, each: () => voi
   }
 }
 
-/** Two lone AI planes of one squadron flying head-on at each other, nobody aboard. */
-function pair(gap: number): { mode: AirFightMode; a: Plane; b: Plane } {
+/** A match's planes, nobody aboard, the two of the given indexes left alone with every other one far out of the way. */
+function twoAlone(first: number, second: number): { mode: AirFightMode; a: Plane; b: Plane } {
   const game = airGame();
   const mode = new AirFightMode(game, game.map, 'air', undefined, seededRng(3));
-  const [a, b] = [mode.planes[0], mode.planes[1]];
+  const [a, b] = [mode.planes[first], mode.planes[second]];
   for (const plane of mode.planes) {
     plane.pilot = null;
     plane.gunner = null;
     if (plane !== a && plane !== b) plane.place(0, 5000, 2000 + 100 * plane.idx, new Vector3(0, 0, -1));
   }
+  return { mode, a, b };
+}
+
+/** Two lone AI planes of one squadron flying head-on at each other, nobody aboard. */
+function pair(gap: number): { mode: AirFightMode; a: Plane; b: Plane } {
+  const { mode, a, b } = twoAlone(0, 1);
   a.place(0, 100, gap / 2, new Vector3(0, 0, -1));
   b.place(0, 100, -gap / 2, new Vector3(0, 0, 1));
   a.ai.wander.set(0, 100, -1000);
@@ -132,14 +138,7 @@ describe('the AI pilot', () => {
   });
 
   it('breaking off a target just ahead, still slows to 0.45 and fires while the nose is on it', () => {
-    const game = airGame();
-    const mode = new AirFightMode(game, game.map, 'air', undefined, seededRng(3));
-    const [own, enemy] = [mode.planes[0], mode.planes[3]];
-    for (const plane of mode.planes) {
-      plane.pilot = null;
-      plane.gunner = null;
-      if (plane !== own && plane !== enemy) plane.place(0, 5000, 2000 + 100 * plane.idx, new Vector3(0, 0, -1));
-    }
+    const { mode, a: own, b: enemy } = twoAlone(0, 3);
     // Flying the same way at the same speed, 25 m apart: no collision course to steer clear of.
     own.place(0, 100, 0, new Vector3(0, 0, -1));
     enemy.place(0, 100, -25, new Vector3(0, 0, -1));
