@@ -3,7 +3,7 @@ import { connect as connectTcp, createServer as createTcpServer, type AddressInf
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { LobbyErrors, MAX_MSG, type RoomInfo } from './app/net/lobby-protocol';
 import { TestPeer } from './app/net/lobby-test-peer';
-import { LanLobby, isLan, openedLine, probe, type InterfaceAddress, type LanFailure, type LanLobbyOptions, type LanStatus } from './lanmatch';
+import { LanLobby, isLan, isLanOrigin, openedLine, probe, type InterfaceAddress, type LanFailure, type LanLobbyOptions, type LanStatus } from './lanmatch';
 
 const textOf = (code: string) => LobbyErrors.find((row) => row.code === code)?.message;
 const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms));
@@ -22,8 +22,11 @@ let lobby: LanLobby;
 let port: number;
 let peers: TestPeer[] = [];
 
+/** Every game of these tests connects from loopback: one address holds as many places as a test needs. */
+const ONE_ADDRESS = { maxPerAddress: 1000 };
+
 async function startLobby(options: LanLobbyOptions = {}): Promise<void> {
-  lobby = new LanLobby({ port: 0, interfaces: () => ({}), ...options });
+  lobby = new LanLobby({ port: 0, interfaces: () => ({}), ...options, limits: { ...ONE_ADDRESS, ...options.limits } });
   const started = (await lobby.start('Test PC', '127.0.0.1')) as LanStatus;
   expect(started.running).toBe(true);
   port = started.port;
@@ -87,6 +90,30 @@ describe('which peers the lobby answers', () => {
   ])('%s → %s', (address, accepted) => {
     expect(isLan(address)).toBe(accepted);
   });
+
+  it.each([
+    [undefined, true],
+    ['null', true],
+    ['http://127.0.0.1:7780', true],
+    ['http://localhost:5173', true],
+    ['http://[::1]:7780', true],
+    ['http://192.168.1.20:8080', true],
+    ['http://10.0.0.5', true],
+    ['http://172.20.1.1:7780', true],
+    ['https://127.0.0.1:7780', false],
+    ['https://play.example.com', false],
+    ['http://example.com', false],
+    ['http://127.0.0.1.example.com', false],
+    ['http://8.8.8.8', false],
+    ['http://100.64.0.1', false],
+    ['http://172.32.0.1', false],
+    ['file://', false],
+    ['chrome-extension://abcdef', false],
+    ['http://127.0.0.1:7780, http://evil.example', false],
+    ['', false],
+  ])('a page of origin %s may use the lobby: %s', (origin, accepted) => {
+    expect(isLanOrigin(origin)).toBe(accepted);
+  });
 });
 
 describe('the lobby over HTTP', () => {
@@ -124,6 +151,17 @@ describe('the lobby over HTTP', () => {
     const outsider = await TestPeer.open(port, { localAddress: '127.0.0.2' });
     expect(outsider.id).toBe('');
     await outsider.closed;
+  });
+
+  it.each([
+    ['from the desktop window', 'http://127.0.0.1:7780', true],
+    ['from a page on another PC of the network', 'http://192.168.1.20:8080', true],
+    ['from a web site', 'https://ads.example.com', false],
+  ])('takes a connection of a page %s only from this PC or the network: %s', async (_, origin, accepted) => {
+    const opened = await TestPeer.open(port, { origin });
+    peers.push(opened);
+    expect(opened.id !== '').toBe(accepted);
+    expect(lobby.status().players).toBe(accepted ? 1 : 0);
   });
 
   it('names itself "Zapwicks" when the host name is only symbols', async () => {
@@ -528,7 +566,7 @@ describe('limits', () => {
   });
 
   it('skips a droppable relay to a stalled reader past the backlog, queues a normal one, and cuts it off when it never reads', async () => {
-    await startLobby({ limits: { relayBurst: 10_000, rateBurst: 10_000, maxQueued: 3 * 1_048_576 } });
+    await startLobby({ limits: { relayBurst: 10_000, rateBurst: 10_000, byteBurst: 1e9, maxQueued: 3 * 1_048_576 } });
     const { host, guests } = await roomWith(1);
     const stalled = guests[0];
     stalled.socket.pause();
@@ -574,6 +612,100 @@ describe('limits', () => {
     expect(await host.next('peer-left')).toMatchObject({ peer: silent.id });
     await sleep(150);
     expect(lobby.clients.has(host.id)).toBe(true);
+  });
+
+  it('closes a connection that never says hello, and keeps one that did, even in another version', async () => {
+    await startLobby({ limits: { helloTimeoutMs: 100 } });
+    const idle = await peer();
+    const named = await peer('Ann');
+    const outdated = await peer();
+    outdated.send({ t: 'hello', v: 1, name: 'Old' });
+    await outdated.next('error');
+    await idle.closed;
+    await sleep(150);
+    expect([lobby.clients.has(idle.id), lobby.clients.has(named.id), lobby.clients.has(outdated.id)]).toEqual([false, true, true]);
+  });
+
+  it('lets one address hold only so many connections, and takes another once one closes', async () => {
+    await startLobby({ limits: { maxPerAddress: 3 } });
+    const held = [await peer('A'), await peer('B'), await peer('C')];
+    const fourth = await peer();
+    expect(fourth.id).toBe('');
+    expect(await fourth.closed).toEqual({ code: 1013, reason: 'busy' });
+    held[0].close();
+    await held[0].closed;
+    await sleep(50);
+    expect((await peer()).id).not.toBe('');
+  });
+
+  it('keeps one address to a room\'s worth of connections by default', async () => {
+    lobby = new LanLobby({ port: 0, interfaces: () => ({}) });
+    port = ((await lobby.start('Test PC', '127.0.0.1')) as LanStatus).port;
+    for (let i = 0; i < 8; i++) expect((await peer()).id).not.toBe('');
+    expect(await (await peer()).closed).toEqual({ code: 1013, reason: 'busy' });
+  });
+});
+
+describe('floods', () => {
+  afterEach(cleanUp);
+
+  /** Sends every frame at once, as fast as the socket takes them. */
+  function flood(sender: TestPeer, frame: string, count: number): void {
+    for (let i = 0; i < count; i++) if (sender.socket.readyState === sender.socket.OPEN) sender.socket.send(frame);
+  }
+
+  it.each([
+    ['frames', JSON.stringify({ t: 'r', to: '*', d: { t: 'snap' } }), 5000],
+    ['bytes', JSON.stringify({ t: 'r', to: '*', d: { t: 'snap', pad: 'x'.repeat(MAX_MSG - 100) } }), 200],
+  ])('cuts off a connection that sends more %s than any game does, while a room plays on', async (_, frame, count) => {
+    await startLobby();
+    const { host, guests } = await roomWith(1);
+    const flooder = await roomWith(0);
+    flood(flooder.host, frame, count);
+    await flooder.host.closed;
+    expect(lobby.clients.has(flooder.host.id)).toBe(false);
+    host.send({ t: 'r', to: '*', d: { t: 'snap', after: true } });
+    expect((await guests[0].next('r')).d).toEqual({ t: 'snap', after: true });
+  });
+
+  it('keeps the address of a cut-off connection out for a while, so that reconnecting does not flood anew', async () => {
+    await startLobby({ limits: { floodCooldownMs: 300 } });
+    const { host, guests } = await roomWith(1);
+    const flooder = await peer('Flood');
+    flood(flooder, JSON.stringify({ t: 'list' }), 5000);
+    await flooder.closed;
+    const again = await TestPeer.open(port);
+    peers.push(again);
+    expect(again.id).toBe('');
+    // The games already connected from that address play on.
+    host.send({ t: 'r', to: '*', d: { t: 'snap' } });
+    expect((await guests[0].next('r')).d).toEqual({ t: 'snap' });
+    await sleep(350);
+    expect((await peer()).id).not.toBe('');
+  });
+
+  it('keeps a game that spends both buckets and a second of full-size snapshots at once', async () => {
+    await startLobby();
+    const { host, guests } = await roomWith(1);
+    const snapshot = JSON.stringify({ t: 'r', to: '*', d: { t: 'snap', pad: 'x'.repeat(MAX_MSG - 100) }, f: 1 });
+    flood(host, snapshot, 20);
+    flood(host, JSON.stringify({ t: 'r', to: guests[0].id, d: { t: 'shot' } }), 560);
+    flood(host, JSON.stringify({ t: 'list' }), 110);
+    await sleep(200);
+    expect(lobby.clients.has(host.id)).toBe(true);
+    let relayed = 0;
+    while (relayed < 580) if ((await guests[0].next('r')).t === 'r') relayed++;
+    expect(await host.ask({ t: 'list' }, 'rooms')).toMatchObject({ t: 'rooms' });
+  });
+
+  it('drops a frame nested deeper than any game message unread, and keeps its sender', async () => {
+    await startLobby();
+    const { host, guests } = await roomWith(1);
+    const depth = 65;
+    host.socket.send(`{"t":"r","to":"*","d":${'['.repeat(depth)}${']'.repeat(depth)}}`);
+    host.send({ t: 'r', to: '*', d: { t: 'snap', n: 2 } });
+    expect((await guests[0].next('r')).d).toEqual({ t: 'snap', n: 2 });
+    expect(await guests[0].drain()).toEqual([]);
   });
 });
 

@@ -13,10 +13,17 @@ import {
   BACKLOG,
   BUSY_CLOSE_CODE,
   BUSY_CLOSE_REASON,
+  BYTE_BURST,
+  BYTE_PER_SEC,
   CLIENT_ID_LENGTH,
+  FRAME_BURST,
+  FRAME_PER_SEC,
+  FLOOD_COOLDOWN_MS,
   HEARTBEAT_MS,
+  HELLO_TIMEOUT_MS,
   MAX_CLIENTS,
   MAX_MSG,
+  MAX_PER_ADDRESS,
   MAX_PLAYERS,
   MAX_ROOMS,
   PROTOCOL,
@@ -63,8 +70,17 @@ export interface LanClient {
   tokens: number;
   /** Relay bucket. */
   relay: number;
-  /** Time in ms of its last text frame. */
+  /** Time in ms of its last frame. */
   last: number;
+  /** Frame and byte budgets, charged for every frame before it is read. */
+  frames: number;
+  bytes: number;
+  /** The remote address, without an IPv4-mapped prefix. */
+  address: string;
+  /** Sent a hello, of any version. */
+  greeted: boolean;
+  /** Cut off for going past its budget: nothing more it sends is read. */
+  cut: boolean;
 }
 
 /** A room: what its host described, its members (the host included) and its count. */
@@ -112,11 +128,18 @@ export interface InterfaceAddress {
 /** The limits a lobby enforces; a benchmark may widen them to measure the relay alone. */
 export interface LobbyLimits {
   maxClients: number;
+  maxPerAddress: number;
   maxRooms: number;
   ratePerSec: number;
   rateBurst: number;
   relayPerSec: number;
   relayBurst: number;
+  framePerSec: number;
+  frameBurst: number;
+  bytePerSec: number;
+  byteBurst: number;
+  floodCooldownMs: number;
+  helloTimeoutMs: number;
   heartbeatMs: number;
   maxQueued: number;
   requestTimeoutMs: number;
@@ -134,11 +157,18 @@ export interface LanLobbyOptions {
 
 const DEFAULT_LIMITS: LobbyLimits = {
   maxClients: MAX_CLIENTS,
+  maxPerAddress: MAX_PER_ADDRESS,
   maxRooms: MAX_ROOMS,
   ratePerSec: RATE_PER_SEC,
   rateBurst: RATE_BURST,
   relayPerSec: RELAY_PER_SEC,
   relayBurst: RELAY_BURST,
+  framePerSec: FRAME_PER_SEC,
+  frameBurst: FRAME_BURST,
+  bytePerSec: BYTE_PER_SEC,
+  byteBurst: BYTE_BURST,
+  floodCooldownMs: FLOOD_COOLDOWN_MS,
+  helloTimeoutMs: HELLO_TIMEOUT_MS,
   heartbeatMs: HEARTBEAT_MS,
   maxQueued: MAX_QUEUED,
   requestTimeoutMs: REQUEST_TIMEOUT_MS,
@@ -146,17 +176,51 @@ const DEFAULT_LIMITS: LobbyLimits = {
 
 const IPV4 = /^(\d{1,3})\.(\d{1,3})\.(\d{1,3})\.(\d{1,3})$/;
 
+/** An address without the prefix that maps an IPv4 address into IPv6. */
+function plainAddress(address: string): string {
+  return address.startsWith('::ffff:') ? address.slice(7) : address;
+}
+
+/** The four numbers of a dotted IPv4 address, or null. */
+function ipv4Numbers(address: string): number[] | null {
+  const parts = IPV4.exec(address);
+  const numbers = parts ? parts.slice(1).map(Number) : null;
+  return numbers && numbers.every((n) => n <= 255) ? numbers : null;
+}
+
+function isPrivateIpv4([a, b]: number[]): boolean {
+  return a === 10 || (a === 172 && b >= 16 && b <= 31) || (a === 192 && b === 168);
+}
+
 /** Whether a peer address is accepted: private IPv4 networks and this PC's own loopback. */
 export function isLan(address: string | undefined | null): boolean {
   if (typeof address !== 'string') return false;
-  const plain = address.startsWith('::ffff:') ? address.slice(7) : address;
+  const plain = plainAddress(address);
   if (plain === '127.0.0.1' || plain === '::1') return true;
-  const parts = IPV4.exec(plain);
-  if (!parts) return false;
-  const numbers = parts.slice(1).map(Number);
-  if (numbers.some((n) => n > 255)) return false;
-  const [a, b] = numbers;
-  return a === 10 || (a === 172 && b >= 16 && b <= 31) || (a === 192 && b === 168);
+  const numbers = ipv4Numbers(plain);
+  return numbers !== null && isPrivateIpv4(numbers);
+}
+
+/**
+ * Whether the page behind a WebSocket upgrade may use the lobby, by the Origin its browser sent:
+ * none (a program, not a page), "null" (the game opened from its own files), or a page served over
+ * plain http from this PC (the desktop app's window, a development server) or from a private
+ * network. Any other web page open in a browser here would otherwise reach the lobby from inside
+ * the network.
+ */
+export function isLanOrigin(origin: string | undefined): boolean {
+  if (origin === undefined || origin === 'null') return true;
+  let url: URL;
+  try {
+    url = new URL(origin);
+  } catch {
+    return false;
+  }
+  if (url.protocol !== 'http:') return false;
+  const host = url.hostname;
+  if (host === 'localhost' || host === '[::1]') return true;
+  const numbers = ipv4Numbers(host);
+  return numbers !== null && (numbers[0] === 127 || isPrivateIpv4(numbers));
 }
 
 /** `n` base-36 characters of a random number, padded with "0". */
@@ -221,6 +285,15 @@ export class LanLobby {
   private heartbeat: ReturnType<typeof setInterval> | null = null;
   private running = false;
   private starting: Promise<LanStatus | LanFailure> | null = null;
+  /** Open connections by remote address. */
+  private readonly perAddress = new Map<string, number>();
+  /** Addresses whose connection was cut off, with the time (ms) until which they are refused. */
+  private readonly cooling = new Map<string, number>();
+  /** Raw sockets written to since the last flush: they stay corked until the current event is handled. */
+  private readonly corked: Socket[] = [];
+  private readonly hellos = new Map<LanClient, ReturnType<typeof setTimeout>>();
+  /** The TCP socket under each connection, for corking. */
+  private readonly rawSockets = new WeakMap<WebSocket, Socket>();
   private startedAt = 0;
   private hostName = 'Zapwicks';
 
@@ -256,14 +329,23 @@ export class LanLobby {
       (request, response) => this.answerHttp(request, response),
     );
     server.keepAliveTimeout = Math.min(KEEP_ALIVE_TIMEOUT_MS, requestTimeoutMs);
+    // Refused before a byte of the request is read.
+    server.on('connection', (socket: Socket) => {
+      if (this.isCooling(plainAddress(socket.remoteAddress ?? ''))) socket.destroy();
+    });
     server.setTimeout(requestTimeoutMs);
     const wss = new WebSocketServer({ noServer: true, maxPayload: MAX_MSG, perMessageDeflate: false });
     server.on('upgrade', (request: IncomingMessage, socket: Socket, head: Buffer) => {
-      if (!isLan(request.socket.remoteAddress)) {
+      const address = request.socket.remoteAddress;
+      if (!isLan(address)) {
         socket.destroy();
         return;
       }
-      wss.handleUpgrade(request, socket, head, (ws) => this.accept(ws));
+      if (!isLanOrigin(request.headers.origin)) {
+        socket.end('HTTP/1.1 403 Forbidden\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
+        return;
+      }
+      wss.handleUpgrade(request, socket, head, (ws) => this.accept(ws, socket, plainAddress(address ?? '')));
     });
     this.server = server;
     this.wss = wss;
@@ -289,6 +371,10 @@ export class LanLobby {
     if (!this.running) return { ok: true, running: false };
     this.running = false;
     this.stopHeartbeat();
+    for (const timer of this.hellos.values()) clearTimeout(timer);
+    this.hellos.clear();
+    this.perAddress.clear();
+    this.cooling.clear();
     for (const client of this.clients.values()) {
       try {
         client.socket.terminate();
@@ -342,6 +428,14 @@ export class LanLobby {
     return found;
   }
 
+  private isCooling(address: string): boolean {
+    const until = this.cooling.get(address);
+    if (until === undefined) return false;
+    if (performance.now() < until) return true;
+    this.cooling.delete(address);
+    return false;
+  }
+
   private stopHeartbeat(): void {
     if (this.heartbeat) clearInterval(this.heartbeat);
     this.heartbeat = null;
@@ -363,40 +457,74 @@ export class LanLobby {
     response.end(NOT_FOUND_TEXT);
   }
 
-  private accept(socket: WebSocket): void {
+  private accept(socket: WebSocket, raw: Socket, address: string): void {
+    const { limits } = this;
     if (!this.running) {
       socket.terminate();
       return;
     }
-    if (this.clients.size >= this.limits.maxClients) {
+    // One machine may not take every place, however many connections it opens.
+    const fromAddress = this.perAddress.get(address) ?? 0;
+    if (this.clients.size >= limits.maxClients || fromAddress >= limits.maxPerAddress) {
       socket.close(BUSY_CLOSE_CODE, BUSY_CLOSE_REASON);
       return;
     }
+    this.perAddress.set(address, fromAddress + 1);
     let id = randId(CLIENT_ID_LENGTH);
     while (this.clients.has(id)) id = randId(CLIENT_ID_LENGTH);
-    const client: LanClient = { id, socket, name: null, room: null, alive: true, tokens: this.limits.rateBurst, relay: this.limits.relayBurst, last: performance.now() };
+    const client: LanClient = {
+      id, socket, name: null, room: null, alive: true, tokens: limits.rateBurst, relay: limits.relayBurst, last: performance.now(),
+      frames: limits.frameBurst, bytes: limits.byteBurst, address, greeted: false, cut: false,
+    };
     this.clients.set(id, client);
+    this.rawSockets.set(socket, raw);
+    const prefix = Buffer.from(`{"t":"r","from":"${id}","d":`);
+    const hello = setTimeout(() => {
+      if (!client.greeted) socket.terminate();
+    }, limits.helloTimeoutMs);
+    hello.unref();
+    this.hellos.set(client, hello);
     socket.on('pong', () => (client.alive = true));
     socket.on('error', () => {});
     socket.on('close', () => {
+      clearTimeout(hello);
+      this.hellos.delete(client);
       if (this.clients.get(id) !== client) return;
       this.leaveRoom(client);
       this.clients.delete(id);
+      const left = (this.perAddress.get(address) ?? 1) - 1;
+      if (left > 0) this.perAddress.set(address, left);
+      else this.perAddress.delete(address);
     });
-    socket.on('message', (data: RawData, isBinary: boolean) => {
-      if (!isBinary) this.receive(client, data);
-    });
+    socket.on('message', (data: RawData, isBinary: boolean) => this.receive(client, prefix, data as Buffer, isBinary));
     this.sendTo(client, { t: 'welcome', id, v: PROTOCOL });
   }
 
-  private receive(client: LanClient, data: RawData): void {
+  /**
+   * One incoming frame. Its cost is charged before anything reads it: a connection that sends more
+   * frames or bytes than its budget is cut off, since decoding a flood would stall every room. Only
+   * then is it read, and a well-formed message takes its token.
+   */
+  private receive(client: LanClient, prefix: Buffer, data: Buffer, isBinary: boolean): void {
+    if (client.cut) return;
+    const { limits } = this;
     const now = performance.now();
     const seconds = Math.max(0, now - client.last) / 1000;
     client.last = now;
-    client.tokens = Math.min(this.limits.rateBurst, client.tokens + seconds * this.limits.ratePerSec);
-    client.relay = Math.min(this.limits.relayBurst, client.relay + seconds * this.limits.relayPerSec);
-    const text = data.toString();
-    const frame = readFrame(text);
+    client.frames = Math.min(limits.frameBurst, client.frames + seconds * limits.framePerSec);
+    client.bytes = Math.min(limits.byteBurst, client.bytes + seconds * limits.bytePerSec);
+    client.tokens = Math.min(limits.rateBurst, client.tokens + seconds * limits.ratePerSec);
+    client.relay = Math.min(limits.relayBurst, client.relay + seconds * limits.relayPerSec);
+    client.frames -= 1;
+    client.bytes -= data.length;
+    if (client.frames < 0 || client.bytes < 0) {
+      client.cut = true;
+      this.cooling.set(client.address, now + limits.floodCooldownMs);
+      client.socket.terminate();
+      return;
+    }
+    if (isBinary) return;
+    const frame = readFrame(data);
     if (!frame) return;
     const { message } = frame;
     if (message.t === 'r') {
@@ -407,16 +535,18 @@ export class LanLobby {
       client.tokens -= 1;
     }
     try {
-      this.handle(client, message, frame.payload && text.slice(frame.payload[0], frame.payload[1]));
+      this.handle(client, message, message.t === 'r' && frame.payload ? relayedFrame(prefix, data, frame.payload) : null);
     } catch {
       // One bad message never costs the connection.
     }
   }
 
-  /** Answers one request of a client; `payload` is the text of its `d` as it arrived, when known. */
-  handle(client: LanClient, message: GameMessage, payload: string | null = null): void {
+  /** Answers one request of a client; `relayed` is the relay frame to deliver, built from its `d`
+   * as it arrived, when known. */
+  handle(client: LanClient, message: GameMessage, relayed: Buffer | null = null): void {
     switch (message.t) {
       case 'hello':
+        client.greeted = true;
         if (message.v !== PROTOCOL) this.refuse(client, 'version');
         else client.name = clean(message.name, TextCaps.playerName) || 'Player';
         return;
@@ -437,7 +567,7 @@ export class LanLobby {
         this.leaveRoom(client);
         return;
       case 'r':
-        this.relay(client, message, payload);
+        this.relay(client, message, relayed);
         return;
       default:
         this.refuse(client, 'unknown');
@@ -505,14 +635,11 @@ export class LanLobby {
     if (typeof message.open === 'boolean') room.open = message.open;
   }
 
-  private relay(client: LanClient, message: GameMessage, payload: string | null): void {
+  private relay(client: LanClient, message: GameMessage, relayed: Buffer | null): void {
     const room = client.room === null ? undefined : this.rooms.get(client.room);
     if (!room || typeof message.to !== 'string') return;
     const droppable = message.f === 1;
-    // The payload goes out as the sender wrote it: decoding and writing it anew would cost more
-    // than everything else a relay does, since snapshots are mostly numbers.
-    const outgoing = payload === null ? JSON.stringify({ t: 'r', from: client.id, d: message.d }) : `{"t":"r","from":"${client.id}","d":${payload}}`;
-    const frame = Buffer.from(outgoing);
+    const frame = relayed ?? Buffer.from(JSON.stringify({ t: 'r', from: client.id, d: message.d }));
     if (message.to === '*') {
       if (room.host !== client.id) return;
       for (const member of room.members) {
@@ -538,10 +665,22 @@ export class LanLobby {
     this.write(client, Buffer.from(JSON.stringify(message)));
   }
 
+  /** Frames written while one incoming event is handled leave together: the socket is corked
+   * until the event is done, so a burst of relays to one game costs one write, not one each. */
   private write(client: LanClient, frame: Buffer): void {
+    const raw = this.rawSockets.get(client.socket);
+    if (raw && !raw.writableCorked) {
+      raw.cork();
+      if (this.corked.push(raw) === 1) process.nextTick(this.uncork);
+    }
     client.socket.send(frame, { binary: false });
     if (client.socket.bufferedAmount > this.limits.maxQueued) client.socket.terminate();
   }
+
+  private readonly uncork = (): void => {
+    for (const raw of this.corked) while (raw.writableCorked) raw.uncork();
+    this.corked.length = 0;
+  };
 
   private refuse(client: LanClient, code: LobbyErrorCode): void {
     this.sendTo(client, lobbyError(code));
@@ -597,6 +736,19 @@ export class LanLobby {
       }
     }
   }
+}
+
+/**
+ * The relay frame of a payload as its sender wrote it: `prefix` ({"t":"r","from":id,"d":), the
+ * payload's bytes and the closing brace. Decoding the payload and writing it anew would cost more
+ * than everything else a relay does, since snapshots are mostly numbers.
+ */
+function relayedFrame(prefix: Buffer, data: Buffer, [start, end]: [number, number]): Buffer {
+  const frame = Buffer.allocUnsafe(prefix.length + end - start + 1);
+  prefix.copy(frame, 0);
+  data.copy(frame, prefix.length, start, end);
+  frame[frame.length - 1] = 0x7d;
+  return frame;
 }
 
 /** A room counts as full by the host's count or by the members it holds, whichever is more: a

@@ -1,5 +1,8 @@
-import { describe, expect, it } from 'vitest';
-import { readFrame } from './lobby-frame';
+import { describe, expect, it, vi } from 'vitest';
+import { MAX_DEPTH, readFrame } from './lobby-frame';
+
+const encoder = new TextEncoder();
+const decoder = new TextDecoder();
 
 /** What decoding the whole frame gives, for comparison. */
 function decoded(text: string): unknown {
@@ -13,7 +16,8 @@ function decoded(text: string): unknown {
 
 function expectSameAsDecoding(text: string): void {
   const whole = decoded(text) as Record<string, unknown> | null;
-  const read = readFrame(text);
+  const bytes = encoder.encode(text);
+  const read = readFrame(bytes);
   if (whole === null) {
     expect(read, text).toBeNull();
     return;
@@ -21,7 +25,7 @@ function expectSameAsDecoding(text: string): void {
   expect(read, text).not.toBeNull();
   const { payload, message } = read!;
   if (payload) {
-    expect(JSON.parse(text.slice(payload[0], payload[1])), text).toEqual(whole.d);
+    expect(JSON.parse(decoder.decode(bytes.subarray(payload[0], payload[1]))), text).toEqual(whole.d);
     expect(message, text).toEqual({ ...whole, d: 0 });
   } else expect(message, text).toEqual(whole);
 }
@@ -51,10 +55,27 @@ describe('reading a frame without decoding its payload', () => {
     '{"t":"r","d":1}{"t":"r"}',
     '{"t":"r","d":1,"d":{"from":"someone"}}',
     '{"t":"r","\\u0064":{"t":"st"}}',
-    `{"t":"r","d":${'['.repeat(200)}${']'.repeat(200)}}`,
+    '{"t":"r","d":{"name":"Zoë 🎯 \\ud83c\\udfaf"},"to":"é"}',
+    '{"t":"r","__proto__":{"x":1},"d":1}',
+    '{"t":"r","to":"é","n":-0.5e-3,"b":true,"z":null,"e":"","d":[]}',
+    '{"t":"r","t":"hello","d":1}',
+    '{"t":"r","to":"a\\"b","d":1}',
+    '{"a":1,"b":2,"c":3,"e":4,"g":5,"h":6,"i":7,"j":8,"t":"r","d":9}',
+    `{"t":"r","d":${'['.repeat(MAX_DEPTH)}${']'.repeat(MAX_DEPTH)}}`,
     '',
   ])('reads %s as decoding it would', (text) => {
     expectSameAsDecoding(text);
+  });
+
+  it.each([
+    ['in its payload', `{"t":"r","to":"*","d":${'['.repeat(MAX_DEPTH + 1)}${']'.repeat(MAX_DEPTH + 1)}}`],
+    ['behind an escaped key', `{"\\u0074":"r","d":${'{"a":'.repeat(5000)}1${'}'.repeat(5000)}}`],
+    ['in another member', `{"t":"r","d":1,"x":${'['.repeat(30_000)}${']'.repeat(30_000)}}`],
+  ])('refuses a frame nested too deep %s, without decoding it', (_, text) => {
+    const parse = vi.spyOn(JSON, 'parse');
+    expect(readFrame(encoder.encode(text))).toBeNull();
+    expect(parse).not.toHaveBeenCalled();
+    parse.mockRestore();
   });
 
   it('agrees with decoding on thousands of mangled frames', () => {

@@ -30,6 +30,21 @@ export const RATE_BURST = 120;
 /** Relay bucket: "r" only, so a host's 20 Hz traffic never starves its requests. */
 export const RELAY_PER_SEC = 300;
 export const RELAY_BURST = 600;
+/** Every frame a connection sends, of any kind, is charged before it is read: at most the two
+ * buckets' worth of frames and a few full-size frames' worth of bytes at once, refilled at the
+ * buckets' rates and at room for a host's 20 Hz snapshot at the largest size. A connection that
+ * goes past either budget is cut off, since no game sends that much. */
+export const FRAME_BURST = RATE_BURST + RELAY_BURST;
+export const FRAME_PER_SEC = RATE_PER_SEC + RELAY_PER_SEC;
+export const BYTE_BURST = 32 * MAX_MSG;
+export const BYTE_PER_SEC = 32 * MAX_MSG;
+/** For this long after a connection was cut off, its address may not connect again: a flooder
+ * that only had to reconnect would never be cut off. */
+export const FLOOD_COOLDOWN_MS = 10_000;
+/** A connection that has not said hello by then is closed, so idle ones cannot hold the lobby's places. */
+export const HELLO_TIMEOUT_MS = 10_000;
+/** Connections one address may hold at once: a room's worth. */
+export const MAX_PER_ADDRESS = MAX_PLAYERS;
 /** A lobby skips droppable relays to a connection holding more unsent bytes than this. */
 export const BACKLOG = 1_048_576;
 /** A game does not even send a droppable frame while its own connection holds more than this. */
