@@ -36,6 +36,17 @@ export function angleDiff(a: number, b: number): number {
 }
 
 /** Centred on 0, spread -1..1, denser near the middle (aim noise looks natural that way). */
+/**
+ * The time left on a repeating countdown that has just run out (`left`, zero or below): the next
+ * period starts from what the frame overshot, so it fires at its rate whatever the frame time; one
+ * behind by a whole period or more (a long frame) starts afresh rather than fire every frame to
+ * catch up.
+ */
+export function nextPeriod(left: number, period: number): number {
+  const next = left + period;
+  return next > 0 ? next : period;
+}
+
 export function signedRandom(random: Random = Math.random): number {
   return random() + random() - 1;
 }

@@ -101,6 +101,47 @@ describe('a guest\'s "hurt" on the host', () => {
   });
 });
 
+describe('what a guest may deal on the host', () => {
+  /** What the host's hurts took off the bot and sent on to Bo, after `hurts` hurts of 400 each. */
+  function dealt(game: TestGame, bot: TestBody, send: ReturnType<typeof vi.fn>, hurts: number): { bot: number; bo: number } {
+    bot.health = 1e6;
+    const before = bot.health;
+    const sentBefore = send.mock.calls.reduce((sum, [, m]) => sum + m.d, 0);
+    for (let i = 0; i < hurts; i++) {
+      hostHurt(mp, game, 'c1', { t: 'hurt', v: 'b0', d: 400, h: 1, w: 'pistol' });
+      hostHurt(mp, game, 'c1', { t: 'hurt', v: 'c2', d: 400, h: 1, w: 'pistol' });
+    }
+    return { bot: before - bot.health, bo: send.mock.calls.reduce((sum, [, m]) => sum + m.d, 0) - sentBefore };
+  }
+
+  it('nothing from a guest whose player is dead', () => {
+    const { game, bot, ana, send } = match('host');
+    ana.alive = false;
+    hostHurt(mp, game, 'c1', { t: 'hurt', v: 'b0', d: 30 });
+    hostHurt(mp, game, 'c1', { t: 'hurt', v: 'c2', d: 30 });
+    expect([bot.health, send.mock.calls.length]).toEqual([100, 0]);
+  });
+
+  it('over a second, no more than its best weapon deals in one, plus a shot; more as time passes', () => {
+    const { game, bot, send } = match('host');
+    // The default weapons: the pistol's 68 a head shot every 0.19 s; the shotgun's 148.5 a shot.
+    const perSecond = 68 / 0.19;
+    const first = dealt(game, bot, send, 10);
+    expect(first.bot + first.bo).toBeCloseTo(perSecond + 148.5, 0);
+    game.time += 0.5;
+    const later = dealt(game, bot, send, 10);
+    expect(later.bot + later.bo).toBeCloseTo(perSecond / 2, 0);
+  });
+
+  it('more with a stronger weapon it owns', () => {
+    const { game, bot, ana, send } = match('host');
+    ana.owned = [0, 9];
+    // The Feared: no hit above 400, one every 0.32 s.
+    const { bot: onBot, bo } = dealt(game, bot, send, 20);
+    expect(onBot + bo).toBeCloseTo(400 / 0.32 + 400, 0);
+  });
+});
+
 describe('a guest\'s "died" on the host', () => {
   it('credits a killer the host saw hurt the guest, and broadcasts the kill', () => {
     const { game, bot, ana, broadcast } = match('host');

@@ -8,6 +8,7 @@ import { cheerKill, countKill, deathFall } from '../core/weapons/kill';
 import { WeaponsById } from '../core/weapons/weapon-table';
 import { hud } from '../ui/hud';
 import { KillfeedCauseLabels } from '../ui/killfeed';
+import { chargeRelay, grantDamage } from './guest-budget';
 import { sawHurt, noteHurt } from './hurt-record';
 import type { GameMessage } from './lobby-protocol';
 import { applyScoreTable } from './match-records';
@@ -44,24 +45,30 @@ export function applyHurt(mp: OnlineMatch, game: Game, message: GameMessage): vo
 }
 
 /**
- * Host, "hurt" from guest `senderId`: the attacker is always the sender. A victim the host
- * simulates (or any victim in a mode where shots only tag) takes it here; a hit on another guest's
- * player goes on to that guest, cleaned; one on the sender itself goes nowhere.
+ * Host, "hurt" from guest `senderId`: the attacker is always the sender, and a dead one deals
+ * nothing. Its damage is held to what its best weapon can deal in a second (a mode where shots only
+ * tag counts hits, not damage). A victim the host simulates (or any victim in a tag mode) takes it
+ * here; a hit on another guest's player goes on to that guest, cleaned, as far as the sender's
+ * budget of passed-on messages allows; one on the sender itself goes nowhere.
  */
 export function hostHurt(mp: OnlineMatch, game: Game, senderId: string, message: GameMessage): void {
   const victim = entityByNetId(mp, game, message.v);
-  if (!victim) return;
+  const sender = mp.puppets.get(senderId);
+  if (!victim || !sender?.alive) return;
+  const here = isSimulatedHere(mp, game, victim) || !!game.mode?.noDamage;
+  const peer = here ? null : peerOfNetId(message.v);
+  if (!here && (peer === null || message.v === senderId || !chargeRelay(sender, game.time))) return;
+  const sent = numberIn(message.d, 0, MAX_HURT);
+  const amount = game.mode?.noDamage ? sent : grantDamage(sender, sent, game.time, MAX_HURT);
   const hurt = {
-    t: 'hurt', v: message.v, from: senderId, d: Math.round(numberIn(message.d, 0, MAX_HURT) * 10) / 10,
+    t: 'hurt', v: message.v, from: senderId, d: Math.round(amount * 10) / 10,
     h: message.h === 1 ? 1 : 0, dir: [round3(directionOf(message.dir, _dir).x), round3(_dir.z)],
     w: weaponOf(message.w).id,
   };
-  if (isSimulatedHere(mp, game, victim) || game.mode?.noDamage) {
+  if (peer === null) {
     applyHurt(mp, game, hurt);
     return;
   }
-  const peer = peerOfNetId(message.v);
-  if (peer === null || message.v === senderId) return;
   mp.net.send(peer, hurt);
   noteHurt(victim, senderId, game.time);
 }

@@ -50,6 +50,15 @@ describe('the entity state row', () => {
     expect(ana.net).toBeFalsy();
   });
 
+  it.each([
+    [1e6, 100],
+    [100.4, 100],
+    [-5, 0],
+    [55, 55],
+  ])('takes a health of %s as %s: every health lies within 0..100', (sent, taken) => {
+    expect(readEntityState(['c1', 0, 0, 0, 0, 0, 0, 1, 0, sent], 0)!.hp).toBe(taken);
+  });
+
   it.each([[-1], [1.5], [WeaponTable.length], [1e9]])('keeps the puppet\'s own weapon for index %s', (index) => {
     const { ana } = hostWithGuests();
     ana.weapon = WeaponTable[2];

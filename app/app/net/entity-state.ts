@@ -10,6 +10,9 @@ import { isFiniteNumber } from './message-fields';
 import { netIdOf } from './net-ids';
 import { round2, round3, type OnlineMatch } from './online-match';
 
+/** Health of every entity lies within 0..MAX_HEALTH, whatever a row claims. */
+const MAX_HEALTH = 100;
+
 /** [id, x, y, z, yaw, pitch, crouched 0/1, alive 0/1, weapon index, health]. */
 export type NetEntityState = [string, number, number, number, number, number, 0 | 1, 0 | 1, number, number];
 
@@ -45,7 +48,7 @@ export function readEntityState(row: unknown, keepWeapon: number): NetState | nu
     cr: row[6] > 0.5 ? 1 : 0,
     alive: row[7] === 1,
     w: Number.isInteger(w) && w >= 0 && w < WeaponTable.length ? w : keepWeapon,
-    hp: Math.max(0, row[9] as number),
+    hp: Math.min(MAX_HEALTH, Math.max(0, row[9] as number)),
   };
 }
 

@@ -4,9 +4,9 @@ import { TeamTable } from '../core/teams';
 import { BaseMode } from '../core/modes/base-mode';
 import type { Mode } from '../core/modes/mode';
 import { makeTestGame } from '../core/weapons/test-game';
-import { handleHello } from './host-hello';
+import { fillLeftPlace, handleHello } from './host-hello';
 import type { LobbyClient } from './lobby-client';
-import { createOnlineMatch } from './online-match';
+import { createOnlineMatch, removePuppet } from './online-match';
 
 /** A host's running match in the given mode, its lobby client replaced by spies. */
 function hosting(modeId = 'ffa', fields: Partial<Mode> = {}) {
@@ -83,6 +83,35 @@ describe("the host's answer to hello", () => {
     expect(game.bots).toHaveLength(2);
     expect(game.bots).not.toContain(last);
     expect(removeEntity).not.toHaveBeenCalled();
+  });
+
+  it('a guest leaving a crew of fixed size: a new bot of its team takes the place the mode freed, and the guests see it join', () => {
+    const removeEntity = vi.fn(() => 'slot-3');
+    const addEntity = vi.fn();
+    const { game, mp } = hosting('pirate', { teams: true, removeEntity, addEntity });
+    game.player.team = 0;
+    addBots(game, [0, 0, 1, 1, 1]);
+    handleHello(mp, game, '4', { t: 'hello', name: 'Cap' });
+    const guest = mp.puppets.get('c4')!;
+    const respawnBot = vi.fn();
+    game.respawnBot = respawnBot;
+    const netBotJoin = vi.spyOn(game, 'netBotJoin').mockImplementation(() => {});
+    fillLeftPlace(game, guest.team, removePuppet(mp, game, 'c4'));
+    const added = game.bots.at(-1)!;
+    expect([game.bots.length, added.team, added.color, game.entities.includes(added)]).toEqual([5, 1, TeamTable[1].color, true]);
+    expect(new Set(game.bots.map((bot) => bot.netId)).size).toBe(5);
+    expect(addEntity).toHaveBeenLastCalledWith(added, 'slot-3');
+    expect(respawnBot).toHaveBeenCalledWith(added);
+    expect(netBotJoin).toHaveBeenCalledWith(added);
+  });
+
+  it.each([
+    ['free-for-all', 'ffa', 0],
+    ['a mode of fixed size without teams', 'pointer', null],
+  ])('a guest leaving %s leaves no bot in its place', (_, modeId, team) => {
+    const { game } = hosting(modeId);
+    fillLeftPlace(game, team, null);
+    expect(game.bots).toHaveLength(0);
   });
 
   it('does nothing unless hosting an active match', () => {

@@ -52,8 +52,8 @@ describe('the lobby client on a real lobby', () => {
     lobby.stop();
   });
 
-  async function client(name: string): Promise<LobbyClient> {
-    const made = new LobbyClient(RecordingSocket);
+  async function client(name: string, clockMs?: () => number): Promise<LobbyClient> {
+    const made = new LobbyClient(RecordingSocket, clockMs);
     clients.push(made);
     await made.connect(url, name);
     return made;
@@ -141,6 +141,27 @@ describe('the lobby client on a real lobby', () => {
     host.broadcast({ t: 'snap', at: 'mark' }, true);
     await tick(50);
     expect(heard).toEqual([{ t: 'kill' }, { t: 'snap', at: 'mark' }]);
+  });
+
+  it('leaves out spare broadcasts once half the relay budget is spent, never what must arrive, and sends them again as it refills', async () => {
+    let now = 0;
+    const host = await client('Ann', () => now);
+    const made = await host.hostRoom(room);
+    const bob = await client('Bob');
+    await bob.joinRoom(made.id);
+    await vi.waitFor(() => expect(host.peers.size).toBe(1));
+    const heard: string[] = [];
+    bob.on('msg', (_, data) => heard.push(String(data.t)));
+    for (let i = 0; i < 400; i++) host.broadcastSpare({ t: 'shot' });
+    for (let i = 0; i < 200; i++) host.broadcast({ t: i % 2 ? 'kill' : 'snap' }, i % 2 === 0);
+    const sent = (type: string) => sentBy(host).filter((frame) => (frame.d as { t: string }).t === type).length;
+    expect([sent('shot'), sent('kill'), sent('snap')]).toEqual([300, 100, 100]);
+    expect(sentBy(host).find((frame) => (frame.d as { t: string }).t === 'shot')).toMatchObject({ to: '*', f: 1 });
+    // The lobby passed every one of them: its bucket held 600.
+    await vi.waitFor(() => expect(heard).toHaveLength(500));
+    now += 1000;
+    host.broadcastSpare({ t: 'shot' });
+    expect(sent('shot')).toBe(301);
   });
 
   it('never sends a frame the lobby would refuse by its size: the host stays connected and its room open', async () => {

@@ -1,7 +1,7 @@
 // The game's side of the lobby: one WebSocket to one lobby, the room the game is in, the peers it
 // may address, requests awaiting their replies, and the relay of game messages to one peer or to
 // every peer. It knows nothing of games: every relayed payload goes to its "msg" listeners.
-import { DROPPABLE_MARK, PROTOCOL, fitsFrame, isMessage, parseFrame, readRoomInfo, type ClientMessage, type GameMessage, type RoomDescription, type RoomInfo, type RoomUpdate } from './lobby-protocol';
+import { DROPPABLE_MARK, PROTOCOL, RELAY_BURST, RELAY_PER_SEC, fitsFrame, isMessage, parseFrame, readRoomInfo, type ClientMessage, type GameMessage, type RoomDescription, type RoomInfo, type RoomUpdate } from './lobby-protocol';
 
 export const LobbyClientErrors = {
   badAddress: 'That server address is not valid.',
@@ -12,6 +12,8 @@ export const LobbyClientErrors = {
 
 /** How long a connection may wait for its welcome, and a request for its reply, by default. */
 export const REPLY_TIMEOUT_MS = 7000;
+/** A spare relay goes out only while more than this much of the lobby's relay bucket is left. */
+export const SPARE_RELAY_FLOOR = RELAY_BURST / 2;
 
 const OPEN = 1;
 
@@ -76,9 +78,18 @@ export class LobbyClient {
   private socket: LobbySocket | null = null;
   private attempt: Attempt | null = null;
   private readonly makeSocket: LobbySocketConstructor;
+  /**
+   * The lobby's relay bucket as this game spends it (the lobby drops a relay silently when its
+   * bucket is empty). Messages that may be left out are sent only from its upper half, so the ones
+   * that must arrive always find room.
+   */
+  private relayTokens = RELAY_BURST;
+  private relayAt: number;
 
-  constructor(makeSocket?: LobbySocketConstructor) {
+  /** `clockMs` tells the time in ms (tests step it). */
+  constructor(makeSocket?: LobbySocketConstructor, private readonly clockMs: () => number = () => performance.now()) {
     this.makeSocket = makeSocket ?? (globalThis as unknown as { WebSocket: LobbySocketConstructor }).WebSocket;
+    this.relayAt = clockMs();
   }
 
   on<E extends keyof LobbyEvents>(event: E, listener: Listener<E>): void {
@@ -235,6 +246,7 @@ export class LobbyClient {
   /** Relays one game message to one peer; a droppable one waits out a full send buffer. */
   send(peerId: string, message: GameMessage, droppable = false): void {
     if (!this.connected || !this.peers.has(peerId) || (droppable && this.socket!.bufferedAmount > DROPPABLE_MARK)) return;
+    this.spendRelay();
     this.sendServer(droppable ? { t: 'r', to: peerId, d: message, f: 1 } : { t: 'r', to: peerId, d: message });
   }
 
@@ -242,7 +254,28 @@ export class LobbyClient {
   broadcast(message: GameMessage, droppable = false, except: string | null = null): void {
     if (!this.connected || this.role !== 'host' || this.peers.size === 0) return;
     if (droppable && this.socket!.bufferedAmount > DROPPABLE_MARK) return;
+    this.spendRelay();
     this.sendServer({ t: 'r', to: '*', d: message, ...(except !== null ? { x: except } : {}), ...(droppable ? { f: 1 as const } : {}) });
+  }
+
+  /**
+   * A droppable broadcast that is left out, rather than crowd out what must arrive, once this game
+   * has spent half its relay budget: shots, which only show what was already decided.
+   */
+  broadcastSpare(message: GameMessage, except: string | null = null): void {
+    this.refillRelay();
+    if (this.relayTokens > SPARE_RELAY_FLOOR) this.broadcast(message, true, except);
+  }
+
+  private refillRelay(): void {
+    const now = this.clockMs();
+    this.relayTokens = Math.min(RELAY_BURST, this.relayTokens + (Math.max(0, now - this.relayAt) / 1000) * RELAY_PER_SEC);
+    this.relayAt = now;
+  }
+
+  private spendRelay(): void {
+    this.refillRelay();
+    this.relayTokens -= 1;
   }
 
   private receive(socket: LobbySocket, data: unknown): void {

@@ -1,11 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { returnToMenu } from '../core/game/match-flow';
+import { fillLeftPlace } from './host-hello';
 import { installOnlineListeners } from './lobby-listeners';
 import { lobbyScreen } from './lobby-screen-link';
 import { OnlineTexts } from './match-lifecycle';
 import { testEntity, testMatch } from './net-test-match';
 
 vi.mock('../core/game/match-flow', () => ({ returnToMenu: vi.fn() }));
+vi.mock('./host-hello', () => ({ handleHello: vi.fn(), fillLeftPlace: vi.fn() }));
 
 function listening(role: 'host' | 'guest' | 'offline', puppets = [] as ReturnType<typeof testEntity>[]) {
   const match = testMatch({ role, puppets });
@@ -40,6 +42,26 @@ describe('the online match listening to the lobby', () => {
     expect(game.banner).toHaveBeenCalledWith('&lt;b&gt;Bo&lt;/b&gt; left', 'small', 2.2);
     expect([mp.puppets.size, game.entities.includes(guest), mp.roomT]).toEqual([0, false, 0]);
     expect(broadcast.mock.calls).toEqual([[{ t: 'leave', id: 'c4' }]]);
+  });
+
+  it('the host fills a place the mode freed when a guest of a team goes', () => {
+    const guest = testEntity({ netId: 'c4', remote: true, isHuman: true, team: 1, dispose: () => {} } as never);
+    const { mp, game } = listening('host', [guest]);
+    game.mode = { removeEntity: () => 'seat' } as never;
+    mp.net.emit('peer-close', '4', 'Bo', true);
+    expect(fillLeftPlace).toHaveBeenCalledWith(game, 1, 'seat');
+  });
+
+  it.each([
+    ['in a match', { active: true, joining: false }],
+    ['still joining', { active: false, joining: true }],
+  ])('a guest whose host leaves %s goes back to the menu saying so; another peer leaving does nothing', (_, state) => {
+    const { mp, game } = listening('guest');
+    Object.assign(mp, { hostPeer: 'H', ...state });
+    mp.net.emit('peer-close', 'X', 'Other', true);
+    expect(returnToMenu).not.toHaveBeenCalled();
+    mp.net.emit('peer-close', 'H', 'Host', true);
+    expect(returnToMenu).toHaveBeenCalledWith(game, 'The host left the game.');
   });
 
   it.each([

@@ -1,10 +1,11 @@
 // The online match's ears on the lobby client, installed once at start-up: game messages, the host
-// coming into reach of a joining guest, guests leaving the host, and the room or the lobby going.
-// A guest never hears its host leave on its own: a host that goes closes its room for everyone.
+// coming into reach of a joining guest, guests leaving the host (or the host leaving a guest, as a
+// lobby may tell it), and the room or the lobby going.
 import { returnToMenu } from '../core/game/match-flow';
 import type { Game } from '../core/game/game';
 import { escapeMarkup } from '../ui/dom';
 import { handleGameMessage } from './game-messages';
+import { fillLeftPlace } from './host-hello';
 import { ARRIVAL_SECONDS } from './guest-lifecycle';
 import { lobbyScreen } from './lobby-screen-link';
 import { OnlineTexts } from './match-lifecycle';
@@ -19,12 +20,18 @@ export function installOnlineListeners(mp: OnlineMatch, game: Game): void {
     net.send(peer, { t: 'hello', name: playerDisplayName(game) });
   });
   net.on('peer-close', (peer) => {
-    if (!mp.active || !mp.isHost) return;
+    if (!mp.isHost) {
+      if (peer === mp.hostPeer && isOnline(mp)) returnToMenu(game, OnlineTexts.hostLeft);
+      return;
+    }
+    if (!mp.active) return;
     const puppet = mp.puppets.get(`c${peer}`);
     if (puppet) {
       game.banner(`${escapeMarkup(puppet.name)} left`, 'small', ARRIVAL_SECONDS);
-      removePuppet(mp, game, puppet.netId);
+      const team = puppet.team;
+      const slot = removePuppet(mp, game, puppet.netId);
       net.broadcast({ t: 'leave', id: puppet.netId });
+      fillLeftPlace(game, team, slot);
     }
     mp.roomT = 0;
   });

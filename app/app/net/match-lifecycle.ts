@@ -18,6 +18,7 @@ export const OnlineTexts = {
   connected: 'Connected to the host. Loading the match…',
   noWelcome: 'The host did not respond. Try again or pick another lobby.',
   roomClosed: 'The host closed the game.',
+  hostLeft: 'The host left the game.',
   gameServerLost: 'Lost the connection to the game server.',
   lobbyLost: 'Lost the connection to the lobby.',
 } as const;

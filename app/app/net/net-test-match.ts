@@ -28,7 +28,7 @@ export function testMatch(options: { role?: 'host' | 'guest' | 'offline'; bots?:
   for (const puppet of puppets) mp.puppets.set(puppet.netId as string, puppet as Character);
   const player = testEntity({ isPlayer: true, name: 'You', color: '#f5c518' });
   const game = {
-    state: 'playing', matchTime: 42, settings: initialSettings(), player, bots, entities: [player, ...bots, ...puppets],
+    state: 'playing', time: 10, matchTime: 42, settings: initialSettings(), player, bots, entities: [player, ...bots, ...puppets],
     map: null, mode,
   } as unknown as Game;
   return { mp, game, player, bots };

@@ -1,3 +1,4 @@
+import { Vector3 } from 'three';
 import { describe, expect, it, vi } from 'vitest';
 import type { Game } from '../core/game/game';
 import type { GameMap } from '../maps/game-map';
@@ -8,7 +9,7 @@ import { applySnapshot, netTick } from './net-tick';
 import { guestDoor, hostDoor } from './door-sync';
 
 function door(open = false) {
-  return { open, focus: { x: 0, z: 0 }, setOpen: vi.fn(function (this: { open: boolean }, value: boolean) { this.open = value; return true; }) };
+  return { open, focus: new Vector3(0, 1.2, 0), setOpen: vi.fn(function (this: { open: boolean }, value: boolean) { this.open = value; return true; }) };
 }
 
 function wired(role: 'host' | 'guest', peers = 1) {
@@ -30,12 +31,28 @@ const run = (tick: (dt: number) => void, seconds: number) => {
 };
 
 describe('the net tick', () => {
-  it('host: one droppable snapshot about every 0.05 s (the next frame after) with every entity, the cars and the mode', () => {
+  it.each([60, 144, 50, 30])('host: 19 to 21 snapshots a second at %i frames a second, whatever part of a frame each send overshoots', (fps) => {
+    const { mp, game, net } = wired('host');
+    for (let frame = 0; frame < fps; frame++) netTick(mp, game, 1 / fps);
+    const snaps = net.broadcast.mock.calls.filter(([m]) => m.t === 'snap').length;
+    expect(snaps).toBeGreaterThanOrEqual(19);
+    expect(snaps).toBeLessThanOrEqual(21);
+  });
+
+  it('guest: 19 to 21 state rows and uploads a second at 60 frames a second', () => {
+    const { mp, game, net } = wired('guest');
+    run((dt) => netTick(mp, game, dt), 1);
+    for (const type of ['st', 'pl']) {
+      const sent = net.send.mock.calls.filter(([, m]) => m.t === type).length;
+      expect(sent, type).toBeGreaterThanOrEqual(19);
+      expect(sent, type).toBeLessThanOrEqual(21);
+    }
+  });
+
+  it('host: a droppable snapshot with every entity, the cars and the mode', () => {
     const { mp, game, net } = wired('host');
     run((dt) => netTick(mp, game, dt), 1);
     const snaps = net.broadcast.mock.calls.filter(([m]) => m.t === 'snap');
-    expect(snaps.length).toBeGreaterThanOrEqual(14);
-    expect(snaps.length).toBeLessThanOrEqual(21);
     const [snap, droppable] = snaps[0];
     expect(droppable).toBe(true);
     expect(snap).toEqual({ t: 'snap', mt: 42, e: [['h', 0, 0, 0, 0, 0, 0, 1, 0, 100], ['b0', 1, 0, 2, 0, 0, 0, 1, 0, 100]], c: [[100, 8], [50, 8]], ms: ['m'] });
@@ -88,17 +105,42 @@ describe('a snapshot on a guest', () => {
   });
 });
 
+/** A guest's puppet standing at (x, z), looking from 1.6 m up. */
+function guestAt(x: number, z: number, alive = true) {
+  return testEntity({ netId: 'c1', alive, pos: new Vector3(x, 0, z), eye: (out: Vector3) => out.set(x, 1.6, z) } as never);
+}
+
 describe('doors', () => {
   it('host: a guest\'s request swings the door as from the host player; guest: the host\'s word is set and remembered', () => {
     const host = wired('host');
-    hostDoor(host.mp, host.game, { t: 'door', i: 0, o: 1 });
-    hostDoor(host.mp, host.game, { t: 'door', i: 7, o: 1 });
-    hostDoor(host.mp, host.game, { t: 'door', i: '0', o: 1 });
+    const guest1 = guestAt(1.5, 1);
+    hostDoor(host.mp, host.game, { t: 'door', i: 0, o: 1 }, guest1);
+    hostDoor(host.mp, host.game, { t: 'door', i: 7, o: 1 }, guest1);
+    hostDoor(host.mp, host.game, { t: 'door', i: '0', o: 1 }, guest1);
     expect(host.doors[0].setOpen.mock.calls).toEqual([[true, host.player.pos]]);
 
     const guest = wired('guest');
     guestDoor(guest.mp, guest.game, { t: 'door', i: 1, o: 0 });
     expect([guest.doors[1].open, guest.mp.doorState[1]]).toEqual([false, false]);
+  });
+
+  it.each([
+    ['from across the yard', guestAt(9, 0)],
+    ['when dead', guestAt(1, 0, false)],
+  ])('host: a guest cannot swing a door %s', (_, puppet) => {
+    const host = wired('host');
+    hostDoor(host.mp, host.game, { t: 'door', i: 0, o: 1 }, puppet);
+    expect(host.doors[0].setOpen).not.toHaveBeenCalled();
+  });
+
+  it('host: a guest swinging a door over and over is held to its own budget, which refills with time', () => {
+    const host = wired('host');
+    const flipper = guestAt(1, 0);
+    for (let i = 0; i < 300; i++) hostDoor(host.mp, host.game, { t: 'door', i: 0, o: i % 2 === 0 ? 1 : 0 }, flipper);
+    expect(host.doors[0].setOpen).toHaveBeenCalledTimes(120);
+    host.game.time += 1;
+    for (let i = 0; i < 300; i++) hostDoor(host.mp, host.game, { t: 'door', i: 0, o: i % 2 === 0 ? 1 : 0 }, flipper);
+    expect(host.doors[0].setOpen).toHaveBeenCalledTimes(180);
   });
 });
 

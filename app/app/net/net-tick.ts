@@ -3,6 +3,7 @@
 // mode's upload. Every frame the host announces door changes, and every 4 s it refreshes its
 // room in the lobby's list.
 import type { Game } from '../core/game/game';
+import { nextPeriod } from '../core/math';
 import type { GameMessage } from './lobby-protocol';
 import { applyEntityState, packEntityState, type NetEntityState } from './entity-state';
 import { announceDoorChanges } from './door-sync';
@@ -34,7 +35,7 @@ export function netTick(mp: OnlineMatch, game: Game, dt: number): void {
   if (!mp.active) return;
   mp.sendT -= dt;
   if (mp.sendT <= 0) {
-    mp.sendT = SEND_INTERVAL;
+    mp.sendT = nextPeriod(mp.sendT, SEND_INTERVAL);
     if (mp.isHost) {
       if (mp.net.peers.size > 0) mp.net.broadcast(buildSnapshot(mp, game), true);
     } else if (game.player && mp.hostPeer !== null) {

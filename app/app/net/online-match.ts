@@ -88,17 +88,19 @@ export function humanGuests(mp: OnlineMatch): Character[] {
   return [...mp.puppets.values()].filter((puppet) => puppet.isHuman);
 }
 
-/** A puppet leaves the match: its mode lets go of it first, then it leaves the lists and is disposed. */
-export function removePuppet(mp: OnlineMatch, game: Game, id: string): void {
+/** A puppet leaves the match: its mode lets go of it first, then it leaves the lists and is
+ * disposed. What the mode freed (a seat, say) comes back. */
+export function removePuppet(mp: OnlineMatch, game: Game, id: string): unknown {
   const puppet = mp.puppets.get(id);
-  if (!puppet) return;
-  game.mode?.removeEntity?.(puppet);
+  if (!puppet) return undefined;
+  const slot = game.mode?.removeEntity?.(puppet);
   mp.puppets.delete(id);
   const at = game.entities.indexOf(puppet);
   if (at >= 0) game.entities.splice(at, 1);
   // A carrier who leaves loses the flag where it last stood: the mode sees it gone and drops it there.
   puppet.hasFlag = null;
   puppet.dispose();
+  return slot;
 }
 
 /** x rounded to 0.01 and to 0.001, as positions and directions travel in messages. */

@@ -42,7 +42,7 @@ function world(on: Machine): World {
   const onShot = vi.fn();
   const game = makeTestGame(Object.assign(new BaseMode(), { onShot }));
   const sent: unknown[] = [];
-  const net = { send: (_to: string, message: unknown) => sent.push(message), broadcast: (message: unknown) => sent.push(message), peers: new Map(), updateRoom() {} };
+  const net = { send: (_to: string, message: unknown) => sent.push(message), broadcast: (message: unknown) => sent.push(message), broadcastSpare: (message: unknown) => sent.push(message), peers: new Map(), updateRoom() {} };
   Object.assign(mp, { active: true, isHost: on === 'host', myId: on === 'host' ? 'h' : on === 'guest A' ? 'cA' : 'cB', hostPeer: on === 'host' ? null : 'H', puppets: new Map(), net: net as unknown as LobbyClient });
   const bodies = {} as Record<Identity, Entity>;
   for (const identity of identities) {

@@ -11,7 +11,7 @@ const realNet = mp.net;
 function host() {
   const game = makeTestGame();
   const broadcast = vi.fn();
-  Object.assign(mp, { active: true, isHost: true, myId: 'h', puppets: new Map(), net: { broadcast, send: vi.fn() } as unknown as LobbyClient });
+  Object.assign(mp, { active: true, isHost: true, myId: 'h', puppets: new Map(), net: { broadcastSpare: broadcast, broadcast: vi.fn(), send: vi.fn() } as unknown as LobbyClient });
   const ana = addBody(game, 'Ana', 0, -5, { netId: 'c1', remote: true });
   Object.assign(ana, { model: { tip: { getWorldPosition: (out: Vector3) => out.set(0, 1.4, -5) } }, armRecoil: { kick: vi.fn() } });
   mp.puppets.set('c1', ana as unknown as Character);
@@ -25,14 +25,14 @@ afterEach(() => {
 });
 
 describe('a guest\'s shot on the host', () => {
-  it('draws at most 12 impacts of a 20-point shot and relays the cut shot to the others as the sender\'s', () => {
+  it('draws at most 12 impacts of a 20-point shot and passes the cut shot on to the others as the sender\'s, as a spare relay', () => {
     const { game, ana, broadcast } = host();
     const impact = vi.spyOn(game.fx, 'impact');
     const ends = Array.from({ length: 20 }, (_, i) => [i, 1, -20]);
     hostShot(mp, game, 'c1', { t: 'shot', id: 'h', w: 'shotgun', e: ends });
     expect(impact).toHaveBeenCalledTimes(12);
-    const [relayed, droppable, except] = broadcast.mock.calls[0];
-    expect([relayed.id, (relayed.e as unknown[]).length, droppable, except]).toEqual(['c1', 12, false, '1']);
+    const [relayed, except] = broadcast.mock.calls[0];
+    expect([relayed.id, (relayed.e as unknown[]).length, except]).toEqual(['c1', 12, '1']);
     expect(ana.shotT).toBe(game.time);
   });
 

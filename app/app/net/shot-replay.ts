@@ -11,6 +11,7 @@ import { projectiles } from '../core/weapons/projectile-pool';
 import { tracerColor, tracerSpeed, tracerWidth } from '../core/weapons/tracer-style';
 import { sound } from '../core/sound/sound';
 import type { GameMessage } from './lobby-protocol';
+import { chargeRelay } from './guest-budget';
 import { finiteOr0, weaponOf } from './message-fields';
 import { entityByNetId, peerOfNetId } from './net-ids';
 import { round2, type OnlineMatch } from './online-match';
@@ -88,11 +89,16 @@ export function replayRemoteShot(mp: OnlineMatch, game: Game, message: GameMessa
   }
 }
 
-/** Host, "shot" from guest `senderId`: the shooter is the sender; shown here, then relayed to the other guests. */
+/**
+ * Host, "shot" from guest `senderId`: the shooter is the sender; shown here, then passed on to the
+ * other guests as a spare relay (a shot only shows what the hits already decided). A guest past its
+ * budget of passed-on messages is neither shown nor passed on.
+ */
 export function hostShot(mp: OnlineMatch, game: Game, senderId: string, message: GameMessage): void {
-  if (!mp.puppets.has(senderId)) return;
+  const puppet = mp.puppets.get(senderId);
+  if (!puppet) return;
   const shot = cleanShot(message, senderId);
-  if (!shot) return;
+  if (!shot || !chargeRelay(puppet, game.time)) return;
   replayRemoteShot(mp, game, shot);
-  mp.net.broadcast(shot, false, peerOfNetId(senderId));
+  mp.net.broadcastSpare(shot, peerOfNetId(senderId));
 }

@@ -14,7 +14,7 @@ export const SyncHostRows: Readonly<Record<string, HostRow>> = {
   shot: ({ mp, game, id }, message) => hostShot(mp, game, id, message),
   hurt: ({ mp, game, id }, message) => hostHurt(mp, game, id, message),
   died: ({ mp, game, id }, message) => hostDied(mp, game, id, message),
-  door: ({ mp, game }, message) => hostDoor(mp, game, message),
+  door: ({ mp, game, puppet }, message) => hostDoor(mp, game, message, puppet),
   ...Object.fromEntries(
     Object.entries(HostModeRows).map(([type, row]): [string, HostRow] => [type, ({ game, puppet, id }, message) => row(game, puppet, message, id)]),
   ),

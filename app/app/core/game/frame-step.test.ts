@@ -152,6 +152,17 @@ describe('the hands motion record', () => {
   });
 });
 
+describe('a guest manning a cannon', () => {
+  it.each([60, 144, 50])('sends its aim 19 to 21 times a second at %i frames a second', (fps) => {
+    const { game, calls, step } = fixture({ cannon: 'manned' });
+    game.isAuthority = () => false;
+    for (let frame = 0; frame < fps; frame++) step(1 / fps);
+    const aims = calls.filter((call) => call === 'send caim').length;
+    expect(aims).toBeGreaterThanOrEqual(19);
+    expect(aims).toBeLessThanOrEqual(21);
+  });
+});
+
 describe('the camera', () => {
   it.each([
     { what: 'an offline pause keeps the shake', state: 'paused', expected: 0.8 },

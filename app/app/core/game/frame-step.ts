@@ -9,9 +9,9 @@ import { gamepad } from '../input/gamepad';
 import type { HandsMotion } from '../hands/hands-view-model';
 import { clearInputEdges, idleInput, input, type InputState } from '../input/input';
 import { inputPanels } from '../input/input-panels';
-import { clamp, damp, lerp } from '../math';
+import { clamp, damp, lerp, nextPeriod } from '../math';
 import { endMatch, isOutOfMatch, spawnLocalPlayer } from './match-flow';
-import { netTick } from '../../net/net-tick';
+import { netTick, SEND_INTERVAL } from '../../net/net-tick';
 import { isOnline, mp, simulatedEntities } from '../../net/online-match';
 import { cannonInView, doorInFocus } from '../input/use-focus';
 import { impactSound, projectiles } from '../weapons/shots';
@@ -149,7 +149,7 @@ export function createFrameStepper(game: Game): FrameStepper {
     if (!game.isAuthority()) {
       cannonAimTimer -= dt;
       if (cannonAimTimer <= 0) {
-        cannonAimTimer = 0.05;
+        cannonAimTimer = nextPeriod(cannonAimTimer, SEND_INTERVAL);
         const round = (v: number) => Math.round(v * 1000) / 1000;
         game.sendHost({ t: 'caim', i: index, a: [round(cannon.ry), round(cannon.rp)] }, true);
       }

@@ -5,8 +5,8 @@ import type { CollisionWorld } from '../collision/collision-world';
 import type { Door } from '../doors/door';
 import type { Game } from '../game/game';
 
-/** Farther than this a door is out of reach. */
-const DOOR_REACH = 2.6;
+/** Farther than this from the eye a door is out of reach. */
+export const DOOR_REACH = 2.6;
 /** At most 60 degrees off the view's centre. */
 const DOOR_MIN_COSINE = 0.5;
 /** Nearer than this a door counts even when something seems to stand between. */

@@ -2,7 +2,7 @@
 import type { GameMessage } from '../../net/lobby-protocol';
 import type { Vector3 } from 'three';
 import type { Game } from '../game/game';
-import { broadcast, mp, round2 } from '../../net/online-match';
+import { mp, round2 } from '../../net/online-match';
 import type { Entity } from '../player/entity';
 import type { ShotAccumulator } from './shot-accumulator';
 import type { ShotWeapon } from './trace-shot-ray';
@@ -16,6 +16,8 @@ export function sendShot(game: Game, shooter: Entity, acc: ShotAccumulator, weap
   const message: GameMessage = { t: 'shot', id: game.idOf(shooter), w: weapon.id, e: ends };
   // Only the wing guns fire from somewhere other than where their tracers start.
   if (weapon.id === 'wing') message.o = [round2(origin.x), round2(origin.y), round2(origin.z)];
-  if (mp.isHost) broadcast(mp, message);
-  else game.sendHost(message);
+  // The host's shots give way to what must arrive when its relay budget runs low.
+  if (mp.isHost) {
+    if (mp.active) mp.net.broadcastSpare(message);
+  } else game.sendHost(message);
 }
