@@ -215,17 +215,31 @@ describe('an online match of a host and two guests', () => {
     }, [early.id, anaId] as const);
     expect(onHost).toEqual({ alive: false, deaths: 1, anaKills: 2 });
 
-    // Bo opens a door as the use key does; it opens on the host and for Ana.
+    // Bo, back on his feet, walks up to a shut door (the host takes a guest's door only from a
+    // living guest within reach) and opens it as the use key does; it opens on the host and for Ana.
+    await playUntil(pages, () => bo.page.evaluate(() => (window as any).__game.player.alive === true), 'Bo back on his feet');
     const door = await bo.page.evaluate(() => {
+      const g = (window as any).__game;
+      const index = g.map.doors.findIndex((d: any) => !d.open);
+      const focus = g.map.doors[index].focus;
+      g.player.pos.set(focus.x, g.map.doors[index].y, focus.z);
+      g.player.vel.set(0, 0, 0);
+      return index;
+    });
+    await playUntil(pages, () => host.page.evaluate(([id, i]) => {
+      const g = (window as any).__game;
+      const puppet = (window as any).__mp.puppets.get(id);
+      const focus = g.map.doors[i].focus;
+      return puppet.alive && Math.hypot(puppet.pos.x - focus.x, puppet.pos.z - focus.z) < 1.5;
+    }, [boId, door] as const), 'Bo at the door on the host');
+    await bo.page.evaluate((index) => {
       const w = window as any;
       const g = w.__game;
-      const index = g.map.doors.findIndex((d: any) => !d.open);
       const door = g.map.doors[index];
       door.toggle(g.player.pos);
       w.__mp.doorState[index] = door.open;
       g.sendHost({ t: 'door', i: index, o: 1 });
-      return index;
-    });
+    }, door);
     const doorOpen = (page: GamePage) => page.page.evaluate((i) => (window as any).__game.map.doors[i].open === true, door);
     await playUntil(pages, async () => (await doorOpen(host)) && (await doorOpen(ana)), 'the door open for all');
 

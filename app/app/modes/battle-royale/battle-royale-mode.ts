@@ -137,6 +137,16 @@ export class BattleRoyaleMode implements Mode {
     if (island?.vault) this.vaults.push({ box: island.vault.box, at: island.vault.hatch });
     if (island?.jungleVault) this.vaults.push({ box: island.jungleVault.box, at: island.jungleVault.at });
     this.info = { kind: 'br', alive: 0, total: this.total, storm: stormAt(this.circles, 0, null), phases: StormPhases.length, outside: false, monster: false, hidden: false, revealed: false };
+    for (const entity of game.entities) this.addEntity(entity);
+  }
+
+  /**
+   * On the host, a guest's puppet carries what its guest does: the loadout at the start (each guest
+   * gives its own player the same) and then everything a chest gave it, so the rules that read
+   * weapons and items (a Storm Caller, infection) hold for guests as for everyone here.
+   */
+  addEntity(entity: Entity): void {
+    if (entity.remote && this.game.isAuthority()) this.loadout(entity);
   }
 
   get planes(): readonly BrPlane[] {
@@ -457,8 +467,9 @@ export class BattleRoyaleMode implements Mode {
     sound.flagReturned();
     const loot = rollLoot(this.random, !!spot.vault, !!spot.feared, !!entity.monster);
     if (spot.feared) this.breakCase(false);
+    // A guest's puppet keeps the host's record of it; the guest gets it for its own player.
+    this.give(entity, loot);
     if (entity.remote) this.game.sendTo(entity, { t: 'loot', l: loot });
-    else this.give(entity, loot);
     return true;
   }
 
