@@ -1,5 +1,6 @@
 // The "Play online" panel against a real local-network lobby on loopback: hosting, joining from the
 // room list and quick play, the typed addresses, the room list's states and the LAN block.
+import { createServer, type AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { LanLobby, type LanStatus } from '../../app/lanmatch';
 import { TestPeer } from '../../app/app/net/lobby-test-peer';
@@ -28,10 +29,17 @@ afterEach(() => {
  * Runs before the page's scripts. Tests talk to loopback only: the page's WebSocket records every
  * address it is asked for, opens loopback ones (the LAN port 7790 being this test's lobby, whose
  * port the storage gives) and refuses the rest as unusable. With "test.bridge" stored, the shell's
- * bridge stands in for the desktop app, answering for a lobby on this PC.
+ * bridge stands in for the desktop app, answering for a lobby on this PC. The panel's 5 s timers are
+ * kept, so that a test can make them tick.
  */
 function pageSetup(): void {
   const w = window as any;
+  const setIntervalAsUsual = window.setInterval.bind(window);
+  w.__fiveSecondTimers = [] as (() => void)[];
+  (window as any).setInterval = (handler: () => void, ms?: number, ...rest: unknown[]) => {
+    if (ms === 5000) w.__fiveSecondTimers.push(handler);
+    return setIntervalAsUsual(handler, ms, ...rest);
+  };
   const Real = WebSocket;
   w.__sockets = [] as string[];
   w.WebSocket = class extends Real {
@@ -144,6 +152,32 @@ describe('online play through a lobby', () => {
       expect([await guest.page.isVisible('#online'), await guest.page.inputValue('#mpName'), await guest.page.inputValue('#mpServer')]).toEqual([true, name, `ws://127.0.0.1:${port}`]);
     }
     for (const [guest, name] of [[bo, 'Bo'], [cy, 'Cy']] as const) await settled(guest, `^Connected as ${name} · no open lobbies yet$`);
+  });
+
+  it('with no lobby to reach, says so once, offers no hosting and tries again only when asked', async () => {
+    const closed = createServer();
+    await new Promise<void>((done) => closed.listen(0, '127.0.0.1', done));
+    const nobody = (closed.address() as AddressInfo).port;
+    await new Promise((done) => closed.close(done));
+    const game = await openPage('Ole', { server: `ws://127.0.0.1:${nobody}` });
+    await openPanel(game);
+    const status = await statusOf(game);
+    expect(status.bad).toBe(true);
+    expect(status.text).toMatch(/^Could not reach the lobby\. Check the host's LAN lobby is open/);
+    expect(await game.page.$eval('#mpRooms', (list) => list.childElementCount)).toBe(0);
+    expect([await game.page.isDisabled('#mpHost'), await game.page.isDisabled('#mpRefresh')]).toEqual([true, false]);
+    // The timer's turns pass: nothing tries the lobby again, so no more failures reach the console.
+    await game.page.evaluate(() => (window as any).__fiveSecondTimers.forEach((tick: () => void) => (tick(), tick())));
+    expect(await game.page.evaluate(() => (window as any).__sockets.length)).toBe(1);
+    // The one attempt's failure is the browser's own line in the console, and the only one.
+    expect(game.errors).toEqual([expect.stringMatching(/^console error: WebSocket connection to 'ws:\/\/127\.0\.0\.1:\d+\/' failed/)]);
+    game.errors.length = 0;
+
+    await game.page.fill('#mpServer', `ws://127.0.0.1:${port}`);
+    await game.page.click('#mpRefresh');
+    await settled(game);
+    expect(await game.page.isDisabled('#mpHost')).toBe(false);
+    expect(await game.page.textContent('#mpRooms')).toBe('No open lobbies right now. Host one and it shows up here for everyone.');
   });
 
   it('quick play on an empty lobby hosts the current mode, made hostable, and says so', async () => {

@@ -1,6 +1,8 @@
 // The "Play online" panel: the player's name and lobby address, the connection to that lobby, the
 // list of open rooms with the Sailors voyage picker, hosting, joining and quick play, and the quiet
-// refresh every 5 s while the panel is open. Hosting and joining hand over to the online match.
+// refresh every 5 s while the panel is open and connected. Hosting and joining hand over to the
+// online match. A lobby that cannot be reached is said once, in the status line: the list stays
+// empty, hosting waits for a connection and nothing tries the lobby again until the player does.
 import type { Game } from '../core/game/game';
 import { startMatch } from '../core/game/match-flow';
 import { sanitizeHostSettings } from '../core/modes/host-settings';
@@ -58,10 +60,12 @@ function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
+/** The status line; the buttons follow what it says of the connection. */
 export function setLobbyStatus(text: string, error = false): void {
   const status = uiElement('mpStatus');
   status.textContent = text;
   status.classList.toggle('bad', error);
+  updateLobbyButtons();
 }
 
 /** The Matchmaker field as a lobby URL. */
@@ -134,7 +138,7 @@ export async function refreshRooms(quiet = false): Promise<void> {
       return;
     }
     setLobbyStatus(errorText(error), true);
-    renderRoomList([]);
+    renderRoomList([], false);
   } finally {
     refreshing--;
   }
@@ -188,13 +192,18 @@ function roomElements(room: RoomInfo): HTMLElement[] {
   return row.picker ? [line, voyagePicker(room)] : [line];
 }
 
-/** Draws the room list, unless it would draw exactly what it shows. */
-export function renderRoomList(rooms: RoomInfo[]): void {
+/** Draws the room list, unless it would draw exactly what it shows. A lobby that was not reached
+ * has no rooms to speak of: the status line says why. */
+export function renderRoomList(rooms: RoomInfo[], reached = true): void {
   lobbyState.rooms = rooms;
-  const key = JSON.stringify([rooms, lobbyState.busy, lobbyState.pick]);
+  const key = JSON.stringify([rooms, lobbyState.busy, lobbyState.pick, reached]);
   if (key === lobbyState.shown) return;
   lobbyState.shown = key;
   const list = uiElement('mpRooms');
+  if (!reached) {
+    list.replaceChildren();
+    return;
+  }
   if (rooms.length === 0) {
     list.replaceChildren(element('p', 'hint', 'No open lobbies right now. Host one and it shows up here for everyone.'));
     return;
@@ -209,6 +218,8 @@ export function updateLobbyButtons(): void {
   else if (busy === 'host' && isElementShown('online')) quick.textContent = 'Hosting…';
   else quick.textContent = 'Quick play';
   for (const id of ['mpQuick', 'mpHost', 'mpRefresh']) uiElement<HTMLButtonElement>(id).disabled = busy !== null;
+  // A room is made only on a lobby that answers: without one the set-up would only lead back here.
+  if (!mp.net.connected) uiElement<HTMLButtonElement>('mpHost').disabled = true;
 }
 
 export function setLobbyBusy(busy: LobbyBusy): void {
@@ -328,11 +339,14 @@ function showMatchEndMessage(text: string): void {
 
 let refreshTimer: ReturnType<typeof setInterval> | null = null;
 
-/** A quiet refresh never runs beside another one (nor beside any connection attempt), nor while a match is on. */
+/** A quiet refresh never runs beside another one (nor beside any connection attempt), nor while a match is on, nor without a lobby. */
 function startRefreshTimer(): void {
   if (refreshTimer !== null) clearInterval(refreshTimer);
   refreshTimer = setInterval(() => {
-    const state = { shown: isElementShown('online'), online: isOnline(mp), busy: lobbyState.busy, visible: document.visibilityState === 'visible', refreshing, connecting: connectingTo !== null };
+    const state = {
+      shown: isElementShown('online'), online: isOnline(mp), busy: lobbyState.busy, visible: document.visibilityState === 'visible', refreshing,
+      connecting: connectingTo !== null, connected: mp.net.connected,
+    };
     if (quietRefreshDue(state)) void refreshRooms(true);
   }, REFRESH_MS);
 }
