@@ -1,6 +1,6 @@
 import { get, createServer as createHttpServer, type Server } from 'node:http';
 import { connect as connectTcp, createServer as createTcpServer, type AddressInfo } from 'node:net';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LobbyErrors, MAX_MSG, type RoomInfo } from './app/net/lobby-protocol';
 import { TestPeer } from './app/net/lobby-test-peer';
 import { LanLobby, isLan, isLanOrigin, openedLine, probe, type InterfaceAddress, type LanFailure, type LanLobbyOptions, type LanStatus } from './lanmatch';
@@ -663,7 +663,7 @@ describe('floods', () => {
     const flooder = await roomWith(0);
     flood(flooder.host, frame, count);
     await flooder.host.closed;
-    expect(lobby.clients.has(flooder.host.id)).toBe(false);
+    await vi.waitFor(() => expect(lobby.clients.has(flooder.host.id)).toBe(false));
     host.send({ t: 'r', to: '*', d: { t: 'snap', after: true } });
     expect((await guests[0].next('r')).d).toEqual({ t: 'snap', after: true });
   });

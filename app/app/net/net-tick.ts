@@ -9,11 +9,9 @@ import { applyEntityState, packEntityState, type NetEntityState } from './entity
 import { announceDoorChanges } from './door-sync';
 import { isFiniteNumber } from './message-fields';
 import { entityByNetId, netIdOf } from './net-ids';
-import { humanGuests, round2, type OnlineMatch } from './online-match';
+import { humanGuests, round2, SEND_INTERVAL, type OnlineMatch } from './online-match';
 import { describeRoom } from './room-description';
 
-/** Seconds between state sends. */
-export const SEND_INTERVAL = 0.05;
 /** Seconds between the host's room updates. */
 export const ROOM_INTERVAL = 4;
 /** A car farther than this along its route from the host's jumps there; nearer, it closes a quarter. */

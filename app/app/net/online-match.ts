@@ -37,6 +37,9 @@ export interface OnlineMatch {
   aimT?: number;
 }
 
+/** Seconds between state sends (a guest's cannon aim goes at the same pace). */
+export const SEND_INTERVAL = 0.05;
+
 /** Everything but the lobby connection, which lives as long as the page. */
 function offlineFields(): Omit<OnlineMatch, 'net'> {
   return {

@@ -11,8 +11,8 @@ import { clearInputEdges, idleInput, input, type InputState } from '../input/inp
 import { inputPanels } from '../input/input-panels';
 import { clamp, damp, lerp, nextPeriod } from '../math';
 import { endMatch, isOutOfMatch, spawnLocalPlayer } from './match-flow';
-import { netTick, SEND_INTERVAL } from '../../net/net-tick';
-import { isOnline, mp, simulatedEntities } from '../../net/online-match';
+import { netTick } from '../../net/net-tick';
+import { isOnline, mp, SEND_INTERVAL, simulatedEntities } from '../../net/online-match';
 import { cannonInView, doorInFocus } from '../input/use-focus';
 import { impactSound, projectiles } from '../weapons/shots';
 import { sound } from '../sound/sound';
