@@ -1,7 +1,7 @@
 // One geometry per shape and size for the whole run, shared by every map, so props of one size
 // draw from one source geometry. Nothing is ever evicted: releasing a map frees only the GPU
 // copies, and a cached geometry is uploaded again the next time something draws it.
-import { type BufferGeometry, BoxGeometry, CylinderGeometry, IcosahedronGeometry } from 'three';
+import { type BufferGeometry, BoxGeometry, CylinderGeometry, ExtrudeGeometry, IcosahedronGeometry, Shape } from 'three';
 import { roundedBoxGeometry } from '../core/geometry/rounded-box-geometry';
 
 const geometryCache = new Map<string, BufferGeometry>();
@@ -46,4 +46,21 @@ export function wheelGeo(radius: number, width: number): BufferGeometry {
 /** The unit icosahedron of tree foliage and bushes. */
 export function icoGeo(): BufferGeometry {
   return cachedGeometry('ico', () => new IcosahedronGeometry(1, 0));
+}
+
+/** The once-subdivided unit icosahedron of rocks and foliage blobs. */
+export function ico1Geo(): BufferGeometry {
+  return cachedGeometry('ico1', () => new IcosahedronGeometry(1, 1));
+}
+
+/** A gable roof: a triangular prism of base 1 and height 0.5 on y 0, its ridge along z, 1 long. */
+export function roofPrismGeo(): BufferGeometry {
+  return cachedGeometry('roofprism', () => {
+    const shape = new Shape();
+    shape.moveTo(-0.5, 0);
+    shape.lineTo(0.5, 0);
+    shape.lineTo(0, 0.5);
+    shape.closePath();
+    return new ExtrudeGeometry(shape, { depth: 1, bevelEnabled: false }).translate(0, 0, -0.5);
+  });
 }

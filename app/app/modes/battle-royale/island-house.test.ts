@@ -3,8 +3,9 @@ import { describe, expect, it } from 'vitest';
 import { CollisionWorld } from '../../core/collision/collision-world';
 import type { TiledBatch } from '../../core/geometry/tiled-batch';
 import type { MapDraft } from '../../maps/game-map';
+import { roofPrismGeo } from '../../maps/geometry-cache';
 import type { IslandBuild } from './island-build';
-import { addIslandHouse, roofPrismGeo } from './island-house';
+import { addIslandHouse } from './island-house';
 import { TakenGround } from './taken-ground';
 
 /** A build on flat ground 5 m up that only counts what is added. */

@@ -1,8 +1,8 @@
 // The island's house (walls with a door gap on the +b side, a roof slab, a pitched roof on the
 // lower ones, floor, windows, maybe a chimney and a chest by the back wall) and its bush of
 // domes, the one Battle Royale hides players in.
-import { ExtrudeGeometry, IcosahedronGeometry, Shape, SphereGeometry } from 'three';
-import { cachedGeometry } from '../../maps/geometry-cache';
+import { IcosahedronGeometry, SphereGeometry } from 'three';
+import { cachedGeometry, roofPrismGeo } from '../../maps/geometry-cache';
 import { addBox, addShape, type IslandBuild } from './island-build';
 
 const WALL = 0.3;
@@ -10,18 +10,6 @@ const DOOR_WIDTH = 1.8;
 const LINTEL_FROM = 2.5;
 /** Houses at least this tall get a flat roof. */
 const FLAT_ROOF_HEIGHT = 7.5;
-
-export function roofPrismGeo() {
-  return cachedGeometry('roofprism', () => {
-    const shape = new Shape();
-    shape.moveTo(-0.5, 0);
-    shape.lineTo(0.5, 0);
-    shape.lineTo(0, 0.5);
-    shape.closePath();
-    // The ridge runs along z, the house's depth; the prism sits on y 0.
-    return new ExtrudeGeometry(shape, { depth: 1, bevelEnabled: false }).translate(0, 0, -0.5);
-  });
-}
 
 export function petalGeo() {
   return cachedGeometry('petal', () => new SphereGeometry(0.09, 6, 4));

@@ -8,12 +8,11 @@ import {
 } from 'three';
 import { canvasTexture } from '../../core/geometry/canvas-texture';
 import type { Random } from '../../core/math';
-import { boxGeo, cylinderGeo } from '../../maps/geometry-cache';
+import { boxGeo, cylinderGeo, ico1Geo } from '../../maps/geometry-cache';
 import { addBox, addShape, type IslandBuild } from './island-build';
 import { placeIslandBush } from './island-house';
 import { islandPlace, type IslandPlace } from './island-places';
 import type { ChestSpot, JungleDoorRecord, TempleRecord, WaterfallRecord } from './island-record';
-import { ico1Geo } from './island-scatter';
 
 const Rock = ['#77705f', '#6a6455', '#827a68', '#5f594c'] as const;
 const VineGreens = ['#2f7a2a', '#3e8a32', '#28642a'] as const;

@@ -3,17 +3,13 @@
 // bushes, bushes round the places, and the clouds. Every draw comes from the main generator,
 // so the order of these steps fixes the chest list that host and guests share.
 import { ConeGeometry, IcosahedronGeometry, SphereGeometry } from 'three';
-import { boxGeo, cachedGeometry, cylinderGeo } from '../../maps/geometry-cache';
+import { boxGeo, cachedGeometry, cylinderGeo, ico1Geo } from '../../maps/geometry-cache';
 import { addTree } from '../../maps/props';
 import { addBox, addShape, type IslandBuild } from './island-build';
 import { petalGeo, placeIslandBush } from './island-house';
 import { forestNoise } from './island-noise';
 import { islandPlace, IslandPois, islandRadius } from './island-places';
 import type { PlaneSpot } from './island-record';
-
-export function ico1Geo() {
-  return cachedGeometry('ico1', () => new IcosahedronGeometry(1, 1));
-}
 
 export function tuftGeo() {
   return cachedGeometry('tuft', () => new ConeGeometry(0.22, 0.55, 5));

@@ -7,11 +7,10 @@ import {
 } from 'three';
 import { composeMatrix } from '../../core/geometry/compose-matrix';
 import { GeometryBatch } from '../../core/geometry/geometry-batch';
-import { boxGeo, cachedGeometry } from '../../maps/geometry-cache';
+import { boxGeo, cachedGeometry, ico1Geo } from '../../maps/geometry-cache';
 import type { IslandBuild } from './island-build';
 import { namePlateTexture } from './island-plate';
 import type { FearedCaseRecord } from './island-record';
-import { ico1Geo } from './island-scatter';
 
 const CX = 1500;
 const FLOOR = 40;
