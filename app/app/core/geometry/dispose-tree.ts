@@ -1,6 +1,7 @@
-// Releases every geometry, material and material texture under (and including) a node.
-// Nothing is detached: callers take the root out of the scene themselves.
-import type { Material, Object3D, Texture } from 'three';
+// Releases every geometry, material and material texture under (and including) a node, and the
+// instance transforms of instanced meshes. Nothing is detached: callers take the root out of the
+// scene themselves.
+import { InstancedMesh, type Material, type Object3D, type Texture } from 'three';
 
 const TEXTURE_SLOTS = ['map', 'emissiveMap', 'alphaMap', 'roughnessMap', 'normalMap'] as const;
 
@@ -8,6 +9,7 @@ export function disposeTree(root: Object3D): void {
   root.traverse((node) => {
     const holder = node as Object3D & { geometry?: { dispose(): void }; material?: Material | Material[] };
     holder.geometry?.dispose();
+    if (node instanceof InstancedMesh) node.dispose();
     const material = holder.material;
     if (Array.isArray(material)) material.forEach(disposeMaterial);
     else if (material) disposeMaterial(material);

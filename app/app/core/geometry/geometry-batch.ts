@@ -15,6 +15,22 @@ export interface BatchBuildOptions {
 }
 
 const _color = new Color();
+/** Colours given as strings, parsed once: a map's props name a few dozen colours thousands of times. */
+const parsedColors = new Map<string, { r: number; g: number; b: number }>();
+
+function colorFractions(color: ColorRepresentation): { r: number; g: number; b: number } {
+  if (typeof color !== 'string') {
+    _color.set(color);
+    return { r: _color.r, g: _color.g, b: _color.b };
+  }
+  let parsed = parsedColors.get(color);
+  if (!parsed) {
+    _color.set(color);
+    parsed = { r: _color.r, g: _color.g, b: _color.b };
+    parsedColors.set(color, parsed);
+  }
+  return parsed;
+}
 
 export class GeometryBatch {
   readonly groups = new Map<string, BatchEntry[]>();
@@ -25,8 +41,7 @@ export class GeometryBatch {
       group = [];
       this.groups.set(key, group);
     }
-    _color.set(color);
-    group.push({ geo, matrix, color: { r: _color.r, g: _color.g, b: _color.b } });
+    group.push({ geo, matrix, color: colorFractions(color) });
   }
 
   build(parent: Object3D, materials: Readonly<Record<string, Material>>, options: BatchBuildOptions = {}): Mesh[] {

@@ -19,8 +19,11 @@ export const CastawayNames = [
   { name: 'Old Tom Two-Thumbs', color: '#a0d070' },
 ] as const satisfies readonly { name: string; color: string }[];
 
-/** Pebble cells (column, row) of the letters, three columns by five rows. */
-const LetterS = [[0, 0], [1, 0], [2, 0], [2, 1], [1, 2], [0, 3], [0, 4], [1, 4], [2, 4]] as const;
+/**
+ * Pebble cells (column, row) of the letters, three columns by five rows; columns run along +x and
+ * rows along +z, so seen from above with +x to the right the S's upper curve is on the left.
+ */
+const LetterS = [[2, 0], [1, 0], [0, 0], [0, 1], [1, 2], [2, 3], [2, 4], [1, 4], [0, 4]] as const;
 const LetterO = [[0, 0], [1, 0], [2, 0], [0, 1], [2, 1], [0, 2], [2, 2], [0, 3], [2, 3], [0, 4], [1, 4], [2, 4]] as const;
 const SOS = [LetterS, LetterO, LetterS] as const;
 const CELL = 1.1;
@@ -33,11 +36,14 @@ export function dressCastaway(build: DressingBuild, island: SeaIsland, order: nu
   addPalm(build, x + 4, z - 2, build.H(x + 4, z - 2), 0.9);
   for (const yaw of [0.5, -0.6]) addBox(build, 'matte', 0.15, 0.15, 1.4, x - 2, g + 0.08, z + 2, yaw, '#5a4430');
   build.lists.flames.push({ x: x - 2, y: g + 0.35, z: z + 2 });
-  const pebbleY = build.H(x, z - 9) + 0.12;
+  // Each pebble lies on the sand under it: the sandbar rises toward its middle, faster than a
+  // pebble is tall, and the letters' lower rows would sink into it at one height for all.
   SOS.forEach((letter, n) => {
     for (const [c, q] of letter) {
       const yaw = build.mapRng() * 6.28;
-      addShape(build, 'foliage', icoGeo(), '#d8d2c4', x - 6 + LETTER_STEP * n + CELL * c, pebbleY, z - 11 + CELL * q, yaw, 0, 0, 0.45, 0.25, 0.45);
+      const px = x - 6 + LETTER_STEP * n + CELL * c;
+      const pz = z - 11 + CELL * q;
+      addShape(build, 'foliage', icoGeo(), '#d8d2c4', px, build.H(px, pz) + 0.12, pz, yaw, 0, 0, 0.45, 0.25, 0.45);
     }
   });
   addBox(build, 'matte', 3, 0.1, 2.4, x + 1, g + 1.3, z + 5, 0.2, '#a07a50', 0.5);

@@ -67,15 +67,16 @@ export function addBox(
 
 /**
  * An upright geometry (a cylinder or cone along y) laid along the direction (dx, dy, dz), centred
- * at (x, y, z): yaw -a with roll -t turns local +y to the bearing a, tilted t from the vertical.
+ * at (x, y, z), its girth scaled by `girth` and its length by `length`: yaw -a with roll -t turns
+ * local +y to the bearing a, tilted t from the vertical.
  */
 export function addAlong(
   build: DressingBuild, key: DressingMaterial, geo: BufferGeometry, color: ColorRepresentation,
-  x: number, y: number, z: number, dx: number, dy: number, dz: number,
+  x: number, y: number, z: number, dx: number, dy: number, dz: number, girth = 1, length = 1,
 ): void {
   const t = Math.atan2(Math.hypot(dx, dz), dy);
   const a = Math.atan2(dz, dx);
-  addShape(build, key, geo, color, x, y, z, -a, 0, -t);
+  addShape(build, key, geo, color, x, y, z, -a, 0, -t, girth, length, girth);
 }
 
 /** A collider of kind `kind` with the footprint w × d, from y0 to y1. */

@@ -1,8 +1,8 @@
 // The props the open sea's islands are dressed with, each into the static batch with its
 // collider: palms, houses, market stalls, lamps, crates, barrels and boulders. Palms and boulders
 // draw from the map generator, always in the order written here.
-import { ConeGeometry, SphereGeometry } from 'three';
-import { boxGeo, cachedGeometry, cylinderGeo, icoGeo, roofPrismGeo } from '../../maps/geometry-cache';
+import { BufferAttribute, BufferGeometry, ConeGeometry, CylinderGeometry, OctahedronGeometry, SphereGeometry } from 'three';
+import { cachedGeometry, cylinderGeo, icoGeo, roofPrismGeo } from '../../maps/geometry-cache';
 import {
   addAlong, addBox, addCollider, addShape, alongYaw, type DressingBuild, type FramePoint, framePoint,
 } from './dressing-build';
@@ -16,7 +16,33 @@ const FROND_DROOP = 0.45;
 const COCONUTS = 3;
 
 export function coconutGeo() {
-  return cachedGeometry('coconut', () => new SphereGeometry(0.17, 6, 4));
+  return cachedGeometry('coconut', () => new OctahedronGeometry(0.17, 0));
+}
+
+/** Trunk segment j of a palm of scale 1, 1 m long and open at both ends (the segments overlap), scaled per palm. */
+export function palmSegmentGeo(j: number) {
+  return cachedGeometry(`palmsegment${j}`, () => new CylinderGeometry(0.17 - 0.015 * j, 0.21 - 0.015 * j, 1, 6, 1, true));
+}
+
+/**
+ * A frond of scale 1: a leaf 0.5 wide, 2.7 long (along z) and 0.05 thick, drawn as its upper and
+ * lower faces only (the edges of so thin a leaf never show), a third of a box's vertices.
+ */
+function frondGeo() {
+  return cachedGeometry('frond', () => {
+    const w = 0.25;
+    const l = 1.35;
+    const t = 0.025;
+    const geometry = new BufferGeometry();
+    geometry.setAttribute('position', new BufferAttribute(new Float32Array([
+      -w, t, -l, -w, t, l, w, t, l, w, t, -l,
+      -w, -t, -l, w, -t, -l, w, -t, l, -w, -t, l,
+    ]), 3));
+    geometry.setAttribute('normal', new BufferAttribute(new Float32Array([0, 1, 0, 0, 1, 0, 0, 1, 0, 0, 1, 0, 0, -1, 0, 0, -1, 0, 0, -1, 0, 0, -1, 0]), 3));
+    geometry.setAttribute('uv', new BufferAttribute(new Float32Array([0, 0, 0, 1, 1, 1, 1, 0, 0, 0, 1, 0, 1, 1, 0, 1]), 2));
+    geometry.setIndex([0, 1, 2, 0, 2, 3, 4, 5, 6, 4, 6, 7]);
+    return geometry;
+  });
 }
 
 /** A palm leaning from (x, y, z), scaled by k: five trunk segments, seven fronds and three coconuts. */
@@ -32,8 +58,7 @@ export function addPalm(build: DressingBuild, x: number, z: number, y: number, k
     const sx = PALM_STEP * k * Math.cos(a) * Math.sin(t);
     const sy = PALM_STEP * k * Math.cos(t);
     const sz = PALM_STEP * k * Math.sin(a) * Math.sin(t);
-    const trunk = cylinderGeo((0.17 - 0.015 * j) * k, (0.21 - 0.015 * j) * k, PALM_STEP * k + 0.05, 7);
-    addAlong(build, 'matte', trunk, TrunkColors[j % 2], px + sx / 2, py + sy / 2, pz + sz / 2, sx, sy, sz);
+    addAlong(build, 'matte', palmSegmentGeo(j), TrunkColors[j % 2], px + sx / 2, py + sy / 2, pz + sz / 2, sx, sy, sz, k, PALM_STEP * k + 0.05);
     px += sx;
     py += sy;
     pz += sz;
@@ -42,8 +67,8 @@ export function addPalm(build: DressingBuild, x: number, z: number, y: number, k
     const f = (2 * Math.PI * i) / FRONDS + 0.3 * rng();
     // Yaw pi/2 - f lays the frond's length along the bearing f; the pitch droops its tip.
     addShape(
-      build, 'foliage', boxGeo(0.5 * k, 0.05, 2.7 * k), FrondColors[i % 3],
-      px + Math.cos(f) * 1.25 * k, py - 0.35, pz + Math.sin(f) * 1.25 * k, Math.PI / 2 - f, FROND_DROOP,
+      build, 'foliage', frondGeo(), FrondColors[i % 3],
+      px + Math.cos(f) * 1.25 * k, py - 0.35, pz + Math.sin(f) * 1.25 * k, Math.PI / 2 - f, FROND_DROOP, 0, k, 1, k,
     );
   }
   for (let i = 0; i < COCONUTS; i++) {
@@ -109,7 +134,7 @@ export function addLamp(build: DressingBuild, x: number, z: number, floor = -Inf
 }
 
 function lampGeo() {
-  return cachedGeometry('lamp0.25', () => new SphereGeometry(0.25, 8, 6));
+  return cachedGeometry('lamp0.25', () => new SphereGeometry(0.25, 8, 5));
 }
 
 /** A crate of side s resting on y. */

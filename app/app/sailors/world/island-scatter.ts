@@ -30,7 +30,7 @@ const TuftColors = ['#4f8a34', '#5e9a3a', '#3f7a2a'] as const;
 const PILLAR_RING = 3.4;
 
 export function tuftConeGeo() {
-  return cachedGeometry('tuftcone', () => new ConeGeometry(0.22, 0.6, 5, 1, true));
+  return cachedGeometry('tuftcone', () => new ConeGeometry(0.22, 0.6, 4, 1, true));
 }
 
 /**

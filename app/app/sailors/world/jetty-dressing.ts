@@ -2,13 +2,11 @@
 // sea: from where the ground falls below 2.4 m out to 38 m past the shore, with its dock, and on
 // wild islands the islander's hut beside its root.
 import { addBox, addCollider, addShape, alongYaw, type DressingBuild, framePoint } from './dressing-build';
-import { cylinderGeo } from '../../maps/geometry-cache';
 import { addLamp, pyramidGeo } from './island-props';
+import { addDeck, JettyDeck } from './pier-deck';
 import type { SeaIsland } from './sea-islands';
 import { pierDeckHeight } from './sea-measures';
 
-const JETTY_WIDTH = 4;
-const JETTY_DECK = 0.35;
 const JETTY_BEYOND_SHORE = 38;
 const QUAY_HEIGHT = 2.4;
 const DOCK_BACK = 16;
@@ -33,28 +31,15 @@ export function dressJetty(build: DressingBuild, island: SeaIsland): void {
   while (v > 0.3 * island.r && build.H(island.x + c * v, island.z + s * v) < QUAY_HEIGHT) v--;
   const root = framePoint(island.x, island.z, b, v);
   const length = shore - v + JETTY_BEYOND_SHORE;
-  const centre = framePoint(root.x, root.z, b, length / 2);
+  const centre = addDeck(build, root, b, length, JettyDeck);
   const yaw = alongYaw(b);
-
-  addBox(build, 'matte', JETTY_WIDTH, JETTY_DECK, length, centre.x, pierDeckHeight - JETTY_DECK / 2, centre.z, yaw, '#7a5c3e');
-  for (let t = 0; t <= length; t += 1.6) {
-    const plank = framePoint(root.x, root.z, b, t);
-    addBox(build, 'matte', JETTY_WIDTH + 0.05, 0.05, 0.1, plank.x, pierDeckHeight + 0.025, plank.z, yaw, '#5a4430');
-  }
-  addCollider(build, centre.x, centre.z, JETTY_WIDTH, length, -1, pierDeckHeight, yaw, 'wood');
-  for (let t = 4; t <= length; t += 7) {
-    for (const side of [-1.8, 1.8]) {
-      const pile = framePoint(root.x, root.z, b, t, side);
-      addShape(build, 'matte', cylinderGeo(0.2, 0.22, 6, 8), '#4a3a28', pile.x, 0, pile.z);
-    }
-  }
   const below = framePoint(root.x, root.z, b, -1.5);
   const g = build.H(below.x, below.z);
   if (g < 2.6) {
     const step = framePoint(root.x, root.z, b, -1);
     const y = (g + pierDeckHeight) / 2;
-    addBox(build, 'matte', JETTY_WIDTH, 0.3, 2.4, step.x, y, step.z, yaw, '#7a5c3e');
-    addCollider(build, step.x, step.z, JETTY_WIDTH, 2.4, g - 2, y + 0.15, yaw, 'wood');
+    addBox(build, 'matte', JettyDeck.width, 0.3, 2.4, step.x, y, step.z, yaw, JettyDeck.color);
+    addCollider(build, step.x, step.z, JettyDeck.width, 2.4, g - 2, y + 0.15, yaw, 'wood');
   }
   const lamp = framePoint(root.x, root.z, b, length - 2, -2.3);
   addLamp(build, lamp.x, lamp.z, pierDeckHeight);

@@ -4,6 +4,7 @@
 // vault. Positions are world metres; bearings are the angle of the direction (cos b, sin b) in
 // the x-z plane. The mode adds its own fields to the node, person and camp records it receives.
 import type { Mesh } from 'three';
+import type { MapGreatest } from './greatest-island-layout';
 import type { SecretIslandRecord } from './sea-islands';
 
 export type GatherKind = 'tree' | 'rock' | 'crate' | 'chest';
@@ -159,4 +160,11 @@ export interface OceanLists {
   beams: Mesh[];
   stacks: SeaStack[];
   secret: MapSecret;
+}
+
+/** The dressing's fields on the ocean map. */
+export interface OceanDressingRecord extends OceanLists {
+  drawNode: DrawNode;
+  /** The Greatest Island's layout; null until it is built. */
+  greatest: MapGreatest | null;
 }

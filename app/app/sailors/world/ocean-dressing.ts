@@ -18,7 +18,7 @@ import { buildGreatestIsland, type MapGreatest } from './greatest-island-layout'
 import { scatterIsland } from './island-scatter';
 import { dressJetty, shoreDistance } from './jetty-dressing';
 import { KeepOut } from './keep-out';
-import type { DrawNode, OceanLists } from './map-lists';
+import type { OceanDressingRecord, OceanLists } from './map-lists';
 import { dressPort } from './port-dressing';
 import { buildNodeMeshes, drawNodeInto, type NodeMeshes } from './resource-nodes';
 import { placeSeaStacks } from './sea-stacks';
@@ -114,10 +114,9 @@ function greatestContext(build: DressingBuild) {
   };
 }
 
-/** What the map keeps of its dressing: the lists, the node meshes and their draw operation. */
-export interface BuiltOceanDressing extends OceanDressing {
+/** The dressing as built: the map's fields and the node meshes they draw into. */
+export interface BuiltOceanDressing extends OceanDressingRecord {
   nodeMeshes: NodeMeshes;
-  drawNode: DrawNode;
 }
 
 /**

@@ -1,4 +1,4 @@
-import { DirectionalLight, type Mesh, type MeshStandardMaterial, type PlaneGeometry, type WebGLRenderer } from 'three';
+import { DirectionalLight, InstancedMesh, type Mesh, type MeshStandardMaterial, type PlaneGeometry, type WebGLRenderer } from 'three';
 import { describe, expect, it, vi } from 'vitest';
 import { createMap } from '../../maps/create-map';
 import type { GameMap } from '../../maps/game-map';
@@ -90,16 +90,26 @@ describe('the open sea map', () => {
   it('releases everything it drew with the map', () => {
     const map = createMap('ocean', {} as WebGLRenderer);
     const released = new Set<unknown>();
+    const instanced: InstancedMesh[] = [];
+    const instancesReleased = new Set<unknown>();
     map.root.traverse((node) => {
       const mesh = node as Mesh;
       mesh.geometry?.addEventListener('dispose', () => released.add(mesh.geometry));
+      if (node instanceof InstancedMesh) {
+        instanced.push(node);
+        node.addEventListener('dispose', () => instancesReleased.add(node));
+      }
     });
     map.dispose();
-    let geometries = 0;
+    // The resource nodes' instance transforms go with them.
+    expect(instanced).toHaveLength(7);
+    expect(instancesReleased.size).toBe(7);
+    // Meshes may share a geometry (the lighthouse beams do): each is released.
+    const geometries = new Set<unknown>();
     map.root.traverse((node) => {
-      if ((node as Mesh).geometry) geometries++;
+      if ((node as Mesh).geometry) geometries.add((node as Mesh).geometry);
     });
-    expect(released.size).toBe(geometries);
-    expect(geometries).toBeGreaterThan(55);
+    expect(released.size).toBe(geometries.size);
+    expect(geometries.size).toBeGreaterThan(55);
   });
 });

@@ -1,12 +1,15 @@
 // The Open Sea of the Sailors campaign: 55 islands in a 12 km square of water. The builder sets
 // up the sky, the terrain lookup and its queries, the drawn sea and its waves, the islands'
-// ground, the spawn on Pinky Port's town and a navigation that walks straight (no grid is baked
-// over 12 km of sea), then the floors of the places built far outside the sea.
+// ground, everything that stands on them (ports, forts, castaways, jetties, scatter, sea stacks,
+// the secret gate and vault, the resource nodes), the spawn on Pinky Port's town and a navigation
+// that walks straight (no grid is baked over 12 km of sea), then the floors of the places built
+// far outside the sea.
 import type { WebGLRenderer } from 'three';
 import { StraightNavigation } from '../../core/navigation/straight-navigation';
 import type { MapDraft } from '../../maps/game-map';
 import { applyMapEnvironment, type MapEnvironment, sunDirection } from '../../maps/map-environment';
 import { addIslandTerrains } from './island-terrain-mesh';
+import { buildOceanDressing } from './ocean-dressing';
 import { oceanGroundHeight, oceanWalkHeight, walkTerrainHeight } from './ocean-ground';
 import type { OceanRecord } from './ocean-record';
 import { addOceanSea } from './ocean-sea-mesh';
@@ -55,6 +58,8 @@ export function buildOceanMap(map: MapDraft, renderer: WebGLRenderer): void {
     sea.timeU.value = time;
   };
   addIslandTerrains(map.root, map.sky!);
+  const { nodes, npcs, docks, camps, forts, flames, beams, stacks, secret, drawNode, greatest } =
+    buildOceanDressing(map.root, map.world, map.materials, terrainHeight, islandAt);
 
   const town = portTownCentre(PinkyPort);
   const townY = terrainHeight(town.x, town.z);
@@ -70,6 +75,7 @@ export function buildOceanMap(map: MapDraft, renderer: WebGLRenderer): void {
   map.attract = { center: { x: PinkyPort.x + 20, y: 0, z: PinkyPort.z + 20 }, radius: 170, height: 55 };
   map.mapSize = 2 * seaHalfSize;
   map.islands = SeaIslands;
+  Object.assign(ocean, { nodes, npcs, docks, camps, forts, flames, beams, stacks, secret, drawNode, greatest });
 
   ocean.heightAt = oceanGroundHeight;
   map.world.heightAt = oceanWalkHeight;

@@ -1,7 +1,9 @@
 // What the open sea adds to its map record: its ground and island queries, the water the ships
-// float on and the patch of it that is drawn, and the island table the charts read.
+// float on and the patch of it that is drawn, the island table the charts read, and the lists
+// its dressing leaves for the mode.
 import type { Mesh, Vector2 } from 'three';
 import type { GameMap } from '../../maps/game-map';
+import type { OceanDressingRecord } from './map-lists';
 import type { SeaIsland } from './sea-islands';
 
 /** The drawn patch of sea and its shader's values. */
@@ -30,7 +32,7 @@ export interface OceanRecord {
   islands: readonly SeaIsland[];
 }
 
-export type OceanMap = GameMap & OceanRecord;
+export type OceanMap = GameMap & OceanRecord & OceanDressingRecord;
 
 /** The sea's record on a map, or null on any other map. */
 export function oceanRecordOf(map: GameMap): OceanMap | null {

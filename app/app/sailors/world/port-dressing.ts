@@ -8,14 +8,13 @@ import {
   addAlong, addBox, addCollider, addShape, alongYaw, type DressingBuild, framePoint,
 } from './dressing-build';
 import { addBarrel, addCrate, addHouse, addLamp, addStall } from './island-props';
+import { addDeck, PierDeck } from './pier-deck';
 import { portTownCentre, type SeaIsland } from './sea-islands';
 import { pierDeckHeight } from './sea-measures';
 
 const PIER_LENGTH = 62;
 /** The pier's root lies this far inland of the shoreline. */
 const PIER_INLAND = 14;
-const PIER_WIDTH = 5;
-const PIER_DECK = 0.4;
 const PierLamps = [10, 28, 46, 60] as const;
 const DOCK_ALONG = 46;
 const DOCK_SIDE = -6.75;
@@ -70,24 +69,11 @@ export function dressPort(build: DressingBuild, island: SeaIsland, rng: Random, 
 /** The pier from 14 m inland out over the water, its landing, posts, bollards and lamps, and the dock beside it. */
 function addPier(build: DressingBuild, island: SeaIsland, b: number, shore: number) {
   const root = framePoint(island.x, island.z, b, shore - PIER_INLAND);
-  const centre = framePoint(root.x, root.z, b, PIER_LENGTH / 2);
+  const centre = addDeck(build, root, b, PIER_LENGTH, PierDeck);
   const yaw = alongYaw(b);
-  addBox(build, 'matte', PIER_WIDTH, PIER_DECK, PIER_LENGTH, centre.x, pierDeckHeight - PIER_DECK / 2, centre.z, yaw, '#8a6a48');
-  for (let t = 0; t <= PIER_LENGTH; t += 2) {
-    const plank = framePoint(root.x, root.z, b, t);
-    addBox(build, 'matte', PIER_WIDTH + 0.05, 0.06, 0.12, plank.x, pierDeckHeight + 0.03, plank.z, yaw, '#6b4f33');
-  }
-  addCollider(build, centre.x, centre.z, PIER_WIDTH, PIER_LENGTH, -1, pierDeckHeight, yaw, 'wood');
-  for (let t = 2; t <= PIER_LENGTH; t += 6) {
-    for (const side of [-2.3, 2.3]) {
-      const post = framePoint(root.x, root.z, b, t, side);
-      addShape(build, 'matte', cylinderGeo(0.22, 0.25, 6, 8), '#5a4430', post.x, 0, post.z);
-      if (t > 16) addShape(build, 'matte', cylinderGeo(0.24, 0.24, 1, 8), '#5a4430', post.x, pierDeckHeight + 0.5, post.z);
-    }
-  }
   const landing = framePoint(root.x, root.z, b, -1);
-  addBox(build, 'matte', PIER_WIDTH, 0.3, 2, landing.x, 2.7 - 0.15, landing.z, yaw, '#8a6a48');
-  addCollider(build, landing.x, landing.z, PIER_WIDTH, 2, 0, 2.7, yaw, 'wood');
+  addBox(build, 'matte', PierDeck.width, 0.3, 2, landing.x, 2.7 - 0.15, landing.z, yaw, PierDeck.color);
+  addCollider(build, landing.x, landing.z, PierDeck.width, 2, 0, 2.7, yaw, 'wood');
   for (const t of PierLamps) {
     const lamp = framePoint(root.x, root.z, b, t, -2.8);
     addLamp(build, lamp.x, lamp.z, pierDeckHeight);
