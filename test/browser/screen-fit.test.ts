@@ -47,3 +47,52 @@ describe('the standings', () => {
     await game.page.keyboard.up('Tab');
   });
 });
+
+const WINDOWS = [
+  { width: 640, height: 360 },
+  { width: 960, height: 540 },
+];
+
+describe.each(WINDOWS)('in a $width × $height window', ({ width, height }) => {
+  it('the play screen shows every mode name whole and reaches every set-up control by a click, with Start in view', async () => {
+    const game = await browser.open({ width, height });
+    await game.page.click('#homePlay');
+    const cut = await game.page.evaluate(() =>
+      [...document.querySelectorAll<HTMLElement>('.modeCard')]
+        .filter((card) => {
+          const name = card.querySelector<HTMLElement>('.modeName')!;
+          const [box, text] = [card.getBoundingClientRect(), name.getBoundingClientRect()];
+          return name.scrollWidth > name.clientWidth + 1 || text.right > box.right || text.left < box.left;
+        })
+        .map((card) => card.dataset.mode),
+    );
+    expect(cut, 'mode names cut by their cards').toEqual([]);
+    await shot(game, `play-${width}x${height}`);
+    // Playwright scrolls each control into view and clicks it only where nothing lies over it.
+    await game.page.click('.mapCard[data-map="house"]');
+    await game.page.click('#diffSeg [data-value="hard"]');
+    await game.page.locator('#botCount').fill('8');
+    await game.page.click('#scoreSeg [data-value="30"]');
+    expect(await game.game((g) => [g.settings.map, g.settings.difficulty, g.settings.bots, g.settings.scoreLimit])).toEqual(['house', 'hard', 8, 30]);
+    expect(await insideWindow(game, '#playBtn')).toBe(true);
+    await game.page.click('.modeCard[data-mode="pointer"]');
+    expect(await game.game((g) => g.settings.mode)).toBe('pointer');
+    expect(await insideWindow(game, '#playBtn')).toBe(true);
+  });
+
+  it('the end screen keeps its buttons in view', async () => {
+    const game = await browser.open({ width, height, storage: { 'zapwicks.settings.v1': JSON.stringify({ bots: 10 }) } });
+    await game.page.click('#homePlay');
+    await game.page.click('#playBtn');
+    await game.game((g) => {
+      (window as any).__quiet(10);
+      g.modeWin(-1, '');
+    });
+    await game.step(1);
+    await shot(game, `end-${width}x${height}`);
+    expect(await game.page.locator('#endBody tr').count()).toBe(11);
+    expect([await insideWindow(game, '#againBtn'), await insideWindow(game, '#menuBtn')]).toEqual([true, true]);
+    await game.page.click('#menuBtn');
+    expect(await game.game((g) => g.state)).toBe('menu');
+  });
+});

@@ -76,7 +76,7 @@ export function showPlayScreen(hosting = false): void {
   showElement('playScreen', true);
   renderPlayScreen();
   uiElement('playScreen').scrollTop = 0;
-  uiElement('setup').scrollTop = 0;
+  uiElement('setupScroll').scrollTop = 0;
 }
 
 export function selectMode(id: string): void {
