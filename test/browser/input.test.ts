@@ -386,7 +386,7 @@ describe('the use key', () => {
     });
     expect(chosen, 'a door with floor in front of it').not.toBeNull();
     const prompt = () => game.game((g) => ({
-      shown: getComputedStyle(document.getElementById('usePrompt')!).opacity === '1',
+      shown: document.getElementById('usePrompt')!.checkVisibility(),
       text: document.getElementById('useText')!.textContent,
       open: g.map.doors[(window as any).doorIndex].open,
     }));
@@ -394,7 +394,7 @@ describe('the use key', () => {
     expect(await prompt()).toEqual({ shown: true, text: 'Open door', open: false });
     await game.screenshot('use-key-door-in-focus');
 
-    // One drawn frame takes the edge: a frame that is not drawn keeps the use edge for the next.
+    // The first frame takes the edge and ends it: the frames after it leave the door open.
     await game.page.keyboard.press('KeyE');
     await game.quiet(1);
     await game.quiet(90);

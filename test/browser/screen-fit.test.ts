@@ -80,6 +80,48 @@ describe.each(WINDOWS)('in a $width × $height window', ({ width, height }) => {
     expect(await insideWindow(game, '#playBtn')).toBe(true);
   });
 
+  it('the texts under the crosshair each keep a line of their own, and wait behind the standings', async () => {
+    const game = await browser.open({ width, height, storage: { 'zapwicks.settings.v1': JSON.stringify({ bots: 1 }) } });
+    await game.page.click('#homePlay');
+    await game.page.click('#playBtn');
+    // Just spawned, a use prompt, a bot ahead under the crosshair and three centre messages at once.
+    const boxes = await game.game((g) => {
+      const w = window as any;
+      w.__quiet(5);
+      const player = g.player;
+      const bot = g.bots[0];
+      bot.spawn(player.pos.x - Math.sin(player.yaw) * 6, player.pos.y, player.pos.z - Math.cos(player.yaw) * 6, player.yaw + Math.PI);
+      bot.update = () => {};
+      player.pitch = 0;
+      player.spawnProt = 2;
+      g.mode.promptFor = () => 'Open door';
+      g.banner('PARKING LOT', 'small', 60);
+      g.banner('First to 20', 'streak', 60);
+      g.banner('Knuckles tagged Digit', 'small', 60);
+      w.__step(1);
+      for (const animation of document.getAnimations()) animation.finish();
+      const lines = ['#targetInfo', '#protect', '#usePrompt', ...[1, 2, 3].map((n) => `#center .centerMsg:nth-child(${n})`)];
+      return lines.map((selector) => {
+        const element = document.querySelector<HTMLElement>(selector)!;
+        const box = element.getBoundingClientRect();
+        return { selector, shown: element.checkVisibility({ opacityProperty: true }), top: box.top, bottom: box.bottom, left: box.left, right: box.right };
+      });
+    });
+    await shot(game, `centre-lines-${width}x${height}`);
+    for (const line of boxes) {
+      expect(line.shown, line.selector).toBe(true);
+      expect(line.top >= 0 && line.bottom <= height && line.left >= 0 && line.right <= width, `${line.selector} inside the window`).toBe(true);
+    }
+    for (const [i, upper] of boxes.entries()) {
+      for (const lower of boxes.slice(i + 1)) expect(upper.bottom, `${upper.selector} above ${lower.selector}`).toBeLessThanOrEqual(lower.top);
+    }
+    await game.page.keyboard.down('Tab');
+    expect(await game.page.isVisible('#scoreboard')).toBe(true);
+    expect(await game.page.evaluate(() => document.querySelector<HTMLElement>('#center .centerMsg')!.checkVisibility({ visibilityProperty: true }))).toBe(false);
+    await game.page.keyboard.up('Tab');
+    expect(await game.page.evaluate(() => document.querySelector<HTMLElement>('#center .centerMsg')!.checkVisibility({ visibilityProperty: true }))).toBe(true);
+  });
+
   it('the end screen keeps its buttons in view', async () => {
     const game = await browser.open({ width, height, storage: { 'zapwicks.settings.v1': JSON.stringify({ bots: 10 }) } });
     await game.page.click('#homePlay');

@@ -1,5 +1,5 @@
-// Centre messages: a column at 61% of the screen height, at most three, each popping in and
-// fading after its seconds on the wall clock.
+// Centre messages: a column under the crosshair, below spawn protection and the use prompt, at most
+// three, the newest lowest, each popping in and fading after its seconds on the wall clock.
 import { fadeOutLater } from './fade-out';
 
 const MAX_MESSAGES = 3;

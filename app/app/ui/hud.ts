@@ -141,6 +141,8 @@ export class Hud {
     if (!game) return;
     // Pressed, not per frame: written outright, so whoever else hides the panel stays in step.
     this.el.scoreboard.classList.toggle('hidden', !show);
+    // The texts under the crosshair wait behind the panel rather than showing through it.
+    this.hud.classList.toggle('standings', show);
     if (!show) return;
     this.el.sbSub.textContent = standingsSubtitle(game);
     this.fitStandings(game);

@@ -133,7 +133,7 @@ function refreshPrompts(game: Game, player: HudPlayer): void {
   const el = hud.el;
   const prompt = usePromptText(game, player);
   if (prompt) writeMarkup(el.useText, prompt);
-  writeStyle(el.usePrompt, 'opacity', prompt ? 1 : 0);
+  writeState(el.usePrompt, 'off', !prompt);
 
   const target = targetLabel(game, player);
   if (target) {
@@ -174,7 +174,7 @@ export function refreshHud(game: Game, dt: number): void {
   const hint = hintLine(game, player, isDesktopApp());
   if (hint) writeMarkup(el.hintLine, hint.markup);
   writeStyle(el.hintLine, 'opacity', hint ? hint.opacity : 0);
-  writeStyle(el.protect, 'opacity', player.alive && player.spawnProt > 0 ? 1 : 0);
+  writeState(el.protect, 'off', !(player.alive && player.spawnProt > 0));
 
   refreshHitFeedback(game, player, dt);
   refreshScoreBox(game);
