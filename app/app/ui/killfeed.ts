@@ -4,6 +4,7 @@ import type { Entity } from '../core/player/entity';
 import { WeaponsById } from '../core/weapons/weapon-table';
 import { escapeMarkup } from './dom';
 import { fadeOutLater } from './fade-out';
+import { readableOnDark } from './readable-color';
 import { boldRun } from './rich-text';
 
 /** The tag of a death cause that is not a weapon; a weapon id shows the weapon's short name. */
@@ -32,14 +33,14 @@ export function killfeedTag(cause: string): string {
   return WeaponsById.get(cause)?.short ?? '';
 }
 
-/** Killer (left out when missing or the victim itself), the boxed cause, "HEADSHOT", the victim. */
+/** Killer (left out when missing or the victim itself), the boxed cause, "HEADSHOT", the victim; names in their colours, lightened where too dark for the panel. */
 export function killLineMarkup(killer: Entity | null, victim: Entity, cause: string, head: boolean): string {
   const parts: string[] = [];
-  if (killer && killer !== victim) parts.push(boldRun(escapeMarkup(killer.name), killer.color));
+  if (killer && killer !== victim) parts.push(boldRun(escapeMarkup(killer.name), readableOnDark(killer.color)));
   const tag = killfeedTag(cause);
   if (tag) parts.push(`<span class="kfTag">${escapeMarkup(tag)}</span>`);
   if (head) parts.push('<span class="kfHead">HEADSHOT</span>');
-  parts.push(boldRun(escapeMarkup(victim.name), victim.color));
+  parts.push(boldRun(escapeMarkup(victim.name), readableOnDark(victim.color)));
   return parts.join(' ');
 }
 

@@ -240,6 +240,19 @@ describe('motion', () => {
     expect(render).toHaveBeenCalledOnce();
   });
 
+  it('holds the Long Finger\'s ring hand low and left at the hip, its forearm running down out of the view', () => {
+    const vm = hands('sniper');
+    run(vm, 1);
+    vm.S.root.updateMatrixWorld(true);
+    // Where the sleeve ends behind the wrist, and the ring, in the hands camera's space (the eye at the origin).
+    const elbow = vm.S.root.localToWorld(new Vector3(0, 0, 0.45));
+    const ring = vm.S.ring.getWorldPosition(new Vector3());
+    expect(elbow.y, 'the forearm ends well below the eye, not beside it').toBeLessThan(-0.3);
+    expect(ring.x).toBeLessThan(0);
+    expect(ring.y).toBeLessThan(-0.05);
+    expect(ring.z).toBeLessThan(-0.3);
+  });
+
   it('draws nothing when a weapon without a scope is hidden', () => {
     const vm = hands('pistol');
     const render = vi.fn();

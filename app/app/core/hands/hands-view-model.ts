@@ -96,6 +96,9 @@ const SNAP_TIME = 0.34;
 const ROD_CAST_TIME = 0.55;
 /** Aiming amount at which the scope hand is gone. */
 const SCOPE_HAND_LEAVES = 0.75;
+/** The scope hand at the hip: low and left of the view, tilted up by this pitch. */
+const SCOPE_HAND_HIP = [-0.09, -0.16, -0.38] as const;
+const SCOPE_HAND_HIP_PITCH = 0.45;
 
 const _offsets: PoseOffsets = { px: 0, py: 0, pz: 0, rx: 0, ry: 0, rz: 0, spin: 0 };
 const _tip = new Vector3();
@@ -616,16 +619,20 @@ export class HandsViewModel {
     this.L.root.rotation.set(frame.ax - 0.5, -0.4, -0.5 + 0.2 * wave);
   }
 
-  /** The fingertip ring held up to the eye; it rises as the aim comes in. */
+  /**
+   * The fingertip ring held up to the eye; it rises as the aim comes in. At the hip the hand is
+   * tilted up and kept low and left, so its forearm runs down out of the view instead of back past
+   * the eye, where it would fill the lower left of the screen.
+   */
   private poseScopeHand(): void {
     const q = ease(this.adsT);
     const f = frame;
     const sway = this.sway;
     this.S.root.position.set(
-      lerp(-0.02, 0, q) + sway.x.x + f.bobX,
-      lerp(-0.12, -0.045, q) + sway.y.x + f.bobY + f.breath - 0.24 * f.down + 0.03 * this.land.x + 0.5 * _offsets.py,
-      lerp(-0.36, -0.16, q) + 0.5 * _offsets.pz,
+      lerp(SCOPE_HAND_HIP[0], 0, q) + sway.x.x + f.bobX,
+      lerp(SCOPE_HAND_HIP[1], -0.045, q) + sway.y.x + f.bobY + f.breath - 0.24 * f.down + 0.03 * this.land.x + 0.5 * _offsets.py,
+      lerp(SCOPE_HAND_HIP[2], -0.16, q) + 0.5 * _offsets.pz,
     );
-    this.S.root.rotation.set(2 * sway.y.x - 0.9 * f.down, lerp(-0.25, 0, q) + sway.yaw.x, -0.1 + sway.r.x);
+    this.S.root.rotation.set(lerp(SCOPE_HAND_HIP_PITCH, 0, q) + 2 * sway.y.x - 0.9 * f.down, lerp(-0.25, 0, q) + sway.yaw.x, -0.1 + sway.r.x);
   }
 }
