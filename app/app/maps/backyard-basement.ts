@@ -4,7 +4,7 @@
 import { SphereGeometry } from 'three';
 import { composeMatrix } from '../core/geometry/compose-matrix';
 import { type BackyardBuild, basementFloorHeight, floorPanel, footingColor, wallPanel } from './backyard-kit';
-import { addPointLight } from './backyard-house';
+import { addPointLight } from './point-light';
 import { brickTexture, concreteTexture } from './backyard-textures';
 import { boxGeo, cachedGeometry, cylinderGeo } from './geometry-cache';
 

@@ -1,7 +1,7 @@
 // The Backyard's house: a platform on fifteen stilts, two porches with stairs, the upper storey's
 // floors, walls, doors, ceiling, gable roof and lights. Heights of the storey are given above
 // its floor at 3.2 m and lifted through the upper adapters.
-import { ExtrudeGeometry, type Object3D, PointLight, Shape } from 'three';
+import { ExtrudeGeometry, Shape } from 'three';
 import { Door } from '../core/doors/door';
 import { composeMatrix } from '../core/geometry/compose-matrix';
 import {
@@ -11,6 +11,7 @@ import {
 } from './backyard-kit';
 import { checkerTileTexture, paintTexture, plankFloorTexture } from './backyard-textures';
 import { boxGeo, cachedGeometry, cylinderGeo } from './geometry-cache';
+import { addPointLight } from './point-light';
 
 const STILT_X = [-10.8, -5.4, 0, 5.4, 10.8] as const;
 const STILT_Z = [-6.8, 0, 6.8] as const;
@@ -219,9 +220,3 @@ export function lightUpperFloor({ map, upper }: BackyardBuild): void {
   for (const [x, z] of ROOM_LIGHTS) addPointLight(map.root, '#ffd7a3', 8, 11, 1.6, x, 5.65, z);
 }
 
-/** A light without shadows: shadow-casting point lights would draw the house six more times each. */
-export function addPointLight(parent: Object3D, color: string, intensity: number, range: number, decay: number, x: number, y: number, z: number): void {
-  const light = new PointLight(color, intensity, range, decay);
-  light.position.set(x, y, z);
-  parent.add(light);
-}

@@ -1,4 +1,4 @@
-import { DirectionalLight, type Mesh, type MeshStandardMaterial, Texture, Vector3, type WebGLRenderer } from 'three';
+import { DirectionalLight, type Mesh, type MeshStandardMaterial, PointLight, Texture, Vector3, type WebGLRenderer } from 'three';
 import { describe, expect, it, vi } from 'vitest';
 import type { Door } from '../core/doors/door';
 import type { Game } from '../core/game/game';
@@ -67,6 +67,22 @@ describe('the pirate ships', () => {
         const { cx, cz } = door.leaves[0].col;
         expect((cx - door.focus.x) * inward.x + (cz - door.focus.z) * inward.z).toBeGreaterThan(0.5);
       }
+    }
+  });
+
+  it('lights each cabin from its inner lantern with a warm light that casts no shadow', () => {
+    for (const ship of ships4.ships!) {
+      const lights = ship.group.children.filter((child): child is PointLight => child instanceof PointLight);
+      expect(lights).toHaveLength(1);
+      const [light] = lights;
+      // Inside the cabin (x -14.2 to -9.6, z -3.1 to 3.1), under its ceiling, reaching its walls.
+      expect(light.position.x).toBeGreaterThan(-14.2);
+      expect(light.position.x).toBeLessThan(-9.6);
+      expect(Math.abs(light.position.z)).toBeLessThan(3.1);
+      expect(light.position.y).toBeGreaterThan(d);
+      expect(light.position.y).toBeLessThan(d + 2.57);
+      expect(light.distance).toBeGreaterThan(4.6);
+      expect(light.castShadow).toBe(false);
     }
   });
 

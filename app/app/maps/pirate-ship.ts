@@ -19,6 +19,7 @@ import type { MapDraft, SpawnPoint } from './game-map';
 import { boxGeo, cachedGeometry, cylinderGeo, roundedBoxGeo } from './geometry-cache';
 import { bulgedSailGeometry, pirateBandGeometry, pirateDeckGeometry, pirateHullBottom, pirateHullGeometry } from './pirate-hull';
 import { PirateHullOutline } from './pirate-hull-outline';
+import { addPointLight } from './point-light';
 import { addRope } from './rope';
 import { deckPlankTexture, sailTexture } from './ship-textures';
 
@@ -126,6 +127,10 @@ const CabinWindows = [
 ] as const;
 
 const Lanterns = [[-9.4, 2.3, -3.1], [-9.4, 2.3, 3.1], [-11.6, 2.1, -0.6]] as const;
+/** The inner lantern's warm light, which lights the cabin from where it hangs. */
+const CABIN_LIGHT = { color: '#ffb865', intensity: 5, range: 6.5, decay: 1.6 } as const;
+/** Beams across under the cabin's ceiling, at these x. */
+const CeilingBeams = [-10.4, -11.9, -13.4] as const;
 
 const Masts = [
   // [x, height]
@@ -238,6 +243,8 @@ export function buildPirateShip(
   for (const x of CannonStations) batch.add('matte', boxGeo(0.7, 0.45, 0.24), composeMatrix(x, d + 0.62, 3.92), '#1a120b');
 
   buildCabin(batch, solidBox, collider);
+  const [lampX, lampY, lampZ] = Lanterns[2];
+  addPointLight(group, CABIN_LIGHT.color, CABIN_LIGHT.intensity, CABIN_LIGHT.range, CABIN_LIGHT.decay, lampX, d + lampY - 0.25, lampZ);
   const door = hangCabinDoor(map, worldX, worldZ);
   for (const leaf of door.leaves) {
     leaf.col.ship = team;
@@ -348,13 +355,17 @@ function buildCabin(batch: GeometryBatch, solidBox: SolidBox, collider: ShipColl
   batch.add('matte', boxGeo(5, 0.22, 6.6), composeMatrix(-11.9, d + 2.71, 0), '#3f2614');
   collider(-11.9, 0, 4.8, 6.4, d + 2.6, d + 2.82);
   batch.add('matte', boxGeo(4.3, 0.04, 5.9), composeMatrix(-11.9, d + 2.57, 0), '#8a6446');
+  for (const x of CeilingBeams) batch.add('matte', boxGeo(0.16, 0.14, 5.9), composeMatrix(x, d + 2.48, 0), '#4a2e1a');
   for (const [x, z, depth, height, width, color] of CabinWindows) {
     batch.add('light', boxGeo(depth, height, width), composeMatrix(x, d + 1.5, z), color);
   }
   for (const z of [-2.3, -0.8]) batch.add('matte', boxGeo(0.24, 2.2, 0.1), composeMatrix(CABIN_FRONT, d + 1.1, z), '#3b2412');
   batch.add('matte', boxGeo(0.24, 0.1, 1.6), composeMatrix(CABIN_FRONT, d + 2.2, -1.55), '#3b2412');
   const lantern = cachedGeometry('lantern', () => new SphereGeometry(0.16, 10, 8));
-  for (const [x, y, z] of Lanterns) batch.add('light', lantern, composeMatrix(x, d + y, z), '#ffc46b');
+  for (const [x, y, z] of Lanterns) {
+    batch.add('light', lantern, composeMatrix(x, d + y, z), '#ffc46b');
+    addLanternFrame(batch, x, d + y, z);
+  }
   batch.add('matte', cylinderGeo(0.01, 0.01, 0.4, 4), composeMatrix(-11.6, d + 2.4, -0.6), '#222');
 
   // A chart table, a treasure chest and a bunk.
@@ -370,6 +381,18 @@ function buildCabin(batch: GeometryBatch, solidBox: SolidBox, collider: ShipColl
   batch.add('matte', boxGeo(2.2, 0.45, 0.8), composeMatrix(-12.4, d + 0.23, 2.6), '#5b3b24');
   batch.add('matte', boxGeo(2, 0.12, 0.7), composeMatrix(-12.4, d + 0.5, 2.6), '#c9bfa8');
   collider(-12.4, 2.6, 2.2, 0.8, d, d + 0.56);
+}
+
+/** The lantern's iron round its glowing glass: a cap with a ring to hang by, a base and four bars. */
+function addLanternFrame(batch: GeometryBatch, x: number, y: number, z: number): void {
+  const iron = '#2a2420';
+  batch.add('metal', cylinderGeo(0.05, 0.17, 0.09, 8), composeMatrix(x, y + 0.2, z), iron);
+  batch.add('metal', cachedGeometry('lantern-ring', () => new TorusGeometry(0.035, 0.008, 4, 10)), composeMatrix(x, y + 0.27, z), iron);
+  batch.add('metal', cylinderGeo(0.15, 0.13, 0.05, 8), composeMatrix(x, y - 0.18, z), iron);
+  for (let k = 0; k < 4; k++) {
+    const a = (k * Math.PI) / 2 + Math.PI / 4;
+    batch.add('metal', boxGeo(0.018, 0.36, 0.018), composeMatrix(x + Math.cos(a) * 0.155, y, z + Math.sin(a) * 0.155), iron);
+  }
 }
 
 /**
