@@ -1,10 +1,12 @@
 // Plane markers: a diamond (a dot for a friend) with the distance over every plane in view but the
-// player's own, and the pilot's aim ring where the wing guns converge.
+// player's own (left out where it would run into a nearer plane's), and the pilot's aim ring where
+// the wing guns converge.
 import { Vector3, type Camera } from 'three';
 import type { Game } from '../core/game/game';
 import type { Entity } from '../core/player/entity';
 import { teamRow } from '../core/teams';
 import { hud } from './hud';
+import { markCrowdedLabels, type LabelSpot } from './label-crowding';
 import { gunConvergence, seatOf, type HudPlane } from './hud-player';
 import { checkedColor } from './rich-text';
 import { writeState, writeStyle, writeText } from './write-on-change';
@@ -19,9 +21,13 @@ const EMPTY_COLOR = '#f2f2ea';
 interface PlaneMarker {
   element: HTMLElement;
   label: HTMLElement;
+  /** Where it stands this frame, for the crowding of the distance labels. */
+  spot: LabelSpot;
 }
 
 const _markers: PlaneMarker[] = [];
+/** The markers' spots in the same order, for the crowding pass. */
+const _spots: LabelSpot[] = [];
 const _point = new Vector3();
 
 function addMarker(layer: HTMLElement): void {
@@ -31,12 +37,15 @@ function addMarker(layer: HTMLElement): void {
   const label = document.createElement('span');
   element.append(diamond, label);
   layer.append(element);
-  _markers.push({ element, label });
+  const spot = { x: 0, y: 0, distance: 0, labelled: false, crowded: false };
+  _markers.push({ element, label, spot });
+  _spots.push(spot);
 }
 
 export function clearPlaneMarkers(layer: HTMLElement): void {
   layer.replaceChildren();
   _markers.length = 0;
+  _spots.length = 0;
 }
 
 const BEHIND = -1;
@@ -62,6 +71,7 @@ function place(element: HTMLElement, x: number, y: number): void {
 
 function updateMarker(marker: PlaneMarker, plane: HudPlane, player: Entity, camera: Camera, own: HudPlane | null): void {
   const element = marker.element;
+  marker.spot.labelled = false;
   if (plane === own || plane.gone) {
     writeStyle(element, 'display', 'none');
     return;
@@ -81,6 +91,11 @@ function updateMarker(marker: PlaneMarker, plane: HudPlane, player: Entity, came
   const color = teamRow(plane.team)?.color ?? (plane.pilot ? PILOTED_COLOR : EMPTY_COLOR);
   writeStyle(element, 'color', checkedColor(color) ?? EMPTY_COLOR);
   writeText(marker.label, friend ? '' : `${Math.round(distance)}m`);
+  const spot = marker.spot;
+  spot.x = _screen.x;
+  spot.y = _screen.y;
+  spot.distance = distance;
+  spot.labelled = !friend;
 }
 
 export function updatePlaneMarkers(game: Game, player: Entity): void {
@@ -97,7 +112,15 @@ export function updatePlaneMarkers(game: Game, player: Entity): void {
   const camera = game.camera;
   for (let i = 0; i < _markers.length; i++) {
     if (i < planes.length) updateMarker(_markers[i], planes[i], player, camera, own);
-    else writeStyle(_markers[i].element, 'display', 'none');
+    else {
+      _markers[i].spot.labelled = false;
+      writeStyle(_markers[i].element, 'display', 'none');
+    }
+  }
+  markCrowdedLabels(_spots);
+  for (let i = 0; i < _markers.length; i++) {
+    const marker = _markers[i];
+    writeState(marker.element, 'crowded', marker.spot.labelled && marker.spot.crowded);
   }
 
   const aiming = seat?.role === 'pilot' && player.alive && own !== null && !own.down;
