@@ -97,7 +97,7 @@ const ROD_CAST_TIME = 0.55;
 /** Aiming amount at which the scope hand is gone. */
 const SCOPE_HAND_LEAVES = 0.75;
 /** The scope hand at the hip: low and left of the view, tilted up by this pitch. */
-const SCOPE_HAND_HIP = [-0.09, -0.16, -0.38] as const;
+const SCOPE_HAND_HIP = [-0.09, -0.16, -0.36] as const;
 const SCOPE_HAND_HIP_PITCH = 0.45;
 
 const _offsets: PoseOffsets = { px: 0, py: 0, pz: 0, rx: 0, ry: 0, rz: 0, spin: 0 };
