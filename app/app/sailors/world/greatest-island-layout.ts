@@ -2,10 +2,11 @@
 // now it only claims the ground its plaza, guard posts, watchtowers and cannon towers will stand
 // on, so the scatter that follows already keeps clear of them and the nodes after it keep their
 // ids when the layout itself is built; the island has no layout record yet.
-import type { BufferGeometry, ColorRepresentation, Matrix4, Object3D } from 'three';
+import type { Object3D } from 'three';
 import type { CollisionWorld } from '../../core/collision/collision-world';
 import type { composeMatrix } from '../../core/geometry/compose-matrix';
 import type { boxGeo, cachedGeometry, cylinderGeo } from '../../maps/geometry-cache';
+import type { StaticBatch } from './dressing-build';
 import type { FlamePoint, FortGun, GateFrame, GroundSpot } from './map-lists';
 import { GreatestIslandRow, type GreatestIslandRecord } from './sea-islands';
 
@@ -26,7 +27,7 @@ const CANNON_KEEP_OUT = 6;
 export interface GreatestIslandContext {
   world: CollisionWorld;
   /** The static batch. */
-  b: { add(key: string, geo: BufferGeometry, matrix: Matrix4, color: ColorRepresentation): void };
+  b: StaticBatch;
   /** The terrain height. */
   H: (x: number, z: number) => number;
   flames: FlamePoint[];

@@ -15,7 +15,7 @@ const FRONDS = 7;
 const FROND_DROOP = 0.45;
 const COCONUTS = 3;
 
-export function coconutGeo() {
+function coconutGeo() {
   return cachedGeometry('coconut', () => new OctahedronGeometry(0.17, 0));
 }
 

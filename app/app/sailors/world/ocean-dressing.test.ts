@@ -2,12 +2,13 @@ import { createHash } from 'node:crypto';
 import { type BufferGeometry, Euler, Group, Matrix4, Quaternion, Vector3 } from 'three';
 import { describe, expect, it } from 'vitest';
 import { CollisionWorld } from '../../core/collision/collision-world';
+import { GuardPostBearings, guardPostCentre } from './greatest-island-layout';
 import { palmSegmentGeo } from './island-props';
 import { scatterCounts } from './island-scatter';
 import type { GatherKind, GatherNode } from './map-lists';
 import { type OceanDressing, placeOceanDressing } from './ocean-dressing';
 import { buildNodeMeshes, drawNodeInto } from './resource-nodes';
-import { islandAt, SeaIslands, SecretIsland } from './sea-islands';
+import { GreatestIslandRow, islandAt, SeaIslands, SecretIsland } from './sea-islands';
 import { terrainHeight } from './terrain-height';
 
 /** One dressing of the whole sea, keeping where every piece of the static batch went. */
@@ -139,6 +140,20 @@ describe('what each island gets', () => {
       ['shop', 'Trader', '#d8344a', 0.55], ['tavern', 'Tavern keeper', '#2a7ac0', 0.55], ['shipwright', 'Shipwright', '#d8a030', 0.55],
     ]);
     for (const npc of people) expect(npc.y).toBeCloseTo(terrainHeight(npc.x, npc.z), 0);
+  });
+
+  it('keeps the Greatest Island\'s scatter off the ground of its plaza and guard posts', () => {
+    const greatest = island('greatest');
+    const nodes = dressing.nodes.filter((node) => node.island === 'greatest');
+    expect(nodes.length).toBeGreaterThan(0);
+    for (const node of nodes) {
+      expect(Math.hypot(node.x - greatest.x, node.z - greatest.z), node.id).toBeGreaterThanOrEqual(36);
+      GuardPostBearings.forEach((_, k) => {
+        const post = guardPostCentre(GreatestIslandRow, k);
+        expect(Math.hypot(node.x - post.x, node.z - post.z), node.id).toBeGreaterThanOrEqual(18);
+      });
+    }
+    expect(dressing.greatest).toBeNull();
   });
 
   it('leaves a gate gap of one or two palisade segments in every fort, facing its quay', () => {

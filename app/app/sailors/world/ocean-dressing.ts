@@ -11,7 +11,7 @@ import { TiledBatch } from '../../core/geometry/tiled-batch';
 import { type Random, seededRng } from '../../core/math';
 import { boxGeo, cachedGeometry, cylinderGeo } from '../../maps/geometry-cache';
 import { dressCastaway } from './castaway-dressing';
-import { type DressingBuild, type StaticBatch } from './dressing-build';
+import type { DressingBuild, StaticBatch } from './dressing-build';
 import { dressFort } from './fort-dressing';
 import { numberNodes } from './gather-nodes';
 import { buildGreatestIsland, type MapGreatest } from './greatest-island-layout';
@@ -29,7 +29,7 @@ import { buildVaultRoom } from './vault-room-model';
 const MAP_SEED = 9091;
 const VAULT_SEED = 4242;
 /** Static pieces are merged per material within tiles of this side, so far islands are culled. */
-export const DressingTile = 250;
+const DRESSING_TILE = 250;
 
 export interface OceanDressing extends OceanLists {
   /** The Greatest Island's layout, or null until it is built. */
@@ -127,7 +127,7 @@ export function buildOceanDressing(
   root: Object3D, world: CollisionWorld, materials: Readonly<Record<string, Material>>,
   H: (x: number, z: number) => number, islandAt: (x: number, z: number, k: number) => SeaIsland | null,
 ): BuiltOceanDressing {
-  const batch = new TiledBatch(DressingTile);
+  const batch = new TiledBatch(DRESSING_TILE);
   const dressing = placeOceanDressing({ batch, world, H, islandAt, root });
   batch.build(root, materials);
   const nodeMeshes = buildNodeMeshes(root, dressing.nodes);
