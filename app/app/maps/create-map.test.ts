@@ -1,17 +1,18 @@
-import { DirectionalLight, Group, Mesh, MeshStandardMaterial, type WebGLRenderer, WebGLRenderTarget } from 'three';
+import { DirectionalLight, Group, Mesh, MeshStandardMaterial, PerspectiveCamera, type WebGLRenderer, WebGLRenderTarget } from 'three';
 import { describe, expect, it, vi } from 'vitest';
 import type { Game } from '../core/game/game';
 import { NavGrid } from '../core/navigation/nav-grid';
 import type { Navigation } from '../core/navigation/navigation';
 import { createMapFrom, mapEntryFor } from './create-map';
 import type { MapBuilder, MapDraft } from './game-map';
-import type { TrafficCar } from './traffic-car';
+import { laneRoute } from './routes';
+import { TrafficCar } from './traffic-car';
 import { boxGeo } from './geometry-cache';
 import type { MapEntry } from './map-table';
 
 // Builders here fill the record by hand: prefiltering the environment needs a real GPU.
 const renderer = {} as WebGLRenderer;
-const game = {} as Game;
+const game = { camera: new PerspectiveCamera() } as Game;
 
 function minimal(map: MapDraft): void {
   map.sun = new DirectionalLight();
@@ -82,14 +83,13 @@ describe("a map's update", () => {
 
   it('moves the cars in list order, then runs the animation with the map time', () => {
     const calls: string[] = [];
-    // Only what the map calls of a car.
-    const car = (name: string) => ({
-      update: (dt: number, cars: readonly TrafficCar[]) => calls.push(`${name} ${dt} ${cars.length}`),
-      dispose: () => {},
-    }) as unknown as TrafficCar;
     const map = createMapFrom(entry((draft) => {
       minimal(draft);
-      draft.cars.push(car('first'), car('second'));
+      for (const name of ['first', 'second']) {
+        const car = new TrafficCar(draft, laneRoute(0, 1), 0, 8, 'sedan', '#c33a2b', draft.cars.length);
+        car.update = (dt, cars) => void calls.push(`${name} ${dt} ${cars.length}`);
+        draft.cars.push(car);
+      }
       draft.extraUpdate = (dt, time) => calls.push(`animation ${dt} ${time}`);
     }), renderer);
     map.update(0.5, [], game);
@@ -111,7 +111,9 @@ describe("a map's release", () => {
       draft.root.add(new Mesh(crate, draft.materials.matte));
       draft.envRT = new WebGLRenderTarget(4, 4);
       draft.environment = draft.envRT.texture;
-      draft.cars.push({ update: () => {}, dispose: stopped } as unknown as TrafficCar);
+      const car = new TrafficCar(draft, laneRoute(0, 1), 0, 8, 'van', '#c33a2b', 0);
+      car.dispose = stopped;
+      draft.cars.push(car);
     }), renderer);
     const scene = new Group();
     scene.add(map.root);

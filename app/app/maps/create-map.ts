@@ -9,6 +9,7 @@ import { NavGrid } from '../core/navigation/nav-grid';
 import type { GameMap, MapBounds, MapDraft } from './game-map';
 import { makeMapPalette } from './map-palette';
 import { type MapEntry, MapTable } from './map-table';
+import { CarFleet } from './car-fleet';
 
 /** The row of a map id; an unknown id gets the first row. */
 export function mapEntryFor(mapId: string): MapEntry {
@@ -54,6 +55,7 @@ export function createMapFrom(entry: MapEntry, renderer: WebGLRenderer): GameMap
     nav = defaultNavigation(draft.world, draft.bounds);
   }
 
+  const fleet = draft.cars.length > 0 || draft.parkedCars ? new CarFleet(draft, draft.cars, draft.parkedCars) : null;
   // The builder's own closures hold the draft, so the draft itself becomes the map.
   const map: GameMap = Object.assign(draft, {
     sun,
@@ -63,9 +65,12 @@ export function createMapFrom(entry: MapEntry, renderer: WebGLRenderer): GameMap
       map.time += dt;
       for (const car of map.cars) car.update(dt, map.cars, entities, game);
       map.extraUpdate?.(dt, map.time);
+      // After the map's own update, which may hide distant cars.
+      fleet?.update(game.camera);
     },
     dispose() {
       for (const car of map.cars) car.dispose();
+      fleet?.dispose();
       map.envRT?.dispose();
       map.skyTex?.dispose();
       map.root.removeFromParent();

@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { BufferAttribute, DirectionalLight, type Mesh, type MeshStandardMaterial, Texture, Vector3, type WebGLRenderer } from 'three';
+import { DirectionalLight, type Mesh, type MeshStandardMaterial, Texture, Vector3, type WebGLRenderer } from 'three';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Game } from '../core/game/game';
 import type { Entity } from '../core/player/entity';
@@ -38,11 +38,7 @@ function seededHash(map: GameMap): string {
   }
   hash.update(JSON.stringify(map.airObstacles));
   for (const car of map.cars) {
-    hash.update([car.id, car.base, car.type.length, car.type.width].join(' '));
-    car.group.traverse((node) => {
-      const color = (node as Mesh).geometry?.getAttribute('color') as BufferAttribute | undefined;
-      if (color) hash.update(new Uint8Array(color.array.buffer));
-    });
+    hash.update([car.id, car.base, car.type.length, car.type.width, car.color].join(' '));
   }
   return hash.digest('hex');
 }
@@ -150,7 +146,7 @@ describe('the desert highway', () => {
 
   it('sends a car past z 420 back in at the far end of its lane, and never strikes a person on the centre line', () => {
     const carHit = vi.fn();
-    const game = { carHit } as unknown as Game;
+    const game = { carHit, camera: { position: new Vector3(), fov: 75 } } as unknown as Game;
     const people = [-40, -10, 0, 25, 50].map((z) => ({ alive: true, pos: new Vector3(0, 0, z), radius: 0.35, carCd: 0 }) as unknown as Entity);
     const fresh = desertWith(3);
     const car = fresh.cars[0];

@@ -10,6 +10,7 @@ import type { Navigation } from '../core/navigation/navigation';
 import type { MapPalette } from './map-palette';
 import type { PirateShip } from './pirate-ship';
 import type { RopeBridge } from './rope-bridge';
+import type { ParkedCarSpot } from './car-parts';
 import type { TrafficCar } from './traffic-car';
 import type { SpaceRock } from '../modes/space-wars/space-rocks';
 
@@ -48,6 +49,8 @@ export interface GameMap {
   materials: MapPalette;
   /** Updated and released by the map, avoided by bots; their states travel in host snapshots. */
   cars: TrafficCar[];
+  /** A car park's cars, drawn with the traffic (a lone parked car is merged into the static scenery). */
+  parkedCars?: ParkedCarSpot[];
   spawns: SpawnPoint[];
   /** Seconds since the map was built, advanced by `update`. */
   time: number;

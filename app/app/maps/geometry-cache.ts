@@ -2,7 +2,7 @@
 // draw from one source geometry. Nothing is ever evicted: releasing a map frees only the GPU
 // copies, and a cached geometry is uploaded again the next time something draws it.
 import { type BufferGeometry, BoxGeometry, CylinderGeometry, ExtrudeGeometry, IcosahedronGeometry, Shape } from 'three';
-import { roundedBoxGeometry } from '../core/geometry/rounded-box-geometry';
+import { roundedBoxGeometry, type RoundingRows } from '../core/geometry/rounded-box-geometry';
 
 const geometryCache = new Map<string, BufferGeometry>();
 
@@ -28,8 +28,10 @@ export function boxGeo(width: number, height: number, depth: number): BufferGeom
   return cachedGeometry(numericKey('b', [width, height, depth]), () => new BoxGeometry(width, height, depth));
 }
 
-export function roundedBoxGeo(width: number, height: number, depth: number, radius: number): BufferGeometry {
-  return cachedGeometry(numericKey('r', [width, height, depth, radius]), () => roundedBoxGeometry(width, height, depth, radius));
+/** With one row of rounding (`roundedBoxGeometry`) the key takes a fifth number, 1. */
+export function roundedBoxGeo(width: number, height: number, depth: number, radius: number, rows: RoundingRows = 2): BufferGeometry {
+  const sizes = rows === 2 ? [width, height, depth, radius] : [width, height, depth, radius, rows];
+  return cachedGeometry(numericKey('r', sizes), () => roundedBoxGeometry(width, height, depth, radius, rows));
 }
 
 /** One segment along the height, closed ends. */
@@ -38,9 +40,10 @@ export function cylinderGeo(topRadius: number, bottomRadius: number, height: num
     new CylinderGeometry(topRadius, bottomRadius, height, segments, 1, false));
 }
 
-/** A 20-sided cylinder lying with its axis along x. */
-export function wheelGeo(radius: number, width: number): BufferGeometry {
-  return cachedGeometry(numericKey('w', [radius, width]), () => new CylinderGeometry(radius, radius, width, 20).rotateZ(Math.PI / 2));
+/** A cylinder lying with its axis along x, 20-sided unless told; other side counts add a third number to the key. */
+export function wheelGeo(radius: number, width: number, sides = 20): BufferGeometry {
+  const key = numericKey('w', sides === 20 ? [radius, width] : [radius, width, sides]);
+  return cachedGeometry(key, () => new CylinderGeometry(radius, radius, width, sides).rotateZ(Math.PI / 2));
 }
 
 /** The unit icosahedron of tree foliage and bushes. */

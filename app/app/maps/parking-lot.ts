@@ -7,7 +7,7 @@ import { Mesh, MeshStandardMaterial, PlaneGeometry, type Texture, type WebGLRend
 import { composeMatrix } from '../core/geometry/compose-matrix';
 import { GeometryBatch } from '../core/geometry/geometry-batch';
 import { randRange, type Random, seededRng } from '../core/math';
-import { addParkedCar } from './car-parts';
+import { parkCar } from './car-parts';
 import { CarColors, CarBodyTypes, ParkedCarTypes } from './car-tables';
 import { addChainLinkFence } from './chain-link-fence';
 import type { MapDraft, SpawnPoint } from './game-map';
@@ -106,7 +106,7 @@ export function buildParkingLot(map: MapDraft, renderer: WebGLRenderer, random: 
       const x = stallX + (rng() - 0.5) * 0.3;
       const slack = Math.max(0, STALL_LENGTH - CarBodyTypes[type].length) / 2;
       const carZ = z + (rng() - 0.5) * slack;
-      addParkedCar(batch, world, x, carZ, yaw, type, color);
+      parkCar(map, x, carZ, yaw, type, color);
     }
   });
 

@@ -1,21 +1,17 @@
-import { Group, MeshStandardMaterial, Vector3 } from 'three';
+import { Vector3 } from 'three';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CollisionWorld } from '../core/collision/collision-world';
 import type { Game } from '../core/game/game';
 import type { Entity } from '../core/player/entity';
 import { sound, type EngineLoop } from '../core/sound/sound';
 import { CarBodyTypes, carTop } from './car-tables';
-import { makeMapPalette } from './map-palette';
 import { laneRoute, type Route } from './routes';
 import { TrafficCar, type TrafficMap } from './traffic-car';
 
 const DT = 1 / 60;
 
 function trafficMap(): TrafficMap {
-  return {
-    root: new Group(), world: new CollisionWorld(), materials: makeMapPalette(),
-    wheelMat: new MeshStandardMaterial(), hubMat: new MeshStandardMaterial(),
-  };
+  return { world: new CollisionWorld() };
 }
 
 /** A car at route distance `dist`; the lanes run 840 m, z = direction × (dist − 420). */
@@ -198,10 +194,10 @@ describe('a driving car', () => {
   it('lights its brake lamps while braking and dims them at cruising speed', () => {
     const car = carAt(trafficMap(), north, 420, 8, 0);
     run([car], 0.1);
-    expect(car.tailMat.color.getHex()).toBe(0x6a1410);
+    expect(car.tailColor.getHex()).toBe(0x6a1410);
     const blocker = person(0, 0, car.pos.z + 5);
     car.update(DT, [car], [blocker as Entity], spyGame().game);
-    expect(car.tailMat.color.getHex()).toBe(0xff3322);
+    expect(car.tailColor.getHex()).toBe(0xff3322);
   });
 
   it('asks for its engine voice every frame until the sound starts, then drives it and stops it on release', () => {

@@ -1,26 +1,20 @@
 // A driving car: it follows its route, keeps its distance from the car ahead, slows and honks for
 // people in its way, strikes whoever it runs into, leans in bends, lights its brake lamps and
-// drones with an engine voice. Cars update in the map's list order, once a frame.
-import { type BufferGeometry, Color, Group, Matrix4, Mesh, MeshBasicMaterial, Vector3 } from 'three';
+// drones with an engine voice. Cars update in the map's list order, once a frame. The car holds
+// its pose in a small node tree; the map's `TrafficFleet` draws every car from it.
+import { Color, type Group, Vector3 } from 'three';
 import type { Collider } from '../core/collision/collider';
-import { mergeColoredGeometries, type BatchEntry } from '../core/geometry/merge-colored-geometries';
 import type { Game } from '../core/game/game';
 import { clamp, damp, randRange, type Random } from '../core/math';
 import type { Entity } from '../core/player/entity';
 import { sound, type EngineLoop } from '../core/sound/sound';
-import { addCarColliders, carParts, hubGeo, tyreGeo, wheelCentre } from './car-parts';
-import { type CarBodyName, type CarBodyType, carTop } from './car-tables';
+import { addCarColliders, carNodes, type CarNodes } from './car-parts';
+import { type CarBodyName, type CarBodyType, CarBodyTypes, carTop } from './car-tables';
 import type { MapDraft } from './game-map';
-import { boxGeo, cachedGeometry } from './geometry-cache';
 import { routeSample, type Route } from './routes';
 
-/** What a car needs of its map: where it hangs, collides and finds its materials. */
-export type TrafficMap = Pick<MapDraft, 'root' | 'world' | 'materials' | 'wheelMat' | 'hubMat'>;
-
-interface Wheel {
-  group: Group;
-  front: boolean;
-}
+/** What a car needs of its map: where it collides. */
+export type TrafficMap = Pick<MapDraft, 'world'>;
 
 /** A bend this sharp 7 m ahead (tangents' dot product below this) slows the car to 0.6 of its pace. */
 const LOOK_AHEAD = 7;
@@ -60,12 +54,8 @@ const TAIL_CRUISING = 0x6a1410;
 /** Below this speed the brake lamps stay lit. */
 const TAIL_LIT_BELOW = 1;
 
-/** Groups the tail lamps apart from the palette keys. */
-const TAIL_KEY = 'tail lamps';
-
 const _ahead = routeSample();
 const _here = routeSample();
-const _color = new Color();
 
 export class TrafficCar {
   /** Metres driven along the route; it grows without bound and the route wraps it. */
@@ -80,13 +70,13 @@ export class TrafficCar {
   readonly colBody: Collider;
   readonly colCab: Collider;
   readonly type: CarBodyType;
-  /** The car in map space, turned by its heading. */
-  readonly group = new Group();
+  /** The car in map space, turned by its heading; hidden, it is not drawn. */
+  readonly group: Group;
   /** Carries the body parts and rolls in bends. */
-  readonly body = new Group();
-  readonly wheels: Wheel[] = [];
-  /** The tail lamps' own material, recoloured (never replaced) for braking. */
-  readonly tailMat = new MeshBasicMaterial({ color: TAIL_IDLE, toneMapped: false });
+  readonly body: Group;
+  readonly wheels: CarNodes['wheels'];
+  /** The tail lamps' colour, lit up for braking. */
+  readonly tailColor = new Color(TAIL_IDLE);
   honkCd: number;
   stuckT = 0;
   ignoreT = 0;
@@ -106,8 +96,8 @@ export class TrafficCar {
     readonly route: Route,
     startFraction: number,
     baseSpeed: number,
-    type: CarBodyName,
-    color: string,
+    readonly typeName: CarBodyName,
+    readonly color: string,
     readonly id: number,
     private readonly random: Random = Math.random,
   ) {
@@ -115,46 +105,11 @@ export class TrafficCar {
     this.base = baseSpeed;
     this.speed = baseSpeed;
 
-    const { parts, body } = carParts(type, color, true);
-    this.type = body;
-    this.top = carTop(body);
-    // One mesh per palette material, and both tail lamps in one mesh on their own material.
-    const byKey = new Map<string, BatchEntry[]>();
-    for (const part of parts) {
-      if (part.tag === 'wheel') continue;
-      const key = part.tag === 'tail' ? TAIL_KEY : part.key;
-      let entries = byKey.get(key);
-      if (!entries) byKey.set(key, (entries = []));
-      _color.set(part.color);
-      entries.push({ geo: part.geo, matrix: part.matrix, color: { r: _color.r, g: _color.g, b: _color.b } });
-    }
-    for (const [key, entries] of byKey) {
-      const lamp = key === TAIL_KEY;
-      const mesh = new Mesh(mergeColoredGeometries(entries), lamp ? this.tailMat : map.materials[key]);
-      mesh.castShadow = key !== 'light' && !lamp;
-      mesh.receiveShadow = true;
-      this.body.add(mesh);
-    }
-    this.group.add(this.body);
+    this.type = CarBodyTypes[typeName];
+    this.top = carTop(this.type);
+    ({ group: this.group, body: this.body, wheels: this.wheels } = carNodes(this.type));
 
-    const centre = { x: 0, y: 0, z: 0 };
-    const hub = hubWithSpokeGeo(body);
-    for (const sx of [-1, 1]) {
-      for (const sz of [-1, 1]) {
-        wheelCentre(body, sx, sz, centre);
-        const wheel = new Group();
-        wheel.rotation.order = 'YXZ';
-        wheel.position.set(centre.x, centre.y, centre.z);
-        const tyre = new Mesh(tyreGeo(body), map.wheelMat);
-        tyre.castShadow = true;
-        wheel.add(tyre, new Mesh(hub, map.hubMat));
-        this.group.add(wheel);
-        this.wheels.push({ group: wheel, front: sz > 0 });
-      }
-    }
-    map.root.add(this.group);
-
-    [this.colBody, this.colCab] = addCarColliders(map.world, 0, 0, 0, body, { dynamic: true, owner: this });
+    [this.colBody, this.colCab] = addCarColliders(map.world, 0, 0, 0, this.type, { dynamic: true, owner: this });
     this.honkCd = randRange(0, 2, random);
     this.place(0);
     this.colBody.savePrev();
@@ -257,7 +212,7 @@ export class TrafficCar {
     this.dist += this.speed * dt;
     this.wheelSpin += (this.speed * dt) / this.type.wheelRadius;
     this.place(dt);
-    this.tailMat.color.setHex(braking || this.speed < TAIL_LIT_BELOW ? TAIL_BRAKING : TAIL_CRUISING);
+    this.tailColor.setHex(braking || this.speed < TAIL_LIT_BELOW ? TAIL_BRAKING : TAIL_CRUISING);
 
     this.strike(entities, game);
 
@@ -300,21 +255,9 @@ export class TrafficCar {
     this.speed = speed;
   }
 
-  /** Stops the engine voice; the meshes and colliders go with the map. */
+  /** Stops the engine voice; the fleet and the colliders go with the map. */
   dispose(): void {
     this.engine?.stop();
     this.engine = null;
   }
-}
-
-/** The hub and the spoke bar that makes its spin visible, in one geometry: one draw a wheel on the hub material. */
-function hubWithSpokeGeo(body: CarBodyType): BufferGeometry {
-  return cachedGeometry(`hubspoke${body.wheelRadius}`, () => {
-    const white = { r: 1, g: 1, b: 1 };
-    const place = new Matrix4();
-    return mergeColoredGeometries([
-      { geo: hubGeo(body), matrix: place, color: white },
-      { geo: boxGeo(0.28, body.wheelRadius * 1.3, 0.07), matrix: place, color: white },
-    ]);
-  });
 }

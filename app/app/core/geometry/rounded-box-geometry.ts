@@ -1,10 +1,16 @@
 // A box whose edges and corners are rounded: the inner grid lines of a 5-segment box are pulled
 // out towards the edges, then every vertex near an edge is projected onto a sphere of the radius.
+// A box seen only from afar may take one row of rounding a face in place of two (3 segments an
+// axis, 108 triangles instead of 300): its rounding is then a millimetre or two coarser.
 import { BoxGeometry, type BufferGeometry } from 'three';
 
-export function roundedBoxGeometry(w: number, h: number, d: number, r: number): BufferGeometry {
+/** Rows of vertices a face spends on each rounded edge: 2 (the full shape) or 1. */
+export type RoundingRows = 1 | 2;
+
+export function roundedBoxGeometry(w: number, h: number, d: number, r: number, rows: RoundingRows = 2): BufferGeometry {
   const radius = Math.max(0.0005, Math.min(r, w / 2 - 0.0001, h / 2 - 0.0001, d / 2 - 0.0001));
-  const geometry = new BoxGeometry(w, h, d, 5, 5, 5);
+  const segments = 2 * rows + 1;
+  const geometry = new BoxGeometry(w, h, d, segments, segments, segments);
   const pos = geometry.attributes.position;
   const nor = geometry.attributes.normal;
   const half = [w / 2, h / 2, d / 2];
@@ -19,6 +25,8 @@ export function roundedBoxGeometry(w: number, h: number, d: number, r: number): 
       const c = p[a];
       const q = Math.abs(c) / H;
       const s = Math.sign(c);
+      // Grid lines at ±H stay; with two rows those at ±0.6H go to H - 0.35r and at ±0.2H to H - r,
+      // with one row those at ±H/3 go to H - r.
       p[a] = q > 0.9 ? s * H : q > 0.4 ? s * (H - 0.35 * radius) : s * (H - radius);
       const inner = H - radius;
       m[a] = Math.max(-inner, Math.min(inner, p[a]));
