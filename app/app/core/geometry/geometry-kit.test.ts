@@ -96,6 +96,17 @@ describe('roundedBoxGeometry', () => {
   });
 
   it.each([
+    { rows: 2, triangles: 300 },
+    { rows: 1, triangles: 108 },
+  ] as const)('keeps its size and its rounding with $rows rows a rounded edge, in $triangles triangles', ({ rows, triangles }) => {
+    const geo = roundedBoxGeometry(0.38, 0.12, 0.08, 0.03, rows);
+    geo.computeBoundingBox();
+    expect(geo.boundingBox!.max.toArray().map((v) => +v.toFixed(4))).toEqual([0.19, 0.06, 0.04]);
+    expect(roundingRadius(geo, 0.38, 0.12, 0.08, 0.03)).toBeCloseTo(0.03, 5);
+    expect(geo.index!.count / 3).toBe(triangles);
+  });
+
+  it.each([
     { r: 5, used: 0.5 - 0.0001, what: 'a radius past half the smallest side uses half that side less 0.0001' },
     { r: 0, used: 0.0005, what: 'a zero radius uses 0.0005' },
   ])('$what', ({ r, used }) => {
