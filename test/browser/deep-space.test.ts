@@ -15,7 +15,7 @@ describe('Deep Space seen as a player', () => {
     const state = await onMaps(page, (f) => {
       const map = f.load('space');
       const rock = map.rocks[0];
-      const before = rock.mesh.quaternion.clone();
+      const before = rock.node.quaternion.clone();
       const seen: boolean[] = [];
       let beacon: any = null;
       map.root.traverse((node: any) => {
@@ -28,7 +28,7 @@ describe('Deep Space seen as a player', () => {
       return {
         id: map.id,
         seen,
-        turned: rock.mesh.quaternion.angleTo(before) > 0,
+        turned: rock.node.quaternion.angleTo(before) > 0,
         background: map.background === map.skyTex && map.skyTex !== null,
         fog: map.fog,
         sky: [map.skyTex.image.width, map.skyTex.image.height],

@@ -1,7 +1,7 @@
 // Releases every geometry, material and material texture under (and including) a node, and the
-// instance transforms of instanced meshes. Nothing is detached: callers take the root out of the
-// scene themselves.
-import { InstancedMesh, type Material, type Object3D, type Texture } from 'three';
+// instance buffers of instanced and batched meshes. Nothing is detached: callers take the root
+// out of the scene themselves.
+import { BatchedMesh, InstancedMesh, type Material, type Object3D, type Texture } from 'three';
 
 const TEXTURE_SLOTS = ['map', 'emissiveMap', 'alphaMap', 'roughnessMap', 'normalMap'] as const;
 
@@ -9,7 +9,7 @@ export function disposeTree(root: Object3D): void {
   root.traverse((node) => {
     const holder = node as Object3D & { geometry?: { dispose(): void }; material?: Material | Material[] };
     holder.geometry?.dispose();
-    if (node instanceof InstancedMesh) node.dispose();
+    if (node instanceof InstancedMesh || node instanceof BatchedMesh) node.dispose();
     const material = holder.material;
     if (Array.isArray(material)) material.forEach(disposeMaterial);
     else if (material) disposeMaterial(material);

@@ -35,13 +35,17 @@ export function isUnlit(material: Material): boolean {
 /**
  * Merges every direct mesh child of `parent` that `take` accepts, releasing its geometry and
  * removing it; other children stay as they are. The merged meshes receive shadows and cast them
- * when a source did and their material is lit; they are added to the parent and returned.
+ * when a source did and their material is lit; they are added to the parent and returned. With
+ * `shadowsApart`, the pieces of a material that cast a shadow and those that do not merge into
+ * two meshes, so that every piece keeps its own shadow.
  */
-export function mergeByMaterial(parent: Object3D, take: (mesh: Mesh) => boolean): Mesh[] {
+export function mergeByMaterial(parent: Object3D, take: (mesh: Mesh) => boolean, shadowsApart = false): Mesh[] {
   const byMaterial = new Map<Material, Pieces>();
+  const casting = new Map<Material, Pieces>();
   const file = (material: Material, geometry: BufferGeometry, start: number, count: number, cast: boolean) => {
-    let pieces = byMaterial.get(material);
-    if (!pieces) byMaterial.set(material, (pieces = { positions: [], normals: [], uvs: [], cast: false }));
+    const groups = shadowsApart && cast ? casting : byMaterial;
+    let pieces = groups.get(material);
+    if (!pieces) groups.set(material, (pieces = { positions: [], normals: [], uvs: [], cast: false }));
     pieces.positions.push(slice(geometry, 'position', start, count, 3)!);
     pieces.normals.push(slice(geometry, 'normal', start, count, 3));
     pieces.uvs.push(slice(geometry, 'uv', start, count, 2));
@@ -66,7 +70,7 @@ export function mergeByMaterial(parent: Object3D, take: (mesh: Mesh) => boolean)
     parent.remove(child);
   }
   const merged: Mesh[] = [];
-  for (const [material, pieces] of byMaterial) {
+  for (const [material, pieces] of [...byMaterial, ...casting]) {
     const counts = pieces.positions.map((p) => p.length / 3);
     const geometry = new BufferGeometry();
     geometry.setAttribute('position', new BufferAttribute(concat(pieces.positions, counts, 3), 3));

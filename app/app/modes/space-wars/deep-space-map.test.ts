@@ -1,10 +1,10 @@
-import { Group, MeshBasicMaterial, MeshStandardMaterial, Vector3 } from 'three';
+import { BatchedMesh, Group, Matrix4, MeshBasicMaterial, MeshStandardMaterial, Quaternion, Vector3 } from 'three';
 import { describe, expect, it } from 'vitest';
 import type { Collider } from '../../core/collision/collider';
 import { CollisionWorld } from '../../core/collision/collision-world';
 import { makeMapPalette, type MapPalette } from '../../maps/map-palette';
 import { buildStation, DECK_RADIUS } from './deep-space-station';
-import { placeSpaceRocks, SHIP_HOME_RADIUS, type SpaceRock } from './space-rocks';
+import { placeSpaceRocks, type RockField, SHIP_HOME_RADIUS, type SpaceRock } from './space-rocks';
 
 function palette(): MapPalette {
   const m = makeMapPalette();
@@ -19,9 +19,11 @@ function colliders(world: CollisionWorld): Collider[] {
   return list.items.slice(0, list.count);
 }
 
-function field(): { rocks: SpaceRock[]; world: CollisionWorld } {
+function field(): { rocks: readonly SpaceRock[]; world: CollisionWorld; root: Group; drawn: RockField } {
   const world = new CollisionWorld();
-  return { rocks: placeSpaceRocks(new Group(), world, palette()), world };
+  const root = new Group();
+  const drawn = placeSpaceRocks(root, world, palette());
+  return { rocks: drawn.rocks, world, root, drawn };
 }
 
 function station(): CollisionWorld {
@@ -35,7 +37,7 @@ function station(): CollisionWorld {
 describe('the asteroid field', () => {
   it('is the same on every build, colliders included', () => {
     const fingerprint = ({ rocks, world }: ReturnType<typeof field>): string => JSON.stringify([
-      rocks.map((rock) => [rock.x, rock.y, rock.z, rock.r, rock.spin, rock.axis.toArray(), rock.mesh.rotation.toArray()]),
+      rocks.map((rock) => [rock.x, rock.y, rock.z, rock.r, rock.spin, rock.axis.toArray(), rock.node.rotation.toArray(), rock.shape]),
       colliders(world).map((c) => [c.cx, c.cz, c.hx, c.hz, c.y0, c.y1, c.rot, c.kind]),
     ]);
     const a = field();
@@ -43,6 +45,33 @@ describe('the asteroid field', () => {
     expect(a.rocks.length).toBeGreaterThan(60);
     expect(a.rocks.length).toBeLessThanOrEqual(95);
     expect(colliders(a.world)).toHaveLength(a.rocks.length);
+  });
+
+  it('is drawn in one batch a rock material, each rock where it lies, turning on its spin', () => {
+    const { rocks, root, drawn } = field();
+    const batches = root.children.filter((node): node is BatchedMesh => node instanceof BatchedMesh);
+    expect(batches).toHaveLength(4);
+    expect(batches.reduce((sum, mesh) => sum + mesh.instanceCount, 0)).toBe(rocks.length);
+    const placed = (rock: SpaceRock) => {
+      const m = new Matrix4();
+      for (const mesh of batches) {
+        for (let i = 0; i < mesh.instanceCount; i++) {
+          mesh.getMatrixAt(i, m);
+          if (new Vector3().setFromMatrixPosition(m).distanceTo(new Vector3(rock.x, rock.y, rock.z)) < 1e-3) return m;
+        }
+      }
+      return null;
+    };
+    const before = placed(rocks[0])!.clone();
+    drawn.turn(10);
+    const after = placed(rocks[0])!;
+    const turnOf = (m: Matrix4) => {
+      const q = new Quaternion();
+      m.decompose(new Vector3(), q, new Vector3());
+      return q;
+    };
+    expect(turnOf(after).angleTo(turnOf(before))).toBeCloseTo(Math.abs(rocks[0].spin) * 10, 4);
+    expect(new Vector3().setFromMatrixScale(after).x).toBeCloseTo(rocks[0].r, 5);
   });
 
   it('keeps clear of the station, the ship homes and each other', () => {

@@ -72,8 +72,8 @@ export function buildDeepSpace(map: MapDraft, renderer: WebGLRenderer): void {
 
   addSpaceMaterials(map);
   const { beacon, glow } = buildStation(map.root, map.world, map.materials);
-  const rocks = placeSpaceRocks(map.root, map.world, map.materials);
-  map.rocks = rocks;
+  const field = placeSpaceRocks(map.root, map.world, map.materials);
+  map.rocks = field.rocks;
 
   map.spawns = deckSpawns();
   map.nav = deckNavigation;
@@ -81,7 +81,7 @@ export function buildDeepSpace(map: MapDraft, renderer: WebGLRenderer): void {
   map.killY = -330;
   map.attract = { center: { x: 0, y: 0, z: 0 }, radius: 46, height: 16 };
   map.extraUpdate = (dt, time) => {
-    for (const rock of rocks) rock.mesh.rotateOnWorldAxis(rock.axis, rock.spin * dt);
+    field.turn(dt);
     beacon.visible = time % BEACON_PERIOD < BEACON_ON;
     glow.color.setHSL(0.55, 0.9, 0.6 + 0.1 * Math.sin(2 * time));
   };

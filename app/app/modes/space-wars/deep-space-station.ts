@@ -1,12 +1,14 @@
 // The relay station at the centre of Deep Space: a round deck with its railing, the tower with
 // lit windows, the top with mast, beacon and dish, four solar arms and the glowing underside.
-// Every piece is its own mesh on the map's root; colliders hold walkers on the deck and the arms.
+// The pieces are merged into one mesh a material (apart by whether they cast a shadow), all but
+// the blinking beacon; colliders hold walkers on the deck and the arms.
 import {
-  BoxGeometry, type BufferGeometry, CylinderGeometry, type Group, type Material, Mesh, MeshBasicMaterial,
+  BoxGeometry, type BufferGeometry, CylinderGeometry, Group, type Material, Mesh, MeshBasicMaterial,
   MeshStandardMaterial, RingGeometry, SphereGeometry, TorusGeometry,
 } from 'three';
 import type { CollisionWorld } from '../../core/collision/collision-world';
 import type { MapPalette } from '../../maps/map-palette';
+import { mergeByMaterial } from '../../core/geometry/merge-by-material';
 
 export const DECK_RADIUS = 28;
 const DECK_UV_SCALE = 7;
@@ -130,9 +132,13 @@ function buildUnderside(root: Group, world: CollisionWorld, m: MapPalette): Mesh
 
 /** Builds the station on root with its colliders; the map's palette must hold the space materials. */
 export function buildStation(root: Group, world: CollisionWorld, materials: MapPalette): StationParts {
-  buildDeck(root, world, materials);
-  const beacon = buildTower(root, world, materials);
-  buildArms(root, world, materials);
-  const glow = buildUnderside(root, world, materials);
+  const station = new Group();
+  buildDeck(station, world, materials);
+  const beacon = buildTower(station, world, materials);
+  buildArms(station, world, materials);
+  const glow = buildUnderside(station, world, materials);
+  // A hundred and more pieces would each cost a draw call, twice over for those that cast shadows.
+  mergeByMaterial(station, (mesh) => mesh !== beacon, true);
+  root.add(station);
   return { beacon, glow };
 }

@@ -1,8 +1,10 @@
 // The laser bolts: a fixed pool of 260 glowing streaks, each flying 330 m/s for 1.9 s and ending
 // on the first thing in its step: an enemy shield bubble, a collider (hulls count for their ship)
-// or a person of another team. Also the two ray tests the guns and bolts share.
+// or a person of another team. Also the two ray tests the guns and bolts share. Every bolt of
+// every team is an instance of two meshes, a thin core and an additive glow, tinted by its team,
+// so a full sky of fire draws in two calls.
 import {
-  AdditiveBlending, Color, CylinderGeometry, Group, Mesh, MeshBasicMaterial, type Object3D, Quaternion, Vector3,
+  AdditiveBlending, Color, CylinderGeometry, InstancedMesh, Matrix4, MeshBasicMaterial, type Object3D, Quaternion, Vector3,
 } from 'three';
 import type { Collider } from '../../core/collision/collider';
 import type { CollisionWorld } from '../../core/collision/collision-world';
@@ -13,10 +15,9 @@ import type { Starship } from './starship';
 import { SHIELD_CENTER, SHIELD_SCALE } from './starship-layout';
 import { BOLT_POOL, boltLife, boltSpeed } from './space-wars-rules';
 
+/** One bolt of the pool; its index is its instance in the pool's two meshes. */
 export interface Bolt {
-  g: Group;
-  core: Mesh;
-  glow: Mesh;
+  index: number;
   live: boolean;
   pos: Vector3;
   dir: Vector3;
@@ -32,45 +33,64 @@ export interface WorldHit {
   normal: Vector3;
 }
 
+/** The drawing sits this far behind the head of a flying bolt, ahead of the muzzle when it leaves. */
+const TRAIL = 2.2;
+const WHITE = new Color('#ffffff');
+
 const _z = new Vector3(0, 0, 1);
 const _q = new Quaternion();
+const _m = new Matrix4();
+const _at = new Vector3();
+const _one = new Vector3(1, 1, 1);
+const _hidden = new Matrix4().makeScale(0, 0, 0);
 const _hit: WorldHit = { t: 0, collider: null as unknown as Collider, normal: new Vector3() };
 const _normal = new Vector3();
 
-/** The team's pair of bolt materials: a near-white core and an additive glow. */
-function teamMaterials(team: number): [MeshBasicMaterial, MeshBasicMaterial] {
-  const color = new Color(TeamTable[team]?.color ?? '#ffffff');
-  const core = new MeshBasicMaterial({ color: color.clone().lerp(new Color('#ffffff'), 0.55), toneMapped: false });
-  const glow = new MeshBasicMaterial({ color, transparent: true, opacity: 0.45, blending: AdditiveBlending, depthWrite: false, toneMapped: false });
-  return [core, glow];
-}
-
 export class BoltPool {
   readonly bolts: Bolt[];
-  readonly boltGeo: [CylinderGeometry, CylinderGeometry];
-  readonly boltMats: [MeshBasicMaterial, MeshBasicMaterial][];
+  /** The near-white cores and the additive glows, one instance a bolt. */
+  readonly core: InstancedMesh;
+  readonly glow: InstancedMesh;
+  /** Per team: the core's colour (the team's mixed 55 % toward white) and the glow's (the team's). */
+  private readonly tints: { core: Color; glow: Color }[];
 
   constructor(root: Object3D, teams: number) {
-    this.boltGeo = [
-      new CylinderGeometry(0.09, 0.09, 4.4, 6).rotateX(Math.PI / 2),
+    this.core = new InstancedMesh(
+      new CylinderGeometry(0.09, 0.09, 4.4, 6).rotateX(Math.PI / 2), new MeshBasicMaterial({ toneMapped: false }), BOLT_POOL,
+    );
+    this.glow = new InstancedMesh(
       new CylinderGeometry(0.3, 0.3, 5, 8).rotateX(Math.PI / 2),
-    ];
-    this.boltMats = Array.from({ length: teams }, (_, team) => teamMaterials(team));
-    this.bolts = Array.from({ length: BOLT_POOL }, () => {
-      const g = new Group();
-      const core = new Mesh(this.boltGeo[0], this.boltMats[0][0]);
-      const glow = new Mesh(this.boltGeo[1], this.boltMats[0][1]);
-      glow.renderOrder = 3;
-      g.add(core, glow);
-      g.visible = false;
-      root.add(g);
-      return { g, core, glow, live: false, pos: new Vector3(), dir: new Vector3(1, 0, 0), life: 0, team: 0, ship: null, shooter: null };
+      new MeshBasicMaterial({ transparent: true, opacity: 0.45, blending: AdditiveBlending, depthWrite: false, toneMapped: false }),
+      BOLT_POOL,
+    );
+    this.glow.renderOrder = 3;
+    this.tints = Array.from({ length: teams }, (_, team) => {
+      const glow = new Color(TeamTable[team]?.color ?? '#ffffff');
+      return { core: glow.clone().lerp(WHITE, 0.55), glow };
     });
+    this.bolts = Array.from({ length: BOLT_POOL }, (_, index) => {
+      for (const mesh of [this.core, this.glow]) {
+        mesh.setMatrixAt(index, _hidden);
+        mesh.setColorAt(index, WHITE);
+      }
+      return { index, live: false, pos: new Vector3(), dir: new Vector3(1, 0, 0), life: 0, team: 0, ship: null, shooter: null };
+    });
+    for (const mesh of [this.core, this.glow]) {
+      // Bolts fly all over the battle: the two meshes are never culled as a whole.
+      mesh.frustumCulled = false;
+      root.add(mesh);
+    }
   }
 
   /** Starts the first idle bolt, or the first bolt when every one flies. */
   launch(pos: Vector3, dir: Vector3, ship: Starship, shooter: Entity | null): Bolt {
-    const bolt = this.bolts.find((b) => !b.live) ?? this.bolts[0];
+    let bolt = this.bolts[0];
+    for (const candidate of this.bolts) {
+      if (!candidate.live) {
+        bolt = candidate;
+        break;
+      }
+    }
     bolt.live = true;
     bolt.pos.copy(pos);
     bolt.dir.copy(dir);
@@ -78,30 +98,45 @@ export class BoltPool {
     bolt.team = ship.team;
     bolt.ship = ship;
     bolt.shooter = shooter;
-    const [core, glow] = this.boltMats[ship.team] ?? this.boltMats[0];
-    bolt.core.material = core;
-    bolt.glow.material = glow;
-    bolt.g.quaternion.copy(_q.setFromUnitVectors(_z, dir));
-    bolt.g.position.copy(pos).addScaledVector(dir, 2.2);
-    bolt.g.visible = true;
+    const tint = this.tints[ship.team] ?? this.tints[0];
+    this.core.setColorAt(bolt.index, tint.core);
+    this.glow.setColorAt(bolt.index, tint.glow);
+    this.core.instanceColor!.needsUpdate = true;
+    this.glow.instanceColor!.needsUpdate = true;
+    this.place(bolt, TRAIL);
     return bolt;
   }
 
   /** Advances a bolt that met nothing, drawn trailing its head. */
   advance(bolt: Bolt, step: number): void {
     bolt.pos.addScaledVector(bolt.dir, step);
-    bolt.g.position.copy(bolt.pos).addScaledVector(bolt.dir, -2.2);
+    this.place(bolt, -TRAIL);
   }
 
   end(bolt: Bolt): void {
     bolt.live = false;
-    bolt.g.visible = false;
+    this.core.setMatrixAt(bolt.index, _hidden);
+    this.glow.setMatrixAt(bolt.index, _hidden);
+    this.core.instanceMatrix.needsUpdate = true;
+    this.glow.instanceMatrix.needsUpdate = true;
   }
 
   dispose(): void {
-    for (const bolt of this.bolts) bolt.g.removeFromParent();
-    for (const geometry of this.boltGeo) geometry.dispose();
-    for (const pair of this.boltMats) for (const material of pair) material.dispose();
+    for (const mesh of [this.core, this.glow]) {
+      mesh.removeFromParent();
+      mesh.geometry.dispose();
+      (mesh.material as MeshBasicMaterial).dispose();
+      mesh.dispose();
+    }
+  }
+
+  /** Draws a bolt along its direction, `offset` metres from its head. */
+  private place(bolt: Bolt, offset: number): void {
+    _m.compose(_at.copy(bolt.pos).addScaledVector(bolt.dir, offset), _q.setFromUnitVectors(_z, bolt.dir), _one);
+    this.core.setMatrixAt(bolt.index, _m);
+    this.glow.setMatrixAt(bolt.index, _m);
+    this.core.instanceMatrix.needsUpdate = true;
+    this.glow.instanceMatrix.needsUpdate = true;
   }
 }
 

@@ -1,4 +1,5 @@
-import { Vector3 } from 'three';
+import { Color, Matrix4, Vector3 } from 'three';
+import { TeamTable } from '../../core/teams';
 import { describe, expect, it } from 'vitest';
 import { fly } from './space-flight';
 import { updateBolts, updateTurret } from './space-combat';
@@ -144,6 +145,32 @@ describe('laser bolts', () => {
     fireAt(match, outside, chest);
     expect(gunner.health).toBe(health - 34);
     expect(blue.hp).toBe(blue.maxHp);
+  });
+
+  it('are drawn where they fly, in their team\'s colours, as instances of two meshes for every team, and vanish when they end', () => {
+    const match = duel();
+    const { mode, red, blue } = match;
+    const pool = mode.bolts;
+    const from = new Vector3(0, 40, 0);
+    const up = new Vector3(0, 1, 0);
+    const redBolt = pool.launch(from, up, red, null);
+    const blueBolt = pool.launch(from, up, blue, null);
+    updateBolts(mode, 0.1);
+    const at = (index: number) => new Vector3().setFromMatrixPosition(new Matrix4().fromArray(pool.glow.instanceMatrix.array, index * 16));
+    // 33 m up after 0.1 s, drawn 2.2 m behind the head, along the flight.
+    expect(at(redBolt.index).distanceTo(new Vector3(0, 40 + 33 - 2.2, 0))).toBeLessThan(1e-4);
+    const turned = new Vector3(0, 0, 1).applyMatrix4(new Matrix4().extractRotation(new Matrix4().fromArray(pool.core.instanceMatrix.array, redBolt.index * 16)));
+    expect(turned.distanceTo(up)).toBeLessThan(1e-6);
+    const color = new Color();
+    pool.glow.getColorAt(redBolt.index, color);
+    expect(color.getHex()).toBe(new Color(TeamTable[0].color).getHex());
+    pool.glow.getColorAt(blueBolt.index, color);
+    expect(color.getHex()).toBe(new Color(TeamTable[1].color).getHex());
+    pool.core.getColorAt(blueBolt.index, color);
+    expect(color.getHex()).toBe(new Color(TeamTable[1].color).lerp(new Color('#ffffff'), 0.55).getHex());
+    expect(mode.map.root.children.filter((node) => node === pool.core || node === pool.glow)).toHaveLength(2);
+    pool.end(redBolt);
+    expect(new Matrix4().fromArray(pool.core.instanceMatrix.array, redBolt.index * 16).determinant()).toBe(0);
   });
 
   it('leave their own ship\'s bubble and pass through their own hull', () => {

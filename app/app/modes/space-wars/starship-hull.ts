@@ -6,6 +6,7 @@ import {
 } from 'three';
 import type { StarshipKit } from './starship-kit';
 import { SCORCH_MARKS, SpaceStations } from './starship-layout';
+import { mergeByMaterial } from '../../core/geometry/merge-by-material';
 
 export interface ShipPaint {
   paint: Material;
@@ -124,6 +125,8 @@ function turret(body: Group, k: StarshipKit, own: ShipPaint, side: number): Turr
     pitchG.add(tip);
     tips.push(tip);
   }
+  // The two barrels move together: one mesh for both, and one for both sleeves.
+  mergeByMaterial(pitchG, () => true);
   return { yawG, pitchG, tips: [tips[0], tips[1]] };
 }
 
