@@ -9,7 +9,7 @@ const SHOTS = '/tmp/shots/micro';
 
 async function startShow(forcePirate = false): Promise<GamePage> {
   const game = await browser.open({ storage: { 'zapwicks.settings.v1': JSON.stringify({ mode: 'pointer', difficulty: 'hard' }) } });
-  await game.page.waitForFunction(() => (window as any).__game?.state === 'menu', undefined, { timeout: 60_000 });
+  await game.page.waitForFunction(() => (window as any).__game?.state === 'menu');
   if (forcePirate) await game.page.evaluate(() => ((window as any).__pwForcePirate = true));
   await game.page.click('#homePlay');
   await game.page.click('#playBtn');

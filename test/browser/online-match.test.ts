@@ -63,7 +63,7 @@ async function join(player: Player, room: string, state = 'playing'): Promise<vo
     },
     [`ws://127.0.0.1:${port}`, room],
   );
-  await player.page.waitForFunction((state) => (window as any).__mp.active && (window as any).__game.state === state, state, { timeout: 30_000 });
+  await player.page.waitForFunction((state) => (window as any).__mp.active && (window as any).__game.state === state, state);
 }
 
 /** A bare guest in the room that has said hello to the host. */

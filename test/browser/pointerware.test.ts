@@ -13,7 +13,7 @@ async function startShow(): Promise<GamePage> {
     fixture: { name: 'pointerware', ready: '__pwFixture' },
     storage: { 'zapwicks.settings.v1': JSON.stringify({ mode: 'pointer', difficulty: 'hard' }) },
   });
-  await game.page.waitForFunction(() => (window as any).__game?.state === 'menu', undefined, { timeout: 60_000 });
+  await game.page.waitForFunction(() => (window as any).__game?.state === 'menu');
   await game.page.click('#homePlay');
   await game.page.click('#playBtn');
   return game;
