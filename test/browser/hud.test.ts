@@ -11,7 +11,7 @@ async function startMatch(game: GamePage): Promise<void> {
   await game.game((g) => {
     for (const car of g.map.cars) car.update = () => {};
   });
-  await game.step(30);
+  await game.quiet(30);
 }
 
 /** Runs in the page: the text, opacity and classes of an element. */
@@ -139,7 +139,7 @@ describe('crosshair and vitals', () => {
     const game = await browser.shared();
     await startMatch(game);
     const gaps = await game.game((g) => {
-      const step = (window as any).__step;
+      const step = (window as any).__quiet;
       const input = (window as any).__input;
       const shown = () => {
         const gap = parseFloat(document.getElementById('crosshair')!.style.getPropertyValue('--gap'));
@@ -170,12 +170,12 @@ describe('crosshair and vitals', () => {
     await startMatch(game);
     await game.game((g) => {
       g.player.health = 31;
-      (window as any).__step(1);
+      (window as any).__quiet(1);
     });
     expect(await shown(game, 'lowhp')).toMatchObject({ opacity: '0' });
     const low = await game.game((g) => {
       g.player.health = 24.2;
-      (window as any).__step(1);
+      (window as any).__quiet(1);
       return { glow: Number(document.getElementById('lowhp')!.style.opacity), low: document.getElementById('vitals')!.classList.contains('low') };
     });
     expect(low.low).toBe(true);
@@ -200,7 +200,7 @@ describe('weapon box', () => {
         spent: document.querySelectorAll('#pips i.spent').length,
         slots: [...document.querySelectorAll('#slots .slot')].map((cell) => `${cell.textContent}${cell.classList.contains('on') ? '*' : ''}`),
       });
-      const step = (window as any).__step;
+      const step = (window as any).__quiet;
       const input = (window as any).__input;
       step(10);
       g.player.ammo[0] = 3;
@@ -230,7 +230,7 @@ describe('flight box', () => {
     const game = await browser.shared();
     await startMatch(game);
     const flight = await game.game((g) => {
-      const step = (window as any).__step;
+      const step = (window as any).__quiet;
       const plane = { hp: 180, speed: 50, throttle: 0.42, pos: g.player.pos.clone().setY(61.6), fwd: { x: 0, y: 0, z: -1 }, team: 0, pilot: g.player, gunner: null, down: false };
       g.player.seat = { role: 'pilot', plane };
       step(1);
@@ -263,18 +263,18 @@ describe('death panel', () => {
     const game = await browser.shared();
     await startMatch(game);
     await game.game((g) => g.kill(g.player, g.bots[0], 'pistol', false, null));
-    await game.step(30);
+    await game.quiet(30);
     expect((await shown(game, 'respawnCount')).text).toBe('Respawning in 3');
     await game.game((g) => {
       g.renderer.domElement.dispatchEvent(new MouseEvent('mousedown', { button: 0 }));
     });
     expect(await game.game((g) => g.player.alive)).toBe(false);
-    await game.step(50);
+    await game.quiet(50);
     expect((await shown(game, 'respawnCount')).text).toBe('Respawning in 2 · click to respawn now');
     expect(Number((await shown(game, 'death')).opacity)).toBe(1);
     await game.page.mouse.click(480, 270);
     expect(await game.game((g) => g.player.alive)).toBe(true);
-    await game.step(1);
+    await game.quiet(1);
     expect((await shown(game, 'death')).opacity).toBe('0');
   });
 
@@ -289,23 +289,23 @@ describe('death panel', () => {
       }
       Object.assign((window as any).__input, { slot: 3 });
     });
-    await game.step(30);
+    await game.quiet(30);
     await game.game(() => Object.assign((window as any).__input, { ads: 1 }));
-    await game.step(60);
+    await game.quiet(60);
     const aimed = await view();
     expect(aimed.fov).toBeLessThan(aimed.wanted / 2);
     expect(aimed.scope).toBe(1);
 
     // The aim button stays held through the death.
     await game.game((g) => g.kill(g.player, g.bots[0], 'pistol', false, null));
-    await game.step(120);
+    await game.quiet(120);
     const dead = await view();
     expect(dead.fov).toBeCloseTo(dead.wanted, 0);
     expect(dead.scope).toBe(0);
 
     await game.game(() => Object.assign((window as any).__input, { ads: 0 }));
-    await game.step(90);
-    await game.step(1);
+    await game.quiet(90);
+    await game.quiet(1);
     expect(await game.game((g) => ({ alive: g.player.alive, adsT: g.vm.adsT }))).toEqual({ alive: true, adsT: 0 });
     expect((await view()).scope).toBe(0);
   });
