@@ -123,11 +123,11 @@ describe('Battle Royale', () => {
       const spot = g.map.chestSpots[i];
       g.player.spawn(spot.x + Math.sin(spot.rot) * 1.6, spot.y + 0.05, spot.z + Math.cos(spot.rot) * 1.6, spot.rot);
       g.player.pitch = -0.45;
-      w.__step(20, 1 / 60);
+      w.__quiet(20, 1 / 60);
       const prompt = mode.promptFor(g.player);
       const before = { owned: [...g.player.owned], light: g.player.reserve.light };
       w.__input.use = 1;
-      w.__step(1, 1 / 60);
+      w.__quiet(1, 1 / 60);
       w.__input.use = 0;
       w.__step(30, 1 / 60);
       const notes = [...document.querySelectorAll('body *')].map((el) => el.textContent ?? '').filter((t) => t.startsWith('Found ')).slice(0, 1);
@@ -306,16 +306,16 @@ describe('Battle Royale', () => {
       // A plane still parked: the bots may have flown some away.
       const p = mode.planes.find((one: any) => one.parked && !one.pilot && !one.down);
       g.player.spawn(p.pos.x + 3, g.map.heightAt(p.pos.x + 3, p.pos.z) + 0.05, p.pos.z, 0);
-      w.__step(10, 1 / 60);
+      w.__quiet(10, 1 / 60);
       const prompt = mode.promptFor(g.player);
       w.__input.use = 1;
-      w.__step(1, 1 / 60);
+      w.__quiet(1, 1 / 60);
       w.__input.use = 0;
       const seated = g.player.seat?.role ?? null;
-      w.__step(60, 1 / 60);
+      w.__quiet(60, 1 / 60);
       const flying = !p.parked;
       const bailed = mode.escape(g.player);
-      w.__step(5, 1 / 60);
+      w.__quiet(5, 1 / 60);
       return { spot: !!spot, prompt, seated, flying, bailed, seat: g.player.seat ?? null };
     });
     expect(plane).toEqual({ spot: true, prompt: 'Fly the plane', seated: 'pilot', flying: true, bailed: true, seat: null });
@@ -326,10 +326,10 @@ describe('Battle Royale', () => {
       const mode = g.mode;
       const h = g.map.vault.hatch;
       g.player.spawn(h.x + 1, h.y + 0.05, h.z, 0);
-      w.__step(5, 1 / 60);
+      w.__quiet(5, 1 / 60);
       const prompt = mode.promptFor(g.player);
       w.__input.use = 1;
-      w.__step(1, 1 / 60);
+      w.__quiet(1, 1 / 60);
       w.__input.use = 0;
       w.__step(30, 1 / 60);
       const at = mode.mapPos(g.player);
@@ -347,7 +347,7 @@ describe('Battle Royale', () => {
       const x = a.x;
       const z = (a.z0 + a.z1) / 2;
       g.player.spawn(x, Math.max(g.map.heightAt(x, z), a.y - 2.9) + 0.05, z, Math.PI);
-      w.__step(5, 1 / 60);
+      w.__quiet(5, 1 / 60);
       const prompt = mode.promptFor(g.player);
       w.__input.use = 1;
       w.__step(1, 1 / 60);
@@ -367,10 +367,10 @@ describe('Battle Royale', () => {
     const temple = await game.game((g) => {
       const w = window as any;
       const mode = g.mode;
-      w.__step(120, 1 / 60);
+      w.__quiet(120, 1 / 60);
       const prompt = mode.promptFor(g.player);
       w.__input.use = 1;
-      w.__step(1, 1 / 60);
+      w.__quiet(1, 1 / 60);
       w.__input.use = 0;
       w.__step(30, 1 / 60);
       return { open: mode.templeOpen, prompt, inside: mode.inVault(g.player) === mode.vaults[1], exit: mode.promptFor(g.player) };
@@ -384,10 +384,10 @@ describe('Battle Royale', () => {
       const mode = g.mode;
       g.player.spawn(0, g.map.heightAt(0, 0) + 0.05, 0, 0);
       g.player.spawnProt = 0;
-      w.__step(20, 1 / 60);
+      w.__quiet(20, 1 / 60);
       g.player.inv.doom = 1;
       w.__input.doom = 1;
-      w.__step(110, 1 / 60);
+      w.__quiet(110, 1 / 60);
       w.__input.doom = 0;
       const at = mode.collapseAt;
       const dead = !g.player.alive;

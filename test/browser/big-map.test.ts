@@ -109,7 +109,7 @@ async function startIslandMatch(game: GamePage, id: 'br' | 'sailors'): Promise<v
     g.player.pos.z = -100;
     g.player.yaw = 0.7;
   });
-  await game.step(2);
+  await game.quiet(2);
 }
 
 /** What the player sees of the two maps. */
@@ -138,7 +138,7 @@ describe('the big map', () => {
       delete g.map.mapSize;
     });
     await game.page.keyboard.press('KeyM');
-    await game.step(1);
+    await game.quiet(1);
     expect((await readMaps(game)).open).toBe(false);
     await game.game((g) => {
       g.map.mapSize = (window as any).__keptSize;
@@ -153,17 +153,17 @@ describe('the big map', () => {
     expect(arrow).toEqual([0xf2, 0xc2, 0x30]);
 
     await game.page.keyboard.press('KeyM');
-    await game.step(1);
+    await game.quiet(1);
     expect(await readMaps(game)).toEqual({ open: true, minimap: false, title: 'Finger Island', storm: 'Storm closing · 0:42', zoom: '1.0×', legend: true });
 
     await game.page.keyboard.press('Equal');
     await game.page.keyboard.press('NumpadAdd');
-    await game.step(1);
+    await game.quiet(1);
     expect((await readMaps(game)).zoom).toBe('1.7×');
     await game.page.keyboard.press('Minus');
     await game.page.keyboard.press('NumpadSubtract');
     await game.page.keyboard.press('Minus');
-    await game.step(1);
+    await game.quiet(1);
     expect((await readMaps(game)).zoom).toBe('1.0×');
 
     // Mouse movement, the wheel and the fire button go to the chart: the view neither turns nor fires.
@@ -171,7 +171,7 @@ describe('the big map', () => {
       const input = (window as any).__input;
       const before = { yaw: g.player.yaw, pitch: g.player.pitch, ammo: g.player.ammo };
       Object.assign(input, { dx: 240, dy: -60, wheel: -1, fire: 1, firePressed: 1 });
-      (window as any).__step(1);
+      (window as any).__quiet(1);
       return { before, after: { yaw: g.player.yaw, pitch: g.player.pitch, ammo: g.player.ammo }, zoom: document.getElementById('bigMapZoom')!.textContent };
     });
     expect(held.after).toEqual(held.before);
@@ -180,15 +180,15 @@ describe('the big map', () => {
     await game.page.keyboard.press('Escape');
     expect((await readMaps(game)).open).toBe(false);
     await game.page.click('#resumeBtn');
-    await game.step(3);
+    await game.quiet(3);
     expect(await readMaps(game)).toMatchObject({ open: false, minimap: true });
 
     // The zoom carries over to the next opening.
     await game.page.keyboard.press('KeyM');
-    await game.step(1);
+    await game.quiet(1);
     expect((await readMaps(game)).zoom).toBe('1.3×');
     await game.page.keyboard.press('KeyM');
-    await game.step(1);
+    await game.quiet(1);
     expect((await readMaps(game)).open).toBe(false);
   });
 
@@ -206,7 +206,7 @@ describe('the big map', () => {
       ];
       return cases.map(([fields, wanted]) => {
         w.__hudInfo = { ...w.__hudInfo, storm: { ...w.__hudInfo.storm, ...fields } };
-        w.__step(1);
+        w.__quiet(1);
         return [document.getElementById('bigMapStorm')!.textContent, wanted];
       });
     });
@@ -217,7 +217,7 @@ describe('the big map', () => {
     const game = await browser.open();
     await startIslandMatch(game, 'sailors');
     await game.page.keyboard.press('KeyM');
-    await game.step(1);
+    await game.quiet(1);
     expect(await readMaps(game)).toMatchObject({ open: true, title: 'The Open Sea', storm: '2 of 3 islands found', legend: false });
     const chart = await game.game(() => ({ ...(window as any).__seaChart, shown: document.getElementById('bigMap')!.clientWidth }));
     expect(chart.zoom).toBe(1);
@@ -235,7 +235,7 @@ describe('pictures of the maps', () => {
     await game.page.keyboard.press('KeyM');
     await game.page.keyboard.press('Equal');
     await game.page.keyboard.press('Equal');
-    await game.step(1);
+    await game.quiet(1);
     await game.page.evaluate(() => document.fonts.ready);
     await game.step(1);
     expect(await readMaps(game)).toEqual({ open: true, minimap: false, title: 'Finger Island', storm: 'Storm closing · 0:42', zoom: '1.7×', legend: true });

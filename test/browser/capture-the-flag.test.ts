@@ -81,7 +81,7 @@ describe('Capture the Flag on the Parking Lot', () => {
       return { reached, state: g.mode.flags[1].state, carrier: g.mode.flags[1].carrier === g.player, hasFlag: g.player.hasFlag === g.mode.flags[1] };
     });
     expect(took).toEqual({ reached: true, state: 'carried', carrier: true, hasFlag: true });
-    await game.step(1);
+    await game.quiet(1);
     const carrying = await game.page.evaluate(() => ({
       hint: document.getElementById('hintLine')?.textContent ?? '',
       back: (window as any).__game.mode.flags[1].mesh.visible,

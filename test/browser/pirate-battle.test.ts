@@ -74,7 +74,7 @@ describe('Pirate Battle', () => {
     await game.page.keyboard.press('KeyE');
     const aimed = await game.game((g) => {
       const w = window as any;
-      w.__step(1, 1 / 60);
+      w.__quiet(1, 1 / 60);
       const mode = g.mode;
       const cannon = mode.cannons[1];
       // Look straight across at the enemy's side, level: the barrel rises 0.06 above the view.
@@ -97,7 +97,7 @@ describe('Pirate Battle', () => {
     await game.page.mouse.down();
     await game.page.mouse.up();
     const lit = await game.game((g) => {
-      (window as any).__step(30, 1 / 60);
+      (window as any).__quiet(30, 1 / 60);
       return { state: g.mode.cannons[1].state, user: g.mode.cannons[1].user === g.player, hint: document.getElementById('hintLine')?.textContent ?? '' };
     });
     expect(lit).toMatchObject({ state: 'fuse', user: true, hint: expect.stringContaining('Fuse burning') });
@@ -124,7 +124,7 @@ describe('Pirate Battle', () => {
     await shot(game, 'pirate-arc-water');
     await game.page.keyboard.press('KeyE');
     expect(await game.game((g) => {
-      (window as any).__step(1, 1 / 60);
+      (window as any).__quiet(1, 1 / 60);
       return [g.mode.manning, g.mode.arc.line.visible];
     })).toEqual([-1, false]);
   });
@@ -166,7 +166,7 @@ describe('Pirate Battle', () => {
       };
     });
     expect(bridge).toMatchObject({ before: true, after: false, down: true, solid: false, paths: true });
-    await game.step(60);
+    await game.quiet(60);
     await game.game((g) => {
       const w = window as any;
       const far = g.map.ships[0].inner.c;

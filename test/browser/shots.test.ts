@@ -15,7 +15,7 @@ async function openArena(bots: number): Promise<{ game: GamePage; spot: { x: num
   const game = await browser.open({ width: WIDTH, height: HEIGHT, storage: { 'zapwicks.settings.v1': JSON.stringify(stored) } });
   await game.page.click('#homePlay');
   await game.page.click('#playBtn');
-  await game.step(10, 1 / 60);
+  await game.quiet(10, 1 / 60);
   const spot = await game.game((g) => {
     // The lot's traffic stands still, so no car drives between the player and the bots.
     for (const car of g.map.cars) car.update = () => {};
@@ -39,7 +39,7 @@ async function openArena(bots: number): Promise<{ game: GamePage; spot: { x: num
     throw new Error('No open patch on the lot.');
   });
   // A fresh spawn holds fire for a moment.
-  await game.step(60, 1 / 60);
+  await game.quiet(60, 1 / 60);
   return { game, spot };
 }
 
@@ -66,7 +66,7 @@ interface ShotSeen {
 /** A real left click where the pointer already is, what the HUD shows just after, then a quarter second of play. */
 async function click(game: GamePage): Promise<ShotSeen> {
   await game.page.mouse.down();
-  await game.step(2, 1 / 60);
+  await game.quiet(2, 1 / 60);
   const seen = await game.page.evaluate(() => {
     const marker = document.getElementById('hitmarker')!;
     const numbers = document.getElementById('dmgNums')!;
@@ -77,7 +77,7 @@ async function click(game: GamePage): Promise<ShotSeen> {
     };
   });
   await game.page.mouse.up();
-  await game.step(14, 1 / 60);
+  await game.quiet(14, 1 / 60);
   return seen;
 }
 
@@ -92,7 +92,7 @@ async function move(game: GamePage, dx: number, dy: number): Promise<void> {
     pointer.y += dy / steps;
     await game.page.mouse.move(pointer.x, pointer.y);
   }
-  await game.step(2, 1 / 60);
+  await game.quiet(2, 1 / 60);
 }
 
 /** Turns the view with the mouse until the crosshair rests on a point, as a player would. */
@@ -165,7 +165,7 @@ describe('shooting a bot', () => {
     // Face the wall at head height, with the snap cannon on slot key 2.
     await turnTo(game, { x: spot.x + 3, y: 1.62, z: spot.z });
     await game.page.keyboard.press('Digit2');
-    await game.step(40, 1 / 60);
+    await game.quiet(40, 1 / 60);
     expect(await game.game((g) => g.player.weapon.id)).toBe('snap');
     await click(game);
     const health = await game.game((g) => g.bots.map((bot: any) => Math.round(bot.health)));

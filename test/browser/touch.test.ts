@@ -39,7 +39,7 @@ async function openPhone(): Promise<{ game: GamePage; fingers: Fingers }> {
     for (const bot of g.bots) bot.die();
     g.player.spawnProt = 0;
   });
-  await game.step(2);
+  await game.quiet(2);
   return { game, fingers: new Fingers(await game.page.context().newCDPSession(game.page)) };
 }
 
@@ -68,7 +68,7 @@ describe('touch controls on a phone', () => {
     await fingers.start(1, 90, 690);
     await fingers.move(1, 90, 630);
     expect(await readInput(game)).toMatchObject({ f: 1, sprint: 1 });
-    await game.step(20);
+    await game.quiet(20);
     expect(await game.page.isVisible('.tStickBase')).toBe(true);
 
     await fingers.start(2, 120, 380);
@@ -85,9 +85,9 @@ describe('touch controls on a phone', () => {
 
     const button = await centreOf(game, '[data-touch="fire"]');
     await fingers.start(3, button.x, button.y);
-    await game.step(20);
+    await game.quiet(20);
     await fingers.end(3);
-    await game.step(2);
+    await game.quiet(2);
     expect((await player(game)).ammo).not.toBe(start.ammo);
   });
 
@@ -102,7 +102,7 @@ describe('touch controls on a phone', () => {
     await fingers.start(2, pause.x, pause.y);
     await fingers.end(2);
     expect(await game.game((g) => g.state)).toBe('paused');
-    await game.step(1);
+    await game.quiet(1);
     expect(await game.page.isVisible('#touchUI')).toBe(false);
     await game.page.locator('#resumeBtn').tap();
     await game.step(2);
@@ -115,7 +115,7 @@ describe('touch controls on a phone', () => {
     await fingers.move(3, 150, 690);
     expect((await readInput(game)).r).toBe(1);
     await game.page.keyboard.press('KeyQ');
-    await game.step(1);
+    await game.quiet(1);
     expect(await readInput(game)).toMatchObject({ r: 0 });
     expect(await game.page.isVisible('#touchUI')).toBe(false);
     expect(await game.page.evaluate(() => document.body.classList.contains('touch'))).toBe(false);
@@ -142,7 +142,7 @@ describe('touch controls on a phone', () => {
     }
     expect(await game.page.evaluate(() => (window as any).sentKeys)).toEqual(['Tab', 'KeyZ', 'Enter']);
     await game.game((g) => (g.keyHook = null));
-    await game.step(1);
+    await game.quiet(1);
     expect(await game.page.isVisible('#touchKeys')).toBe(false);
   });
 });
