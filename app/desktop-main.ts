@@ -1,15 +1,19 @@
-// The desktop shell (`DesktopMain`): serves the built page on loopback and shows it in one Chromium
-// app window without a menu bar, driven over the DevTools protocol. It owns what a page may not do
-// by itself: full screen by F11, quitting, the local-network lobby and giving the mouse back to the
-// game. The page reaches it only through `zwDesktop` (see preload.ts), and only the game page does:
-// the window never leaves the game page and bridge calls from anywhere else go unanswered.
+// The desktop shell (`DesktopMain`): shows the built page in one Chromium app window without a menu
+// bar, driven over the DevTools protocol. The window's page lives at one fixed loopback origin that
+// no server has to hold: the shell answers the page's requests from the page's folder itself, so the
+// settings and voyage saves, which belong to the origin, are always found, whatever else uses the
+// port. The window stays off screen until the page has loaded, then comes up maximised. The shell
+// owns what a page may not do by itself: full screen by F11, quitting, the local-network lobby and
+// giving the mouse back to the game. The page reaches it only through `zwDesktop` (see preload.ts),
+// and only the game page does: the window never leaves the game page and bridge calls from anywhere
+// else go unanswered.
 import { mkdir } from 'node:fs/promises';
 import { chromium, type BrowserContext, type CDPSession, type Frame, type Page, type Route } from 'playwright-core';
 import { answerLan, readBridgeMessage, scheduleRelock, type BridgeLobby, type RelockTarget } from './bridge';
 import { findChromium, runsAsRoot } from './chromium-path';
 import { runSelftest, SELFTEST_CHECK } from './lan-selftest';
 import { BINDING_NAME, bridgeScript } from './preload';
-import { serveStatic, type StaticServer } from './static-server';
+import { answerFromFolder } from './static-server';
 
 export const DesktopWindow = {
   width: 1600,
@@ -22,6 +26,15 @@ export const DesktopWindow = {
 
 /** How often the window is brought back to its minimum size when dragged smaller. */
 const MIN_SIZE_CHECK_MS = 500;
+/** The port of the window page's origin when none is given. */
+export const PAGE_PORT = 7780;
+/** Where the window waits, out of sight, while its page loads. */
+const OFF_SCREEN = -32_000;
+/**
+ * What the automation that drives the window adds to its page besides `zwDesktop`: the binding the
+ * bridge's calls travel through, and its controller. A plain page has neither.
+ */
+export const AutomationGlobals = ['__playwright__binding__', '__playwright__binding__controller__'] as const;
 
 export interface DesktopOptions {
   /** The folder of the built page. */
@@ -29,7 +42,9 @@ export interface DesktopOptions {
   /** Chromium's profile: the page's settings and voyage saves live in it. */
   profileFolder: string;
   lobby: BridgeLobby;
-  /** Loopback port of the page; a free one is taken when it is busy. The saves belong to the address. */
+  /** Port of the page's origin, http://127.0.0.1:port/ (7780 when none or 0). Nothing listens there: the
+   * shell answers the window's requests itself, so the origin, and the saves that belong to it, never
+   * change with what else holds the port. */
   port?: number;
   /** Print the self-test line and quit once the page has loaded. */
   selftest?: boolean;
@@ -69,31 +84,30 @@ export class DesktopMain {
   private sizeWatch: ReturnType<typeof setInterval> | null = null;
   /** The window state to go back to when full screen ends. */
   private stateBeforeFullScreen: WindowState = 'maximized';
+  /** When the window came on screen (ms since the epoch); 0 while it has not. */
+  shownAt = 0;
 
   private constructor(
     readonly page: Page,
     private readonly context: BrowserContext,
     private readonly devtools: CDPSession,
-    private readonly served: StaticServer,
+    readonly gameUrl: string,
+    private readonly pageFolder: string,
     private readonly lobby: BridgeLobby,
   ) {
     this.closed = new Promise((done) => (this.finish = done));
   }
 
-  get gameUrl(): string {
-    return this.served.url;
-  }
-
-  /** Serves the page, opens the window on it and wires the bridge. */
+  /** Opens the window on the page and wires the bridge. */
   static async open(options: DesktopOptions): Promise<DesktopMain> {
-    const host = '127.0.0.1';
-    const served = await serveStatic(options.pageFolder, host, options.port ?? 0).catch(() => serveStatic(options.pageFolder, host, 0));
+    const gameUrl = `http://127.0.0.1:${options.port || PAGE_PORT}/`;
+    const headless = options.headless ?? false;
     let context: BrowserContext | null = null;
     try {
       await mkdir(options.profileFolder, { recursive: true });
       context = await chromium.launchPersistentContext(options.profileFolder, {
         executablePath: findChromium(options.env),
-        headless: options.headless ?? false,
+        headless,
         chromiumSandbox: !runsAsRoot(),
         // The window's own size, not an emulated one.
         viewport: null,
@@ -103,6 +117,7 @@ export class DesktopMain {
         args: [
           '--app=about:blank',
           `--window-size=${DesktopWindow.width},${DesktopWindow.height}`,
+          ...(headless ? [] : [`--window-position=${OFF_SCREEN},${OFF_SCREEN}`]),
           '--disable-background-networking',
           '--disable-component-update',
           '--disable-sync',
@@ -111,12 +126,11 @@ export class DesktopMain {
         ],
       });
       const page = context.pages()[0] ?? (await context.waitForEvent('page'));
-      const shell = new DesktopMain(page, context, await context.newCDPSession(page), served, options.lobby);
+      const shell = new DesktopMain(page, context, await context.newCDPSession(page), gameUrl, options.pageFolder, options.lobby);
       await shell.load(options);
       return shell;
     } catch (error) {
       await context?.close().catch(() => {});
-      await served.close();
       throw error;
     }
   }
@@ -144,7 +158,7 @@ export class DesktopMain {
       if (frame === page.mainFrame() && !isGamePage(frame.url(), this.gameUrl)) void this.showGamePage().catch(() => {});
     });
     if (!options.headless) {
-      await this.setWindowState('maximized').catch(() => {});
+      await this.showWindow();
       this.sizeWatch = setInterval(() => void this.keepMinimumSize(), MIN_SIZE_CHECK_MS);
       this.sizeWatch.unref();
     }
@@ -164,7 +178,25 @@ export class DesktopMain {
     await loaded;
   }
 
-  /** Stops the local-network lobby, then closes the window and the page server. */
+  /**
+   * The page has loaded: the window comes from out of sight to the middle of the screen at its
+   * size, then is maximised (a desktop without a window manager keeps it at that size).
+   */
+  private async showWindow(): Promise<void> {
+    const area = await this.page.evaluate(() => {
+      const seen = screen as Screen & { availLeft?: number; availTop?: number };
+      return { left: seen.availLeft ?? 0, top: seen.availTop ?? 0, width: seen.availWidth, height: seen.availHeight };
+    });
+    const width = Math.min(DesktopWindow.width, area.width);
+    const height = Math.min(DesktopWindow.height, area.height);
+    const { windowId } = await this.windowBounds();
+    const bounds = { left: area.left + Math.round((area.width - width) / 2), top: area.top + Math.round((area.height - height) / 2), width, height };
+    await this.devtools.send('Browser.setWindowBounds', { windowId, bounds });
+    await this.setWindowState('maximized').catch(() => {});
+    this.shownAt = Date.now();
+  }
+
+  /** Stops the local-network lobby, then closes the window. */
   quit(): Promise<void> {
     if (this.quitting) return this.closed;
     this.quitting = true;
@@ -176,8 +208,6 @@ export class DesktopMain {
     }
     void (async () => {
       await this.context.close().catch(() => {});
-      this.served.server.closeAllConnections();
-      await this.served.close();
       this.finish();
     })();
     return this.closed;
@@ -208,11 +238,15 @@ export class DesktopMain {
       this.devtools.send('Runtime.evaluate', { expression: "typeof window.__zwRelock === 'function' && window.__zwRelock()", userGesture: true }),
   };
 
-  /** Navigations go only to the game page; everything the page loads passes. */
-  private screenRequest(route: Route): Promise<void> {
+  /** Navigations go only to the game page; what the page asks of its own origin comes from its
+   * folder; anything else passes. */
+  private async screenRequest(route: Route): Promise<void> {
     const request = route.request();
     if (request.isNavigationRequest() && !isGamePage(request.url(), this.gameUrl)) return route.abort('aborted');
-    return route.continue();
+    const url = new URL(request.url());
+    if (url.origin !== new URL(this.gameUrl).origin) return route.continue();
+    const { status, headers, file, body } = await answerFromFolder(this.pageFolder, url.pathname + url.search, request.method());
+    return route.fulfill({ status, headers, ...(file ? { path: file } : { body: body ?? '' }) });
   }
 
   private async windowBounds(): Promise<{ windowId: number; state: WindowState; width: number; height: number }> {

@@ -28,10 +28,11 @@ function lanInterfaces(names: string | undefined): () => Record<string, Interfac
 }
 
 async function serveOnly(): Promise<void> {
-  const served = await serveStatic(distFolder, '127.0.0.1', pagePort).catch(() =>
-    // The usual port is taken: any free one serves as well.
-    serveStatic(distFolder, '127.0.0.1', 0),
-  );
+  const served = await serveStatic(distFolder, '127.0.0.1', pagePort).catch(() => {
+    // The usual port is taken: a free one serves, at an address whose settings are its own.
+    console.log(`Port ${pagePort} is in use, so the game is served on another port: its settings and saves there are kept apart from ${pagePort}'s.`);
+    return serveStatic(distFolder, '127.0.0.1', 0);
+  });
   console.log(`zapwicks is running at ${served.url} (open it in a browser; Ctrl+C stops it)`);
 }
 

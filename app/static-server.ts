@@ -1,5 +1,6 @@
-// Serves the built page from a folder on a loopback address. Used by `npm start`, the desktop
-// shell and the browser tests. Only files inside the folder are ever served.
+// Serves the built page from a folder: on a loopback address for `npm start` in a browser and the
+// browser tests, and request by request for the desktop shell's window, which answers its page's
+// requests itself. Only files inside the folder are ever served.
 import { createReadStream } from 'node:fs';
 import { stat } from 'node:fs/promises';
 import { createServer, type Server } from 'node:http';
@@ -47,30 +48,40 @@ export async function serveStatic(folder: string, host = '127.0.0.1', port = 0):
   };
 }
 
-async function respond(root: string, rawUrl: string, method: string, res: import('node:http').ServerResponse): Promise<void> {
-  if (method !== 'GET' && method !== 'HEAD') {
-    res.writeHead(405, { allow: 'GET, HEAD' }).end();
-    return;
-  }
+/** What one request gets from the folder: a file with its headers, or a status with a short text. */
+export interface FolderAnswer {
+  status: number;
+  headers: Record<string, string>;
+  /** The file to send, for a found one. */
+  file?: string;
+  body?: string;
+}
+
+/** The answer from `root` to a `method` request for `rawUrl` (a path with any query). */
+export async function answerFromFolder(root: string, rawUrl: string, method: string): Promise<FolderAnswer> {
+  if (method !== 'GET' && method !== 'HEAD') return { status: 405, headers: { allow: 'GET, HEAD' }, body: '' };
   const file = resolveInside(root, rawUrl);
-  if (!file) {
-    res.writeHead(400).end('Bad path');
-    return;
-  }
+  if (!file) return { status: 400, headers: {}, body: 'Bad path' };
   try {
     const info = await stat(file);
     const target = info.isDirectory() ? join(file, 'index.html') : file;
     const targetInfo = info.isDirectory() ? await stat(target) : info;
-    res.writeHead(200, {
+    const headers = {
       'content-type': CONTENT_TYPES[extname(target).toLowerCase()] ?? 'application/octet-stream',
-      'content-length': targetInfo.size,
+      'content-length': String(targetInfo.size),
       'cache-control': 'no-cache',
-    });
-    if (method === 'HEAD') res.end();
-    else createReadStream(target).pipe(res);
+    };
+    return { status: 200, headers, file: target };
   } catch {
-    res.writeHead(404).end('Not found');
+    return { status: 404, headers: {}, body: 'Not found' };
   }
+}
+
+async function respond(root: string, rawUrl: string, method: string, res: import('node:http').ServerResponse): Promise<void> {
+  const answer = await answerFromFolder(root, rawUrl, method);
+  res.writeHead(answer.status, answer.headers);
+  if (answer.file && method !== 'HEAD') createReadStream(answer.file).pipe(res);
+  else res.end(answer.body);
 }
 
 /** The file a request path names, or null when it would leave the served folder. */

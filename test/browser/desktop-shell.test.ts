@@ -1,16 +1,22 @@
-// The desktop shell in a real Chromium window on a virtual display: the page boots to the menu with
-// the bridge, F11 toggles full screen, the window refuses to leave the game page, a relock runs as a
-// user gesture, and closing the window stops the LAN lobby with its games connected. Then
-// `npm start -- --lan-selftest` as a player's machine would run it, and `npm start` without a display.
+// The desktop shell in a real Chromium window on a virtual display: the page boots to the menu at its
+// fixed address though another program holds that port, with the bridge and nothing else a plain
+// page lacks, the window comes on screen only once the page has loaded, F11 toggles full screen, the
+// window refuses to leave the game page, a relock runs as a user gesture, and closing the window
+// stops the LAN lobby with its games connected. Then `npm start -- --lan-selftest` as a player's
+// machine would run it, and `npm start` without a display.
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { mkdirSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { WebSocket } from 'ws';
-import { DesktopMain } from '../../app/desktop-main';
+import { AutomationGlobals, DesktopMain } from '../../app/desktop-main';
 import { LanLobby } from '../../app/lanmatch';
+import { serveStatic } from '../../app/static-server';
+import { launchChromium } from './chromium';
 
 const SHOTS = '/tmp/shots/shell';
 const hasXvfb = spawnSync('sh', ['-c', 'command -v xvfb-run'], { stdio: 'ignore' }).status === 0;
@@ -55,6 +61,9 @@ describe.skipIf(!hasXvfb)('the desktop window', () => {
   let shell: DesktopMain | undefined;
   const errors: string[] = [];
   const lobby = new LanLobby({ port: 0, interfaces: loopbackOnly });
+  /** Another program on the port of the window page's address. */
+  let squatter: Server | undefined;
+  let heldPort = 0;
 
   beforeAll(async () => {
     folder = await mkdtemp(join(tmpdir(), 'zapwicks-shell-'));
@@ -65,11 +74,15 @@ describe.skipIf(!hasXvfb)('the desktop window', () => {
       display!.once('exit', () => fail(new Error('The virtual display did not start')));
     });
     env = { ...process.env, DISPLAY: name, XAUTHORITY: authority };
+    squatter = createServer((_, response) => response.end('not the game'));
+    await new Promise<void>((done) => squatter!.listen(0, '127.0.0.1', done));
+    heldPort = (squatter.address() as AddressInfo).port;
     shell = await DesktopMain.open({
       // The page the run's set-up built for every browser test.
       pageFolder: inject('pageFolder'),
       profileFolder: join(folder, 'profile'),
       lobby: { start: (hostName) => lobby.start(hostName, '127.0.0.1'), stop: () => lobby.stop(), status: () => lobby.status(), scan: () => lobby.scan() },
+      port: heldPort,
       env,
     });
     shell.page.on('pageerror', (error) => errors.push(error.message));
@@ -77,30 +90,58 @@ describe.skipIf(!hasXvfb)('the desktop window', () => {
 
   afterAll(async () => {
     await shell?.quit();
+    squatter?.close();
     lobby.stop();
     endGroup(display);
     if (folder) await rm(folder, { recursive: true, force: true });
   });
 
-  it('boots the page to the menu with the bridge and nothing else added', async () => {
+  it('boots the page to the menu at its own address while another program holds the port, with the bridge and nothing else a plain page lacks', async () => {
     const page = shell!.page;
     await page.waitForFunction(() => (window as any).__game?.state === 'menu', undefined, { timeout: 90_000 });
+    expect(page.url()).toBe(`http://127.0.0.1:${heldPort}/`);
+    const globals = () => Object.getOwnPropertyNames(window).sort();
     const seen = await page.evaluate(() => ({
       title: document.title,
       bridge: Object.keys((window as any).zwDesktop ?? {}),
       lan: Object.keys((window as any).zwDesktop?.lan ?? {}),
-      binding: Object.keys(window).filter((key) => key.startsWith('__zw')),
       size: [innerWidth, innerHeight],
     }));
+    // The same page in a plain browser, menu up.
+    const served = await serveStatic(inject('pageFolder'));
+    const browser = await launchChromium();
+    let plain: string[];
+    try {
+      const plainPage = await browser.newPage();
+      await plainPage.goto(served.url);
+      await plainPage.waitForFunction(() => (window as any).__game?.state === 'menu', undefined, { timeout: 90_000 });
+      plain = await plainPage.evaluate(globals);
+    } finally {
+      await browser.close();
+      await served.close();
+    }
+    const inWindow = await page.evaluate(globals);
+    expect(inWindow.filter((name) => !plain.includes(name)).sort()).toEqual([...AutomationGlobals, 'zwDesktop'].sort());
+    expect(plain.filter((name) => !inWindow.includes(name))).toEqual([]);
     expect(seen.title).toBe('Zapwicks');
     expect(seen.bridge).toEqual(['relock', 'lan']);
     expect(seen.lan).toEqual(['start', 'stop', 'status', 'scan']);
-    expect(seen.binding).toEqual(['__zwRelock']);
     expect(seen.size[0]).toBeGreaterThanOrEqual(960);
     expect(seen.size[1]).toBeGreaterThanOrEqual(540);
     expect(errors).toEqual([]);
     mkdirSync(SHOTS, { recursive: true });
     await page.screenshot({ path: `${SHOTS}/desktop-menu.png`, timeout: 120_000 });
+  });
+
+  it('came on screen, maximised where a window manager allows it, only once its page had loaded', async () => {
+    const page = shell!.page;
+    const loadedAt = await page.evaluate(() => performance.timeOrigin + (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming).loadEventEnd);
+    expect(shell!.shownAt).toBeGreaterThanOrEqual(Math.floor(loadedAt));
+    const [x, y, width, height, screenWidth, screenHeight] = await page.evaluate(() => [screenX, screenY, outerWidth, outerHeight, screen.availWidth, screen.availHeight]);
+    expect(x).toBeGreaterThanOrEqual(0);
+    expect(y).toBeGreaterThanOrEqual(0);
+    expect(x + width).toBeLessThanOrEqual(screenWidth);
+    expect(y + height).toBeLessThanOrEqual(screenHeight);
   });
 
   it('F11 toggles full screen and never reaches the page', async () => {
