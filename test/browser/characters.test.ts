@@ -173,7 +173,7 @@ describe('bots behind the menu', () => {
       shooter.spawn(spot.x - 6, 0, spot.z, -Math.PI / 2);
       // Any of the bots' weapons: with no spread every pellet (or the projectile) flies along +x.
       g.shoot(shooter, origin, new Vector3(1, 0, 0), shooter.weapon, 0, null);
-      (window as any).__step(50, 1 / 60);
+      (window as any).__quiet(50, 1 / 60);
       const dead = !victim.alive;
       const up = new Vector3(0, 1, 0).applyQuaternion(victim.model.root.quaternion);
       return { dead, up: [up.x, up.y, up.z] };

@@ -10,7 +10,7 @@ describe('Middle o\' Nowhere seen as a player', () => {
   it('shows the highway running to the horizon between mesas, with cars passing, and draws in under 150 calls', async () => {
     const game = await browser.open({ storage: { 'zapwicks.settings.v1': JSON.stringify({ map: 'desert' }) }, width: 960, height: 540 });
     expect(await game.game((g) => g.map.id)).toBe('desert');
-    await game.step(30);
+    await game.quiet(30);
     // Cars are culled by their distance from the camera, which the sky follows.
     await game.game((g) => {
       g.map.sky!.position.set(-2.8, 0, -55);

@@ -78,12 +78,12 @@ describe('a free-for-all match', () => {
     }));
     expect(started).toEqual({ state: 'playing', first: true, count: 4, alive: true, hud: true });
 
-    await game.step(60);
+    await game.quiet(60);
     await game.pause();
     const frozen = await game.game((g) => {
       const snapshot = () => ({ time: g.time, matchTime: g.matchTime, bots: g.bots.map((b: any) => [b.pos.x, b.pos.z]) });
       const before = snapshot();
-      (window as any).__step(60);
+      (window as any).__quiet(60);
       return { state: g.state, before, after: snapshot(), pauseShown: !document.getElementById('pause')!.classList.contains('hidden') };
     });
     expect(frozen.state).toBe('paused');
@@ -93,7 +93,7 @@ describe('a free-for-all match', () => {
     await game.page.click('#resumeBtn');
     const resumed = await game.game((g) => {
       const before = g.matchTime;
-      (window as any).__step(30);
+      (window as any).__quiet(30);
       return { state: g.state, ran: g.matchTime - before };
     });
     expect(resumed.state).toBe('playing');

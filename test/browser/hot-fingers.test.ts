@@ -150,7 +150,7 @@ describe('Hot Fingers', () => {
         // Past the 3 s the settings name, the score box shows no clock running out.
         if (second === 4) clock = document.getElementById('timer')!.classList.contains('hidden') ? 'none' : document.getElementById('timeLeft')!.textContent ?? '';
         if (!spectating && mode.isOutEntity(g.player)) {
-          w.__step(1, 1 / 60);
+          w.__quiet(1, 1 / 60);
           spectating = document.getElementById('death')!.textContent ?? '';
         }
       }

@@ -214,7 +214,7 @@ describe('pause panel and end screen', () => {
     expect(await textOf(game, '#pauseSub')).toBe('Parking Lot · Normal bots · first to 20');
     await game.screenshot('menu-pause');
     await game.page.click('#resumeBtn');
-    await game.step(30);
+    await game.quiet(30);
     expect(await state()).toEqual({ state: 'playing', matchTime: 1.5 });
     expect(await isShown(game, '#pause')).toBe(false);
 
@@ -242,7 +242,7 @@ describe('pause panel and end screen', () => {
     await game.page.click('#againBtn');
     expect(await state()).toEqual({ state: 'playing', matchTime: 0 });
     expect(await isShown(game, '#endScreen')).toBe(false);
-    await game.step(31 * 60);
+    await game.quiet(31 * 60);
     await game.page.click('#menuBtn');
     expect(await state()).toMatchObject({ state: 'menu' });
     expect([await isShown(game, '#home'), await isShown(game, '#endScreen'), await isShown(game, '#hud')]).toEqual([true, false, false]);

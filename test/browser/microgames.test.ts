@@ -115,7 +115,7 @@ describe('the Pointerware microgames', () => {
         mode.beginRound(1, mode.catalog.findIndex((row: any) => row.id === id));
         mode.startPlay();
         for (const bot of g.bots) bot.fireCd = hold ? 1e9 : 0;
-        (window as any).__step(Math.round(seconds * 30), 1 / 30);
+        (window as any).__quiet(Math.round(seconds * 30), 1 / 30);
         for (const bot of g.bots) bot.fireCd = 0;
         const first = mode.props[0].object.position;
         return { id: mode.cur.id, props: mode.props.length, first: [first.x, first.y, first.z] as [number, number, number] };

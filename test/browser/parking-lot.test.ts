@@ -62,7 +62,7 @@ describe('traffic behind the menu', () => {
         }
       };
       const before = cars.map((car: any) => car.dist);
-      (window as any).__step(3600, 1 / 60);
+      (window as any).__quiet(3600, 1 / 60);
       map.extraUpdate = null;
       return { frames, offRoute, crashes: [...crashes], driven: cars.map((car: any, i: number) => car.dist - before[i]), slowest };
     }, LotLooseCarts);
@@ -112,7 +112,7 @@ describe('traffic behind the menu', () => {
       // Once struck it stays down: a respawned bot wandering into the traffic is a new life, not a second blow.
       const respawnBot = g.respawnBot;
       g.respawnBot = () => {};
-      (window as any).__step(300, 1 / 60);
+      (window as any).__quiet(300, 1 / 60);
       g.respawnBot = respawnBot;
       map.extraUpdate = null;
       const mine = <T extends { victim: string }>(list: T[]) => list.filter((entry) => entry.victim === bot.name);
@@ -146,7 +146,7 @@ describe('riding a car', () => {
       };
       player.pos.set(cab.cx, cab.y1 + 0.02, cab.cz);
       player.vel.set(0, 0, 0);
-      const step = (window as any).__step;
+      const step = (window as any).__quiet;
       step(2, 1 / 60);
       // The player's place on the roof in the car's own frame, which the ride should keep.
       const local = () => {
@@ -180,7 +180,7 @@ describe('riding a car', () => {
 describe('the Parking Lot', () => {
   it('reads as a car park in front of a store, from the aisles and from above', async () => {
     const game = await browser.open();
-    await game.step(30);
+    await game.quiet(30);
     await viewFrom(game, 'lot-aisle', [-41, 1.7, -27.5], [0, 1.2, -24]);
     await viewFrom(game, 'lot-to-store', [-12, 1.7, -27], [0, 3, 36]);
     await viewFrom(game, 'lot-corral', [8, 1.7, 10], [15.6, 0.6, 15.2]);

@@ -51,9 +51,9 @@ describe('Pointerware Studio', () => {
       const halo = g.map.root.children.find((node: any) => node.name === 'stage-halo');
       return { map: g.map.id as string, beams: beams.map((beam: any) => beam.quaternion.toArray().map((v: number) => v.toFixed(3)).join()), halo: halo.material.color.getHexString() };
     });
-    await game.step(30);
+    await game.quiet(30);
     const before = await look();
-    await game.step(120, 1 / 20);
+    await game.quiet(120, 1 / 20);
     const after = await look();
     expect(before.map).toBe('stage');
     expect(after.beams).toHaveLength(4);

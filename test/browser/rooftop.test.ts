@@ -12,7 +12,7 @@ describe('the Rooftop seen as a player', () => {
   it('shows the roof at sunset, lit towers all round and the helicopter in the sky', async () => {
     const game = await openRoof();
     expect(await game.game((g) => g.map.id)).toBe('roof');
-    await game.step(30);
+    await game.quiet(30);
     await viewFrom(game, 'roof-above', [34, 40, 34], [0, 0, 0]);
     await viewFrom(game, 'roof-sunset', [-26, eye, -8], [30, 5, 30]);
     await viewFrom(game, 'roof-solar', [-20, 2.4, -4], [-24, 1.2, -24]);

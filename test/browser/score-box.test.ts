@@ -330,7 +330,8 @@ describe('plane markers', () => {
       { label: '40m', states: [], color: 'rgb(58, 123, 240)' },
       { label: '', states: ['friend'], color: 'rgb(229, 72, 62)' },
       null,
-      { label: '61m', states: ['down'], color: 'rgb(242, 242, 234)' },
+      // Its label would run into the nearer plane's at 40 m: the mark stays, the label is left out.
+      { label: '61m', states: ['down', 'crowded'], color: 'rgb(242, 242, 234)' },
       null,
       { label: '', states: ['friend'], color: 'rgb(229, 72, 62)' },
     ]);
