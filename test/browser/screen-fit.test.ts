@@ -82,6 +82,9 @@ describe.each(WINDOWS)('in a $width × $height window', ({ width, height }) => {
 
   it('the texts under the crosshair each keep a line of their own, and wait behind the standings', async () => {
     const game = await browser.open({ width, height, storage: { 'zapwicks.settings.v1': JSON.stringify({ bots: 1 }) } });
+    // The centre lines fade on the wall clock: on the page's held clock they stay for the picture
+    // and the standings' turn, however long a busy machine takes over them.
+    await game.holdClock();
     await game.page.click('#homePlay');
     await game.page.click('#playBtn');
     // Just spawned, a use prompt, a bot ahead under the crosshair and three centre messages at once.
