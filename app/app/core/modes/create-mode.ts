@@ -12,6 +12,8 @@ import { HotFingersMode } from '../../modes/hot-fingers/hot-fingers-mode';
 import { AirFightMode } from '../../modes/air-fight/air-fight-mode';
 import { PirateBattleMode } from '../../modes/pirate/pirate-battle-mode';
 import { BattleRoyaleMode } from '../../modes/battle-royale/battle-royale-mode';
+import { SailorsMode } from '../../sailors/mode/sailors-mode';
+import type { OceanMap } from '../../sailors/world/ocean-record';
 
 export interface ModeRule {
   /** The mode class the rule builds. */
@@ -25,7 +27,12 @@ export const ModeRules: readonly ModeRule[] = [
   { builds: 'HotFingersMode', matches: (id) => id === 'hot', make: (game, map) => new HotFingersMode(game, map) },
   { builds: 'PointerwareMode', matches: (id, map) => id === 'pointer' && map.id === 'stage', make: (game, map) => new PointerwareMode(game, map) },
   { builds: 'BattleRoyaleMode', matches: (id, map) => id === 'br' && map.id === 'island', make: (game, map) => new BattleRoyaleMode(game, map) },
-  { builds: 'SailorsMode', matches: (id, map) => id === 'sailors' && map.id === 'ocean' },
+  {
+    builds: 'SailorsMode',
+    // The open sea with its water: a record called "ocean" without it is no sea to sail.
+    matches: (id, map) => id === 'sailors' && map.id === 'ocean' && 'waveAt' in map,
+    make: (game, map) => new SailorsMode(game, map as OceanMap),
+  },
   { builds: 'SpaceWarsMode', matches: (id, map) => isSpaceMode(id) && map.id === 'space', make: (game, map, id) => new SpaceWarsMode(game, map, id) },
   { builds: 'AirFightMode', matches: (id, map) => isAirMode(id) && map.id === 'desert', make: (game, map, id) => new AirFightMode(game, map, id) },
   {

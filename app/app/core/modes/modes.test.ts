@@ -18,7 +18,7 @@ vi.mock('../../modes/space-wars/space-wars-mode', () => ({
 }));
 
 const game = { entities: [] } as unknown as Game;
-const mapWith = (id: string, extra: Partial<GameMap> = {}) => ({ id, ...extra }) as GameMap;
+const mapWith = (id: string, extra: Partial<GameMap> & { waveAt?: () => number } = {}) => ({ id, ...extra }) as GameMap;
 
 describe('modes table', () => {
   it('lists the thirteen variants in play-screen order', () => {
@@ -71,7 +71,8 @@ describe('createMode', () => {
     ['pointer', mapWith('lot'), null],
     ['br', mapWith('island', { ctfBases: bases }), 'BattleRoyaleMode'],
     ['br', mapWith('lot'), null],
-    ['sailors', mapWith('ocean'), 'SailorsMode'],
+    ['sailors', mapWith('ocean', { waveAt: () => 0 }), 'SailorsMode'],
+    ['sailors', mapWith('ocean'), null],
     ['sailors', mapWith('lot'), null],
     ['space', mapWith('space'), 'SpaceWarsMode'],
     ['space8', mapWith('space'), 'SpaceWarsMode'],

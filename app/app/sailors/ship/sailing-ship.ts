@@ -114,6 +114,14 @@ export class SailingShip {
   maxHp: number;
   hp: number;
   speedMul: number;
+  /** Set by the upgrades: hydrofoils multiply the top speed, the racing rudder the turning. */
+  foilMul = 1;
+  rudderMul = 1;
+  /** The turbines' fifth notch is there (steam engine and turbines), and how far their flames burn, 0..1. */
+  jet = false;
+  jetK = 0;
+  /** A fixed speed to hold instead of the notch's, m/s (escorts). */
+  cruise?: number;
   /** Guns a side asked for at construction; `cannons` holds those in use. */
   readonly guns: number;
   /** Wave lift this frame. */

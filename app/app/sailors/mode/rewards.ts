@@ -1,0 +1,41 @@
+// Paying the captain: Pointers and materials with one note that lists them, and what the pirates
+// take of the materials (never the Pointers).
+import { MaterialNames } from '../economy/material-names';
+import type { RewardBundle } from '../economy/reward-bundle';
+import type { SailorsMode } from './sailors-mode';
+
+const materialName: ReadonlyMap<string, string> = new Map(MaterialNames.map((material) => [material.id, material.name]));
+
+/** Adds the bundle to the voyage and shows what came in as one note; does not save. */
+export function give(mode: SailorsMode, bundle: RewardBundle): void {
+  const data = mode.data;
+  const parts: string[] = [];
+  for (const [key, amount] of Object.entries(bundle)) {
+    if (amount === undefined) continue;
+    if (key === 'ptr') {
+      data.pointers += amount;
+      parts.push(`<i class="ptr"></i>${amount}`);
+      continue;
+    }
+    const name = materialName.get(key);
+    if (name === undefined) continue;
+    const id = key as keyof typeof data.mats;
+    data.mats[id] = (data.mats[id] ?? 0) + amount;
+    parts.push(`+${amount} ${name}`);
+  }
+  if (parts.length > 0) mode.game.hudNote(parts.join(' · '));
+}
+
+/** Takes floor(count × fraction) of each material; what was lost, as "2 iron, 1 pearl", or "". */
+export function loseMaterials(mode: SailorsMode, fraction: number): string {
+  const mats = mode.data.mats;
+  const lost: string[] = [];
+  for (const material of MaterialNames) {
+    const amount = Math.floor(mats[material.id] * fraction);
+    if (amount <= 0) continue;
+    mats[material.id] -= amount;
+    const name = material.id === 'pearl' && amount === 1 ? 'pearl' : material.name.toLowerCase();
+    lost.push(`${amount} ${name}`);
+  }
+  return lost.join(', ');
+}
