@@ -60,14 +60,14 @@ describe('the open sea', () => {
     }
   });
 
-  it('reaches a match on the open sea with its 55 islands, the player on Pinky Port', async () => {
+  it('reaches a match on the open sea with its 55 islands, the player aboard at Pinky Port', async () => {
     const game = await atSea();
     const seen = await game.game((g) => {
       (window as any).__quiet(120);
       const { x, y, z } = g.player.pos;
       return {
         map: g.map.id, islands: g.map.islands.length, hidden: g.map.islands.filter((island: any) => island.hidden).length,
-        alive: g.player.alive, onIsland: g.map.islandAt(x, z)?.id, aboveGround: y >= g.map.heightAt(x, z) - 0.01,
+        alive: g.player.alive, onIsland: g.map.islandAt(x, z, 1.5)?.id, aboveGround: y >= g.map.heightAt(x, z) - 0.01,
       };
     });
     expect(seen).toEqual({ map: 'ocean', islands: 55, hidden: 1, alive: true, onIsland: 'pinky', aboveGround: true });

@@ -118,3 +118,8 @@ export function storedVoyage(game: GamePage, slot: number): Promise<any> {
     return text === null ? null : JSON.parse(text);
   }, [`${SLOT_KEY}${slot}`]);
 }
+
+/** Steps until a centre line with the text has been shown, and returns that line's text and markup. */
+export function stepUntilShown(game: GamePage, containing: string, maxSeconds = 10): Promise<{ text: string; html: string }> {
+  return stepUntil(game, (_mode, _g, wanted) => (window as any).__shown.center.find((line: { text: string }) => line.text.includes(wanted)), containing, maxSeconds, 5);
+}

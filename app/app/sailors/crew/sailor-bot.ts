@@ -1,7 +1,7 @@
 // The fields the mode gives its bots: the role tag that picks the brain, and what each brain keeps.
 import type { Character } from '../../core/characters/character';
 import type { Entity } from '../../core/player/entity';
-import type { PirateCamp } from '../mode/sea-lists';
+import type { PirateCamp } from '../world/map-lists';
 import type { SailingShip } from '../ship/sailing-ship';
 
 export type SailorRole = 'crew' | 'boarder' | 'guard' | 'duelist' | 'trial';
@@ -32,3 +32,6 @@ export interface SailorBotFields {
 }
 
 export type SailorBot = Character & SailorBotFields;
+
+/** A pirate camp as the mode keeps it: its guards exist while `spawned`. */
+export type CampState = PirateCamp & { spawned?: boolean };

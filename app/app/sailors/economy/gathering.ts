@@ -2,7 +2,7 @@
 // stand-in knows which nodes are used up and draws them so; it offers no gathering.
 import type { LocalPlayer } from '../../core/player/local-player';
 import type { SailorsMode } from '../mode/sailors-mode';
-import type { GatherNode } from '../mode/sea-lists';
+import type { GatherNode } from '../world/map-lists';
 import { nodeDepleted } from './node-regrowth';
 
 export class Gathering {
@@ -21,7 +21,7 @@ export class Gathering {
   }
   /** Redraws the node whole or used up, shaken while being worked. */
   drawNode(node: GatherNode, shake = 0): void {
-    this.mode.lists.drawNode(node, this.depleted(node), shake);
+    this.mode.map.drawNode(node, this.depleted(node), shake);
   }
   start(_player: LocalPlayer, _node: GatherNode): void {}
   update(_dt: number, _player: LocalPlayer): void {}

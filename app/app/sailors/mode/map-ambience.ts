@@ -9,7 +9,7 @@ const BEAM_TURN = 0.6;
 const SPARK_RANGE = 90;
 
 export function turnBeamsAndFlames(mode: SailorsMode, dt: number, player: LocalPlayer | null): void {
-  const { beams, flames } = mode.lists;
+  const { beams, flames } = mode.map;
   for (const beam of beams) beam.rotation.y += BEAM_TURN * dt;
   if (!player) return;
   const random = mode.random;

@@ -15,7 +15,7 @@ export function newBot(mode: SailorsMode, team: number, name: string, color: str
   const chosen = game.settings.difficulty;
   const difficulty: DifficultyKey = Object.hasOwn(DifficultyTable, chosen) ? (chosen as DifficultyKey) : 'normal';
   const bot: SailorBot = new Character(game, 900 + Math.floor(mode.random() * 9000), difficulty, {
-    team, name, color, netId: `sb${++mode.botCount}`, random: mode.random,
+    team, name, color, netId: `sb${++mode.botCount}`, random: () => mode.random(),
   });
   game.bots.push(bot);
   game.entities.push(bot);

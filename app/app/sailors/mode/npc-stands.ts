@@ -5,10 +5,12 @@ import type { LocalPlayer } from '../../core/player/local-player';
 import { buildCharacterModel, disposeCharacterModel, type CharacterModel } from '../../core/characters/character-model';
 import { angleDiff, damp } from '../../core/math';
 import { islanderFor, type IslanderRow } from '../crew/islanders';
-import type { IslandNpc } from './sea-lists';
+import type { IslandNpc, IslandNpcRole } from '../world/map-lists';
 import type { SailorsMode } from './sailors-mode';
 
-export interface NpcStand extends IslandNpc {
+/** A stand of the map, or one the Cove (its quartermaster) or the trial (the Master) adds. */
+export interface NpcStand extends Omit<IslandNpc, 'role'> {
+  role: IslandNpcRole | 'home' | 'master';
   model: CharacterModel;
   /** The yaw it turns back to. */
   restYaw: number;
@@ -29,7 +31,7 @@ export function restYawOf(face: number): number {
 
 export function buildNpcStands(mode: SailorsMode): NpcStand[] {
   const data = mode.data;
-  return mode.lists.npcs.map((npc) => {
+  return mode.map.npcs.map((npc) => {
     const row = npc.role === 'wild' ? islanderFor(npc.island) : null;
     const name = row?.name ?? npc.name;
     const color = row?.color ?? npc.color;

@@ -27,7 +27,7 @@ import { SailorsCoop } from '../coop/sailors-coop';
 import { driveBot } from '../crew/bot-driver';
 import type { Duel } from '../crew/duel-brain';
 import { People } from '../crew/people';
-import type { SailorBot } from '../crew/sailor-bot';
+import type { CampState, SailorBot } from '../crew/sailor-bot';
 import { disposeCoinAssets, makeCoinAssets, type CoinAssets } from '../economy/coin-assets';
 import { CoinFlight } from '../economy/coin-flight';
 import { Fishing } from '../economy/fishing';
@@ -61,7 +61,6 @@ import { makeGiant, newBot, removeBot } from './mode-bots';
 import { buildNpcStands, disposeNpcStands, type NpcStand } from './npc-stands';
 import { showBanner } from './place-banner';
 import { give, loseMaterials } from './rewards';
-import { seaLists, type SeaLists } from './sea-lists';
 import { inSpecialPlace } from './special-places';
 import { applyUpgrades, crewCount, crewMax, crewUp, maxHull } from './upgrade-figures';
 import { loadVoyage, newVoyage, type CrewRecord, type VoyageRecord } from './voyage-record';
@@ -127,7 +126,6 @@ export class SailorsMode implements Mode {
   readonly crewAshore: CrewRecord[] = [];
   /** The islands' people; the Cove and the trial add theirs. */
   readonly npcs: NpcStand[];
-  readonly lists: SeaLists;
 
   // Shared state one part writes and others read.
   readonly ship: SailingShip;
@@ -195,7 +193,6 @@ export class SailorsMode implements Mode {
     const stored = loadVoyage(this.slot);
     this.fresh = stored === null;
     this.data = stored ?? newVoyage(game.settings.playerName?.trim() || 'Captain');
-    this.lists = seaLists(map);
     // 3: the co-op object first, so the role is known to everything after it.
     this.net = new SailorsCoop(this);
     this.online = this.net.on;
@@ -240,7 +237,7 @@ export class SailorsMode implements Mode {
     this.ship.body.add(this.captain.root);
     // 10, 11: the islands' people; every node drawn as used or whole.
     this.npcs = buildNpcStands(this);
-    for (const node of this.lists.nodes) this.gathering.drawNode(node);
+    for (const node of map.nodes) this.gathering.drawNode(node);
     // 12: the saved crew joins without a note (a guest's waits ashore).
     for (const sailor of this.data.crew) this.people.addCrew(sailor.name, sailor.color, true);
     // 13: a saved carrier is rebuilt without its clip; the launcher follows with the missiles below.
@@ -248,7 +245,7 @@ export class SailorsMode implements Mode {
     this.vault = new HiddenVault(this);
     this.vault.buildSecret();
     // 14: the sub-objects in their order.
-    this.sky = new SkyWeather(game, map, this.data);
+    this.sky = new SkyWeather(game, map, this.data, { random: () => this.random() });
     this.bosses = new SeaBossDirector(this);
     this.greatest = new GreatestIslandQuest(this);
     this.cine = new CineDirector(this);
@@ -599,7 +596,7 @@ export class SailorsMode implements Mode {
     disposeShipMaterials(this.mats);
     disposeCoinAssets(this.coinAssets);
     // 8: the map outlives the mode.
-    for (const camp of this.lists.camps) camp.spawned = false;
+    for (const camp of map.camps as CampState[]) camp.spawned = false;
     map.sun.position.copy(this.sunWas.position);
     map.sun.target.position.copy(this.sunWas.target);
     map.sun.target.updateMatrixWorld();

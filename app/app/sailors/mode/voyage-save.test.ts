@@ -25,7 +25,7 @@ function voyageInPlay(fields: { hp?: number; sinking?: boolean; wreckT?: number;
   const mode = {
     data, slot: 1, savedFlash: 0, docked: null, wreckT: fields.wreckT ?? -1, wreckLoss: null, player: null,
     ship: { x: 300, z: -200, h: 1, hp: fields.hp ?? 80, sinking: fields.sinking ?? false },
-    lists: { docks: [{ island: 'pinky', x: 60, z: 40, heading: 0.55 }, { island: 'knucklebay', x: 900, z: -700, heading: 2.4 }] },
+    map: { docks: [{ island: 'pinky', x: 60, z: 40, heading: 0.55 }, { island: 'knucklebay', x: 900, z: -700, heading: 2.4 }] },
     crew: [{ name: 'Pip', color: '#e8a030' }], crewAshore: [{ name: 'Gale', color: '#4ab0a0' }],
     carrier: { isCarrier: () => false }, fleet: { save: () => {} }, maxHull: () => 156,
     loseMaterials: (fraction: number) => loseMaterials(mode as unknown as SailorsMode, fraction),

@@ -36,7 +36,7 @@ export function saveVoyage(mode: SailorsMode): boolean {
   if (ship.sinking || mode.wreckT >= 0) {
     takeWreckLoss(mode);
     const port = data.port || HomePort;
-    const dock = mode.lists.docks.find((spot) => spot.island === port);
+    const dock = mode.map.docks.find((spot) => spot.island === port);
     if (dock) {
       record.x = dock.x;
       record.z = dock.z;

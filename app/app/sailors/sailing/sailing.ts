@@ -7,7 +7,7 @@ import type { InputState } from '../../core/input/input';
 import type { LocalPlayer } from '../../core/player/local-player';
 import { angleDiff, lerp } from '../../core/math';
 import type { SailorsMode } from '../mode/sailors-mode';
-import type { DockSpot } from '../mode/sea-lists';
+import type { DockSpot } from '../world/map-lists';
 import type { SailingShip } from '../ship/sailing-ship';
 
 /** A glide into a dock: progress 0..1 from where the ship was. */
@@ -65,7 +65,7 @@ export class Sailing {
     const ship = this.mode.ship;
     let best: DockSpot | null = null;
     let bestDistance = range;
-    for (const dock of this.mode.lists.docks) {
+    for (const dock of this.mode.map.docks) {
       const distance = Math.hypot(dock.x - ship.x, dock.z - ship.z);
       if (distance < bestDistance) {
         best = dock;
@@ -81,7 +81,7 @@ export class Sailing {
    */
   dockAt(island: string, instant = false): void {
     const mode = this.mode;
-    const docks = mode.lists.docks;
+    const docks = mode.map.docks;
     const dock = docks.find((spot) => spot.island === island) ?? docks[0];
     if (!dock) return;
     const ship = mode.ship;
