@@ -25,10 +25,13 @@ export interface OpenOptions {
   fixture?: { name: string; ready: string };
 }
 
-/** Where the page shows lines that a timer takes away again. */
-export type ShownPlace = 'center' | 'killfeed' | 'lockHint';
+/**
+ * Where the page shows lines that a timer takes away again: the centre messages, the kill feed,
+ * the mouse-capture hint and the online panel's status line, which its quiet refresh rewrites.
+ */
+export type ShownPlace = 'center' | 'killfeed' | 'lockHint' | 'mpStatus';
 
-/** One line as it was shown: its kind (the classes beside the line's own, e.g. "small"), text and markup. */
+/** One line as it was shown: its kind (the classes beside the line's own, e.g. "small", "bad"), text and markup. */
 export interface ShownLine {
   kind: string;
   text: string;
@@ -77,11 +80,12 @@ const PATIENCE_MS = 90_000;
 
 /**
  * Runs in the page before its scripts: keeps each centre message and kill line as it is added, and
- * each mouse-capture hint as it shows, in `window.__shown`, so a test reads them after they fade.
- * A document-wide watch finds the columns whenever the page builds them.
+ * each text the capture hint shows or the status line says, in `window.__shown`, so a test reads
+ * them after a timer took them away. A document-wide watch finds the elements whenever the page
+ * builds them.
  */
 function recordShownLines(): void {
-  const shown: Record<string, ShownLine[]> = { center: [], killfeed: [], lockHint: [] };
+  const shown: Record<string, ShownLine[]> = { center: [], killfeed: [], lockHint: [], mpStatus: [] };
   Object.assign(window, { __shown: shown });
   const own = new Set(['centerMsg', 'kfLine']);
   const line = (element: Element): ShownLine => ({
@@ -89,12 +93,21 @@ function recordShownLines(): void {
     text: element.textContent ?? '',
     html: element.innerHTML,
   });
-  let hint: HTMLElement | null = null;
-  let hintShowing = '';
-  const readHint = () => {
-    const text = hint && !hint.classList.contains('hidden') ? (hint.textContent ?? '') : '';
-    if (text && text !== hintShowing) shown.lockHint.push(line(hint!));
-    hintShowing = text;
+  /** An element whose own text changes: each new text it shows is kept (the hint's only while it shows). */
+  const texts = [
+    { place: 'lockHint', said: (element: HTMLElement) => (element.classList.contains('hidden') ? '' : (element.textContent ?? '')) },
+    { place: 'mpStatus', said: (element: HTMLElement) => element.textContent ?? '' },
+  ];
+  const unwatched = new Set(texts);
+  const watch = (place: string, said: (element: HTMLElement) => string, element: HTMLElement) => {
+    let last = '';
+    const read = () => {
+      const text = said(element);
+      if (text && text !== last) shown[place].push(line(element));
+      last = text;
+    };
+    read();
+    new MutationObserver(read).observe(element, { attributes: true, attributeFilter: ['class'], childList: true, characterData: true, subtree: true });
   };
   new MutationObserver((records) => {
     for (const record of records) {
@@ -102,8 +115,12 @@ function recordShownLines(): void {
       if (place !== 'center' && place !== 'killfeed') continue;
       for (const node of record.addedNodes) if (node instanceof Element) shown[place].push(line(node));
     }
-    if (hint || !(hint = document.getElementById('lockHint'))) return;
-    new MutationObserver(readHint).observe(hint, { attributes: true, attributeFilter: ['class'], childList: true, characterData: true, subtree: true });
+    for (const text of unwatched) {
+      const element = document.getElementById(text.place);
+      if (!element) continue;
+      unwatched.delete(text);
+      watch(text.place, text.said, element);
+    }
   }).observe(document, { childList: true, subtree: true });
 }
 

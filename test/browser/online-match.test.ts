@@ -175,7 +175,9 @@ describe('guests in a host\'s match', () => {
     await hosting.page.click('#menuBtn');
     for (const guest of [ann, sly]) {
       await guest.page.waitForFunction(() => (window as any).__game.state === 'menu');
-      expect([await shown(guest, '#online'), await textOf(guest, '#mpStatus'), await guest.game((g) => g.entities.length)]).toEqual([true, 'The host closed the game.', 4]);
+      // The panel says why until its own refresh lists the rooms again: its record of status lines is read.
+      const said = (await guest.shown('mpStatus', 'The host closed the game.')).map((line) => line.text);
+      expect([await shown(guest, '#online'), said, await guest.game((g) => g.entities.length)]).toEqual([true, expect.arrayContaining(['The host closed the game.']), 4]);
     }
 
     for (const player of [hosting, ann, sly]) expect([await injected(player), player.dialogs]).toEqual([0, []]);

@@ -148,7 +148,9 @@ describe('online play through a lobby', () => {
     await ada.page.click('#quitBtn');
     for (const [guest, name] of [[bo, 'Bo'], [cy, 'Cy']] as const) {
       await guest.page.waitForFunction(() => (window as any).__game.state === 'menu');
-      expect(await statusOf(guest)).toEqual({ text: 'The host closed the game.', bad: true });
+      // Said until the panel's own refresh lists the rooms again: the page's record of status lines is read.
+      const said = (await guest.shown('mpStatus', 'The host closed the game.')).map((line) => ({ text: line.text, bad: line.kind.split(' ').includes('bad') }));
+      expect(said).toContainEqual({ text: 'The host closed the game.', bad: true });
       expect([await guest.page.isVisible('#online'), await guest.page.inputValue('#mpName'), await guest.page.inputValue('#mpServer')]).toEqual([true, name, `ws://127.0.0.1:${port}`]);
     }
     for (const [guest, name] of [[bo, 'Bo'], [cy, 'Cy']] as const) await settled(guest, `^Connected as ${name} · no open lobbies yet$`);
