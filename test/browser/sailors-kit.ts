@@ -45,19 +45,30 @@ export async function leaveVoyage(game: GamePage): Promise<void> {
   await game.until((g) => g.state === 'menu');
 }
 
-/** Seeds every draw of the mode's play (a small counter-hash generator, the same on every run). */
-export function seedRandom(game: GamePage, seed: number): Promise<void> {
-  return game.game((g, seed) => {
-    let state = Math.trunc(seed) | 0;
-    g.mode.random = () => {
-      state = (state + 0x9e3779b9) | 0;
-      let z = state;
-      z = Math.imul(z ^ (z >>> 16), 0x85ebca6b);
-      z = Math.imul(z ^ (z >>> 13), 0xc2b2ae35);
-      z ^= z >>> 16;
-      return (z >>> 0) / 4294967296;
-    };
-  }, seed);
+/** A small counter-hash generator, the same on every run, as page source. */
+const SEEDED = `(seed) => {
+  let state = Math.trunc(seed) | 0;
+  return () => {
+    state = (state + 0x9e3779b9) | 0;
+    let z = state;
+    z = Math.imul(z ^ (z >>> 16), 0x85ebca6b);
+    z = Math.imul(z ^ (z >>> 13), 0xc2b2ae35);
+    z ^= z >>> 16;
+    return (z >>> 0) / 4294967296;
+  };
+}`;
+
+/** Seeds every draw of the mode's play (its `random`, which its bots and its sky draw through). */
+export async function seedRandom(game: GamePage, seed: number): Promise<void> {
+  await game.page.evaluate(`window.__game.mode.random = (${SEEDED})(${Math.trunc(seed)})`);
+}
+
+/**
+ * Seeds the page's own `Math.random` (the draws a voyage makes while it is built: the first
+ * encounter, the islanders' looks), before setting sail; `seedRandom` then seeds the mode's play.
+ */
+export async function seedPageRandom(game: GamePage, seed: number): Promise<void> {
+  await game.page.evaluate(`Math.random = (${SEEDED})(${Math.trunc(seed)})`);
 }
 
 /**
@@ -67,19 +78,12 @@ export function seedRandom(game: GamePage, seed: number): Promise<void> {
 export async function stepUntil<R, A = undefined>(
   game: GamePage, fn: (mode: any, g: any, arg: A) => R, arg?: A, maxSeconds = 120, frames = 15,
 ): Promise<Awaited<R>> {
-  const source = fn.toString();
   for (let waited = 0; waited <= maxSeconds * 60; waited += frames) {
-    const result = await game.page.evaluate(
-      ([source, arg]) => {
-        const g = (window as any).__game;
-        return new Function('mode', 'g', 'arg', `return (${source})(mode, g, arg);`)(g.mode, g, arg);
-      },
-      [source, arg ?? null] as const,
-    );
-    if (result) return result as Awaited<R>;
+    const result = await inMode(game, fn, arg);
+    if (result) return result;
     await game.quiet(frames);
   }
-  throw new Error(`stepped ${maxSeconds} s of game time in vain for ${source}`);
+  throw new Error(`stepped ${maxSeconds} s of game time in vain for ${fn.toString()}`);
 }
 
 /** Runs `fn(mode, game, arg)` in the page. */
@@ -123,3 +127,4 @@ export function storedVoyage(game: GamePage, slot: number): Promise<any> {
 export function stepUntilShown(game: GamePage, containing: string, maxSeconds = 10): Promise<{ text: string; html: string }> {
   return stepUntil(game, (_mode, _g, wanted) => (window as any).__shown.center.find((line: { text: string }) => line.text.includes(wanted)), containing, maxSeconds, 5);
 }
+

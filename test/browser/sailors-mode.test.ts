@@ -7,7 +7,7 @@ import { copyFileSync, mkdirSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { type GamePage, useGame } from './harness';
 import {
-  inMode, leaveVoyage, openVoyageSlots, playLabel, sailorsPage, setSail, SLOT_KEY, stepUntil, storedVoyage, stepUntilShown, teleport,
+  inMode, leaveVoyage, openVoyageSlots, playLabel, sailorsPage, seedPageRandom, seedRandom, setSail, SLOT_KEY, stepUntil, storedVoyage, stepUntilShown, teleport,
 } from './sailors-kit';
 
 const browser = useGame();
@@ -56,8 +56,11 @@ describe('a voyage from an empty slot', () => {
     const game = await story();
     await openVoyageSlots(game, 0);
     expect(await playLabel(game)).toBe('Set sail');
+    // The voyage's draws, from its building on, are the same on every run.
+    await seedPageRandom(game, 54);
     await game.page.click('#playBtn');
     await game.until((g) => g.state === 'playing' && g.mode?.id === 'sailors');
+    await seedRandom(game, 54);
     const start = await inMode(game, (mode, g) => {
       (window as any).__quiet(2);
       const dock = g.map.docks[0];

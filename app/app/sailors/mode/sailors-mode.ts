@@ -372,7 +372,7 @@ export class SailorsMode implements Mode {
   }
 
   hideHands(player: Entity): boolean {
-    return this.helm || (player.alive && !!player.seat) || this.cine.active;
+    return this.helm || (player.alive && player.seat?.role === 'pilot') || this.cine.active;
   }
 
   promptFor(player: Entity): string | null {
