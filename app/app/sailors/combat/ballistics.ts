@@ -81,3 +81,12 @@ export function aimSideOf(mode: BallisticMode, ship: { x: number; z: number }): 
 export function aimSideFor(mode: BallisticMode, entity: { pos: { x: number; z: number } }): 1 | -1 {
   return aimSide(mode, entity.pos);
 }
+
+/** A ship's place `seconds` from now at its speed and heading, at height y: where a gun leads it. */
+export function aheadOf<T extends Point3>(ship: { x: number; z: number; h: number; speed: number }, seconds: number, y: number, out: T): T {
+  // Forward along heading h is (cos h, -sin h).
+  out.x = ship.x + Math.cos(ship.h) * ship.speed * seconds;
+  out.y = y;
+  out.z = ship.z - Math.sin(ship.h) * ship.speed * seconds;
+  return out;
+}

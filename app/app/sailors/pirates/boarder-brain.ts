@@ -14,6 +14,8 @@ export function foeBrain(mode: SailorsMode, bot: SailorBot, dt: number, input: B
     bot.thinkT = THINK_EVERY;
     bot.foe = nearestFoe(bot, range, 1);
   }
+  // Thrown across the water, a boarder flies where it was thrown.
+  if (bot.launched && !bot.onGround) return;
   const foe = bot.foe;
   if (foe?.alive) {
     fight(bot, foe, dt, input);

@@ -12,6 +12,11 @@ export function damageEnemy(mode: SailorsMode, enemy: EnemyShip | null | undefin
   }
   if (enemy.invuln) return;
   if (mode.online) mode.net.credit(enemy, shooterId);
+  hurtEnemy(mode, enemy, damage);
+}
+
+/** The hull loses the damage through the ship's armour; at nothing left it sinks. */
+export function hurtEnemy(mode: SailorsMode, enemy: EnemyShip, damage: number): void {
   const ship = enemy.ship;
   ship.hp = Math.max(0, ship.hp - damage * (enemy.armor ?? 1));
   ship.lastHitT = mode.time;

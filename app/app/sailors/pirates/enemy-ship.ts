@@ -42,9 +42,13 @@ export interface EnemyShip {
   gone?: boolean;
   boss?: boolean;
   invuln?: boolean;
+  /** Balls fly through it (the Ghost Galleon between worlds). */
+  phased?: boolean;
   boarderColor?: string;
   /** Materials of its own, released with it. */
   extraMats?: Material[];
+  /** A royal warship of the Greatest Island. */
+  royal?: boolean;
   patrol?: unknown;
   guardOf?: unknown;
 }

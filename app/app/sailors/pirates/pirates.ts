@@ -1,14 +1,18 @@
 // The pirates of the sea: their ships, brains, broadsides, boarders, sinking and rewards, and the
-// captain's own wreck. This stand-in keeps the shared figures and the record keeping; it sends
-// no pirate to sea.
+// captain's own wreck.
 import type { Vector3 } from 'three';
 import type { SailorsMode } from '../mode/sailors-mode';
 import type { SailingShip } from '../ship/sailing-ship';
+import { launchBoarder } from './boarders';
+import { buildEnemy, spawnPatrol } from './build-enemy';
 import { danger, fillPlayerShips, type PlayerShipEntry } from './danger';
+import { spawnEnemy, updateEncounters } from './encounters';
+import { enemyAI } from './enemy-brain';
 import { damageEnemy } from './enemy-damage';
 import type { EnemyShip } from './enemy-ship';
 import { removeEnemy, sinkFx } from './enemy-removal';
-import { wreck } from './shipwreck';
+import { recoverFromWreck, wreck } from './shipwreck';
+import { sinkEnemy, sinkReward } from './sinking';
 
 export class Pirates {
   private readonly mode: SailorsMode;
@@ -40,20 +44,35 @@ export class Pirates {
     wreck(this.mode);
   }
 
-  buildEnemy(_type: string, _x: number, _z: number, _h: number): EnemyShip | null {
-    return null;
+  /** A pirate of the class (a sloop for anything else) on the sea. */
+  buildEnemy(type: string, x: number, z: number, h: number): EnemyShip {
+    return buildEnemy(this.mode, type, x, z, h);
   }
-  spawnEnemy(_ship?: SailingShip, _owner: string | null = null): EnemyShip | null {
-    return null;
+  spawnEnemy(ship?: SailingShip, owner: string | null = null): EnemyShip | null {
+    return spawnEnemy(this.mode, ship, owner);
   }
-  updateEncounters(_dt: number): void {}
-  enemyAI(_enemy: EnemyShip, _dt: number): void {}
-  launchBoarder(_enemy: EnemyShip, _target?: SailingShip): void {}
-  sinkEnemy(_enemy: EnemyShip): void {}
-  sinkReward(_type: string, _point: Vector3, _sharers = 1): void {}
-  spawnPatrol(_x: number, _z: number, _h: number): EnemyShip | null {
-    return null;
+  updateEncounters(dt: number): void {
+    updateEncounters(this.mode, dt);
   }
-  recoverFromWreck(): void {}
-  dispose(): void {}
+  enemyAI(enemy: EnemyShip, dt: number): void {
+    enemyAI(this.mode, enemy, dt);
+  }
+  launchBoarder(enemy: EnemyShip, target?: SailingShip): void {
+    launchBoarder(this.mode, enemy, target);
+  }
+  sinkEnemy(enemy: EnemyShip): void {
+    sinkEnemy(this.mode, enemy);
+  }
+  sinkReward(type: string, point: Vector3, sharers = 1): void {
+    sinkReward(this.mode, type, point, sharers);
+  }
+  spawnPatrol(x: number, z: number, h: number): EnemyShip {
+    return spawnPatrol(this.mode, x, z, h);
+  }
+  recoverFromWreck(): void {
+    recoverFromWreck(this.mode);
+  }
+  dispose(): void {
+    this.ships.length = 0;
+  }
 }
