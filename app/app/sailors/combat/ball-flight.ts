@@ -89,7 +89,6 @@ export function updateBalls(mode: SailorsMode, dt: number): void {
     ball.pos.addScaledVector(ball.vel, dt);
     ball.pos.y -= 0.5 * ballGravity * dt * dt;
     ball.vel.y -= ballGravity * dt;
-    ball.mesh.position.copy(ball.pos);
     ball.life -= dt;
     if (!ballEnds(mode, ball)) continue;
     // The last ball has flown this frame already: it takes the place of the one that ended.
@@ -97,4 +96,5 @@ export function updateBalls(mode: SailorsMode, dt: number): void {
     balls.pop();
     pool.end(ball);
   }
+  pool.draw(balls);
 }

@@ -1,5 +1,6 @@
-// One cannon ball in flight, the same for every gun of the campaign.
-import type { Mesh, Vector3 } from 'three';
+// One cannon ball in flight, the same for every gun of the campaign; the gunnery draws every ball
+// in flight as one batch.
+import type { Vector3 } from 'three';
 import type { SailingShip } from '../ship/sailing-ship';
 
 /** Seconds a ball flies before it ends where it is. */
@@ -12,7 +13,8 @@ export interface CannonBall {
   team: 0 | 1;
   /** The firing ship, or null for a fixed gun. */
   ship: SailingShip | null;
-  mesh: Mesh;
+  /** The size it is drawn at: 1 for a cannon's, 0.6 for a swivel gun's. */
+  scale: number;
   life: number;
   /** False when the ball replays a co-op friend's shot. */
   own?: boolean;

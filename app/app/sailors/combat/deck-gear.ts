@@ -63,10 +63,8 @@ function updateSwivels(mode: SailorsMode, dt: number): void {
   _aim.z += (random() * 2 - 1) * SWIVEL_SCATTER;
   maxRangeAim(_muzzle, _aim, swivelBallSpeed, _vel);
   const ball = gunnery.addBall(_muzzle, _vel, 0, ship, true);
-  if (ball) {
-    ball.dmgShip = swivelDamage(level);
-    ball.mesh.scale.setScalar(SWIVEL_SCALE);
-  }
+  ball.dmgShip = swivelDamage(level);
+  ball.scale = SWIVEL_SCALE;
   if (mode.online) mode.net.sendBall(ship, _muzzle, _vel, false);
   swivelBlast(mode.game.fx, _muzzle);
 }

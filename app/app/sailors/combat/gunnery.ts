@@ -111,7 +111,6 @@ export class Gunnery {
   }
 
   dispose(): void {
-    for (const ball of this.mode.balls) this.pool.end(ball);
     this.mode.balls.length = 0;
     this.pool.dispose();
     this.arc.dispose();

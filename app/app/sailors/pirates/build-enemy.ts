@@ -3,6 +3,7 @@
 import { randomPick } from '../../core/math';
 import { deckSpot } from '../crew/deck-spots';
 import type { SailorsMode } from '../mode/sailors-mode';
+import { mergeShipMeshes } from '../ship/merge-ship-meshes';
 import { deckHeight } from '../ship/ship-frame';
 import type { EnemyRow, EnemyShip } from './enemy-ship';
 import { PirateClasses, pirateClassRow } from './pirate-classes';
@@ -49,6 +50,8 @@ export function buildEnemy(mode: SailorsMode, type: string, x: number, z: number
     hullMat: mode.mats.hullDark, sail: '#1a1a1a', sailColor: row.sail, flag: '#1a1a1a', stripe: '#8a1a1a',
   });
   ship.sail = 3;
+  // Several pirates sail at once: each draws its hull, deck and rig as one mesh a material.
+  mergeShipMeshes(ship);
   const enemy = enemyRecord(mode, ship, type, row, PIRATE_BOARD_WAIT);
   dressDeck(mode, enemy, Math.min(MAX_DECO, row.crew), PIRATE_DECO);
   mode.enemies.push(enemy);
@@ -63,6 +66,7 @@ export function spawnPatrol(mode: SailorsMode, x: number, z: number, heading: nu
     hullMat: mode.mats.hullDark, sail: '#4a2470', sailColor: '#b090e0', flag: '#f2c230', stripe: '#f2c230',
   });
   ship.sail = 2;
+  mergeShipMeshes(ship);
   const enemy = enemyRecord(mode, ship, 'galleon', row, ROYAL_BOARD_WAIT);
   enemy.royal = true;
   dressDeck(mode, enemy, MAX_DECO, ROYAL_DECO);
