@@ -28,7 +28,7 @@ export function fortSilent(mode: SailorsMode, island: string): boolean {
 }
 
 export function updateForts(mode: SailorsMode, dt: number): void {
-  const guns = mode.lists.forts;
+  const guns = mode.map.forts;
   const timers = mode.gunnery.fortGunT;
   const ship = mode.ship;
   const random = mode.random;

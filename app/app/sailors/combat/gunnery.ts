@@ -38,7 +38,7 @@ export class Gunnery {
     this.mode = mode;
     this.pool = new BallPool(mode.map.root, mode.mats.ball);
     this.arc = new AimArc(mode.map.root);
-    this.fortGunT = fortTimers(mode.lists.forts.length, mode.random);
+    this.fortGunT = fortTimers(mode.map.forts.length, mode.random);
   }
 
   /** A ball into the sky; a friend's replayed ball shows its own gun's blast. */
