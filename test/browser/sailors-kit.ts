@@ -1,6 +1,7 @@
 // Helpers for the Sailors browser tests: set sail on a voyage slot from the play screen with real
 // clicks, seed the mode's randomness, step the page until a state of the voyage holds, put the
 // captain anywhere on the sea, and read the voyage in play and the slots in the page's store.
+import { seededRng } from '../../app/app/core/math';
 import type { GamePage, OpenOptions } from './harness';
 
 export const SLOT_KEY = 'zapwicks.sailors.slot';
@@ -45,18 +46,8 @@ export async function leaveVoyage(game: GamePage): Promise<void> {
   await game.until((g) => g.state === 'menu');
 }
 
-/** A small counter-hash generator, the same on every run, as page source. */
-const SEEDED = `(seed) => {
-  let state = Math.trunc(seed) | 0;
-  return () => {
-    state = (state + 0x9e3779b9) | 0;
-    let z = state;
-    z = Math.imul(z ^ (z >>> 16), 0x85ebca6b);
-    z = Math.imul(z ^ (z >>> 13), 0xc2b2ae35);
-    z ^= z >>> 16;
-    return (z >>> 0) / 4294967296;
-  };
-}`;
+/** The game's own seeded generator, as source the page can run. */
+const SEEDED = seededRng.toString();
 
 /** Seeds every draw of the mode's play (its `random`, which its bots and its sky draw through). */
 export async function seedRandom(game: GamePage, seed: number): Promise<void> {
