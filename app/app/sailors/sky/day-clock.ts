@@ -50,8 +50,13 @@ export function dayPartAt(hour: number): DayPart {
 
 const twoDigits = (n: number) => (n < 10 ? `0${n}` : `${n}`);
 
+/** The whole minutes since midnight. */
+export function minuteOf(hour: number): number {
+  return Math.floor(hour * 60);
+}
+
 /** "hh:mm": the whole hour and the minutes past it, rounded down. */
 export function clockText(hour: number): string {
-  const whole = Math.floor(hour);
-  return `${twoDigits(whole)}:${twoDigits(Math.floor((hour - whole) * 60))}`;
+  const minute = minuteOf(hour);
+  return `${twoDigits(Math.floor(minute / 60))}:${twoDigits(minute % 60)}`;
 }

@@ -13,7 +13,7 @@ import { ease, lerp, type Random } from '../../core/math';
 import { sound as pageSound, type RainLoop } from '../../core/sound/sound';
 import { boldRun } from '../../ui/rich-text';
 import type { OceanMap } from '../world/ocean-record';
-import { advanceHour, clockText, dayPartAt, hourOf, moonDirectionFrom, nightLevel, sunDirectionAt } from './day-clock';
+import { advanceHour, clockText, dayPartAt, hourOf, minuteOf, moonDirectionFrom, nightLevel, sunDirectionAt } from './day-clock';
 import { MapLook } from './map-look';
 import { capShadowMap, LowCostShadowSize, type RenderCost, renderCostOf, setShadowMapSize } from './render-cost';
 import { SkyEnvironment } from './sky-environment';
@@ -108,6 +108,7 @@ export class SkyWeather {
   private readonly look: MapLook;
   private readonly sound: SkySound;
   private readonly labelRecord: SkyLabel = { part: '', time: '', weather: '', night: 0 };
+  private labelMinute = -1;
   /** The shadow map side before the low-cost path made it smaller, else 0. */
   private shadowBefore = 0;
 
@@ -197,8 +198,13 @@ export class SkyWeather {
   /** Part of the day, "hh:mm", the weather's name and the darkness; one kept record, refilled. */
   label(): Readonly<SkyLabel> {
     const label = this.labelRecord;
+    const minute = minuteOf(this.data.clock);
+    // The charts read it every frame: the time is written anew only when its minute changes.
+    if (minute !== this.labelMinute) {
+      this.labelMinute = minute;
+      label.time = clockText(this.data.clock);
+    }
     label.part = dayPartAt(this.data.clock);
-    label.time = clockText(this.data.clock);
     label.weather = WeatherLabels[this.weather];
     label.night = this.night;
     return label;
