@@ -105,10 +105,14 @@ export interface SailHudInfo {
   pointers: number;
   /** A coin was just picked up. */
   ping: boolean;
-  /** Hull 0..1 of the player's ship. */
+  /** Hull 0..1 of the player's ship, and its hit points and full hull. */
   hull: number;
+  hp: number;
+  maxHp: number;
+  /** Crew aboard on their feet, crew aboard, and the berths the ship has. */
   crew: number;
   crewTotal: number;
+  crewMax: number;
   /** The hull mends by itself. */
   mending: boolean;
   /** Sail setting 0..3, 4 with the jet turbines. */

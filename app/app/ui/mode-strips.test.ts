@@ -11,7 +11,7 @@ function entries(markup: string): string[] {
 }
 
 const sail = (fields: Partial<SailHudInfo>): SailHudInfo => ({
-  kind: 'sail', pointers: 0, ping: false, hull: 1, crew: 0, crewTotal: 0, mending: false, sail: 1, jet: false, knots: 8.4, carrier: false, engine: false,
+  kind: 'sail', pointers: 0, ping: false, hull: 1, hp: 120, maxHp: 120, crew: 0, crewTotal: 0, crewMax: 6, mending: false, sail: 1, jet: false, knots: 8.4, carrier: false, engine: false,
   helm: true, docked: null, dockable: false, repairing: false, mats: {}, reload: { port: 0, stbd: 1 }, missiles: null, channel: null, fish: null,
   banner: null, wreck: false, ...fields,
 });

@@ -1,76 +1,49 @@
 // The captain on foot: which part of the game takes the controls, the use key's one action where
-// the captain stands, what a knock-out costs and the HUD payload. This stand-in routes the
-// controls that need no feature of their own (a clip, the trial, death and the wreck, a seat, an
-// open panel, the wheel), offers no action, and clears away fallen boarders and guards.
+// the captain stands (the same chain for the prompt and the key), what a knock-out costs and the
+// HUD payload.
 import type { ControlsResult } from '../../core/modes/mode';
 import type { InputState } from '../../core/input/input';
 import type { Entity } from '../../core/player/entity';
 import type { LocalPlayer } from '../../core/player/local-player';
 import type { SailHudInfo } from '../../ui/hud-info';
-import type { SailorBot } from '../crew/sailor-bot';
 import type { NpcStand } from '../mode/npc-stands';
 import type { SailorsMode } from '../mode/sailors-mode';
-import type { PlanePoint } from '../../core/heading-frame';
+import type { GatherNode } from '../world/map-lists';
+import { routeControls } from './controls-routing';
+import { knockOut } from './knock-outs';
+import { nodeNear, npcNear, swimSide } from './near-tests';
 import { fillSailHudInfo, makeSailHudInfo } from './sail-hud-info';
-
-const Held: ControlsResult = { lock: true, noWeapon: true };
-const Unarmed: ControlsResult = { lock: false, noWeapon: true };
-/** Fallen boarders and guards lie this long before they are taken away. */
-const BODY_SECONDS = 4;
-
-const _local: PlanePoint = { x: 0, z: 0 };
+import { findUse, newUseChoice, type UseChoice } from './use-chain';
 
 export class CaptainOnFoot {
   private readonly mode: SailorsMode;
   private readonly info: SailHudInfo;
+  private readonly choice: UseChoice = newUseChoice();
 
   constructor(mode: SailorsMode) {
     this.mode = mode;
     this.info = makeSailHudInfo(mode);
   }
 
+  /** Whether a node is used up, as the use chain asks it. */
+  readonly depleted = (node: GatherNode): boolean => this.mode.gathering.depleted(node);
+
   controls(player: LocalPlayer, dt: number, input: InputState): ControlsResult | null {
-    const mode = this.mode;
-    const game = mode.game;
-    if (mode.cine.active) {
-      if (input.jumpPressed || input.use || input.firePressed) mode.cine.skip();
-      input.use = 0;
-      input.firePressed = 0;
-      input.fire = 0;
-      return Held;
-    }
-    if (mode.trial.locks()) {
-      input.use = 0;
-      return Held;
-    }
-    if (!player.alive || mode.wreckT >= 0) return mode.wreckT >= 0 ? Held : Unarmed;
-    if (player.seat) return null;
-    if (game.shopOpen || game.talkOpen || game.gateOpen) {
-      input.use = 0;
-      input.inspect = 0;
-      return Held;
-    }
-    if (mode.helm) return mode.sailing.helmControls(player, dt, input);
-    return null;
+    return routeControls(this.mode, player, dt, input);
   }
 
-  promptFor(_player: LocalPlayer): string | null {
-    return null;
+  promptFor(player: LocalPlayer): string | null {
+    return findUse(this.mode, player, this.choice)?.label ?? null;
   }
 
-  interact(_player: LocalPlayer): boolean {
-    return false;
+  /** Runs the chain's action; true when the use key was taken. */
+  interact(player: LocalPlayer): boolean {
+    const choice = findUse(this.mode, player, this.choice);
+    return choice?.row?.act(this.mode, player, choice) ?? false;
   }
 
-  onDeath(victim: Entity, _killer: Entity | null): void {
-    const mode = this.mode;
-    if (victim === mode.game.player) {
-      if (mode.helm) mode.sailing.leaveHelm(mode.player);
-      return;
-    }
-    const bot = victim as SailorBot;
-    if (bot.sail === 'crew') bot.knockedT = mode.time;
-    else if (bot.sail === 'boarder' || bot.sail === 'guard') bot.goneT = mode.time + BODY_SECONDS;
+  onDeath(victim: Entity, killer: Entity | null): void {
+    knockOut(this.mode, victim, killer);
   }
 
   hud(): SailHudInfo {
@@ -79,25 +52,16 @@ export class CaptainOnFoot {
 
   /** The nearest stand not gone within 3.2 m across and 2.5 m in height. */
   npcNear(player: LocalPlayer): NpcStand | null {
-    let best: NpcStand | null = null;
-    let bestDistance = 3.2;
-    for (const stand of this.mode.npcs) {
-      if (stand.gone || Math.abs(stand.y - player.pos.y) >= 2.5) continue;
-      const distance = Math.hypot(stand.x - player.pos.x, stand.z - player.pos.z);
-      if (distance < bestDistance) {
-        best = stand;
-        bestDistance = distance;
-      }
-    }
-    return best;
+    return npcNear(this.mode.npcs, player.pos);
+  }
+
+  /** The nearest node not used up within reach. */
+  nodeNear(player: LocalPlayer): GatherNode | null {
+    return nodeNear(this.mode.map.nodes, player.pos, this.depleted);
   }
 
   /** In the water (at most 0.5 m high) beside the own ship: 1 m past its ends, 4 m off its sides. */
   inWaterNearShip(player: LocalPlayer): boolean {
-    const ship = this.mode.ship;
-    if (player.pos.y > 0.5) return false;
-    ship.toLocal(player.pos.x, player.pos.z, _local);
-    return Math.abs(_local.x) < ship.len / 2 + 1 && Math.abs(_local.z) < ship.halfW + 4;
+    return swimSide(this.mode.ship, player.pos) !== 0;
   }
 }
-

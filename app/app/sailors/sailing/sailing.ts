@@ -1,118 +1,164 @@
-// Sailing the ships of the sea, the helm, docking and repairs. This stand-in moors a ship at a
-// dock (at once or gliding in) and lets the captain off the wheel; every ship otherwise stays
-// where it lies.
-import type { Camera } from 'three';
+// Sailing the ships of the sea, the helm, docking and repairs: the part of the mode that moves
+// every ship (the captain's, pirates, bosses and escorts by one model), lets the captain steer
+// from the wheel with a chase camera, moors and casts off, patches the hull, carries the people
+// on moving decks, throws up the wake and animates sails, flags, wheels and guns. Far ships drop
+// their small details.
+import { Vector3, type Camera } from 'three';
 import type { ControlsResult } from '../../core/modes/mode';
 import type { InputState } from '../../core/input/input';
 import type { LocalPlayer } from '../../core/player/local-player';
-import { angleDiff, lerp } from '../../core/math';
+import { sound } from '../../core/sound/sound';
 import type { SailorsMode } from '../mode/sailors-mode';
-import type { DockSpot } from '../world/map-lists';
 import type { SailingShip } from '../ship/sailing-ship';
+import type { DockSpot } from '../world/map-lists';
+import { carry } from './deck-carry';
+import { castOff, dockAt, dockNear, updateGlide } from './docking';
+import { helmCamera, type HelmView } from './helm-camera';
+import { helmControls } from './helm-controls';
+import { canRepair, toggleRepair, updateRepair } from './hull-repair';
+import { sailShip } from './sail-ship';
+import { animShip } from './ship-animation';
+import { shipLOD } from './ship-lod';
+import { wake } from './ship-wake';
 
-/** A glide into a dock: progress 0..1 from where the ship was. */
-export interface DockGlide {
-  d: DockSpot;
-  t: number;
-  x0: number;
-  z0: number;
-  h0: number;
-}
+export type { DockGlide } from './docking';
 
-const GLIDE_SECONDS = 2.2;
-const HelmLock: ControlsResult = { lock: true, noWeapon: true };
+/** Leaving the wheel sets the captain down on the centre line this far forward of it. */
+const LEFT_WHEEL_FORWARD = 1.6;
+const HELM_PITCH = -0.12;
+
+const _deck = new Vector3();
 
 export class Sailing {
+  /** Sail flutter after a notch change, 1 falling to 0. */
+  flutter = 0;
+  /** The right button was held at the last frame at the wheel. */
+  adsWas = false;
+  /** Mode-clock time before which no ram counts. */
+  ramCd = 0;
+  /** The wheel's help note and the turbines' note were shown. */
+  helpShown = false;
+  jetSaid = false;
+  /** The helm camera's eased position. */
+  readonly view: HelmView = { at: new Vector3(), started: false };
   private readonly mode: SailorsMode;
 
   constructor(mode: SailorsMode) {
     this.mode = mode;
   }
 
-  sailShip(_ship: SailingShip, _dt: number): void {}
-  wake(_ship: SailingShip): void {}
-  animShip(_ship: SailingShip, _dt: number): void {}
+  /** The smoothed chase camera position, reset by a clip's end. */
+  get camPos(): Vector3 | null {
+    return this.view.started ? this.view.at : null;
+  }
+
+  sailShip(ship: SailingShip, dt: number): void {
+    sailShip(this.mode, this, ship, dt);
+  }
+
+  wake(ship: SailingShip): void {
+    wake(this.mode, ship);
+  }
+
+  animShip(ship: SailingShip, dt: number): void {
+    animShip(this.mode, this, ship, dt);
+  }
+
   /** Moves the bots on a ship's deck with it, from its pose before the frame. */
-  carry(_ship: SailingShip, _x: number, _z: number, _h: number, _wy: number): void {}
-  shipLOD(_ship: SailingShip, _far: boolean): void {}
+  carry(ship: SailingShip, x: number, z: number, h: number, wy: number): void {
+    carry(this.mode, ship, x, z, h, wy);
+  }
+
+  shipLOD(ship: SailingShip, far: boolean): void {
+    shipLOD(ship, far);
+  }
 
   /** The glide into a dock: eased in over 2.2 s, then moored. */
   updateGlide(dt: number): void {
-    const mode = this.mode;
-    const glide = mode.dockGlide;
-    if (!glide) return;
-    const ship = mode.ship;
-    glide.t = Math.min(1, glide.t + dt / GLIDE_SECONDS);
-    const k = glide.t >= 1 ? 1 : glide.t * glide.t * (3 - 2 * glide.t);
-    ship.x = lerp(glide.x0, glide.d.x, k);
-    ship.z = lerp(glide.z0, glide.d.z, k);
-    ship.h = glide.h0 + angleDiff(glide.h0, glide.d.heading) * k;
-    ship.speed = 0;
-    if (glide.t >= 1) mode.dockGlide = null;
+    updateGlide(this.mode, dt);
   }
 
-  helmControls(_player: LocalPlayer, _dt: number, _input: InputState): ControlsResult {
-    return HelmLock;
+  helmControls(player: LocalPlayer, dt: number, input: InputState): ControlsResult {
+    return helmControls(this.mode, this, player, dt, input);
   }
-  takeHelm(_player: LocalPlayer): void {}
-  leaveHelm(_player: LocalPlayer | null): void {
-    this.mode.helm = false;
-    this.mode.captain.root.visible = false;
+
+  /** Takes the wheel: the captain stands in as the helmsman and the chase camera takes over. */
+  takeHelm(player: LocalPlayer): void {
+    const mode = this.mode;
+    mode.helm = true;
+    mode.fishing.stopFishing();
+    mode.gathering.cancel(player);
+    // W or S held while taking the wheel is no press.
+    mode.sailKey.f = 1;
+    mode.sailKey.b = 1;
+    player.yaw = mode.shipYaw();
+    player.pitch = HELM_PITCH;
+    mode.captain.root.visible = true;
+    sound.ui(true);
+    if (this.helpShown) return;
+    this.helpShown = true;
+    mode.game.hudNote(mode.docked !== null
+      ? '<kbd>F</kbd> cast off · <kbd>E</kbd> leave the wheel'
+      : '<kbd>W</kbd>/<kbd>S</kbd> sails · <kbd>A</kbd>/<kbd>D</kbd> steer · click fires a broadside · <kbd>F</kbd> dock · <kbd>R</kbd> repair');
+  }
+
+  /** Lets go of the wheel: the captain stands just forward of it, at rest. */
+  leaveHelm(player: LocalPlayer | null): void {
+    const mode = this.mode;
+    mode.helm = false;
+    mode.captain.root.visible = false;
+    mode.gunnery.hideArc();
+    this.stopRepair();
+    if (!player) return;
+    const ship = mode.ship;
+    ship.deckPoint(ship.wheelPos.lx + LEFT_WHEEL_FORWARD, 0, _deck);
+    player.pos.copy(_deck);
+    player.vel.set(0, 0, 0);
+    sound.ui(false);
   }
 
   /** The nearest dock closer than the range to the captain's ship. */
   dockNear(range = 45): DockSpot | null {
-    const ship = this.mode.ship;
-    let best: DockSpot | null = null;
-    let bestDistance = range;
-    for (const dock of this.mode.map.docks) {
-      const distance = Math.hypot(dock.x - ship.x, dock.z - ship.z);
-      if (distance < bestDistance) {
-        best = dock;
-        bestDistance = distance;
-      }
-    }
-    return best;
+    return dockNear(this.mode, range);
   }
 
-  /**
-   * Moors at the island's dock, or at the first dock of the sea when the island has none; the
-   * ship is held by that dock's island and it becomes the port a wreck washes up at.
-   */
+  /** Moors at the island's dock, at once or gliding in. */
   dockAt(island: string, instant = false): void {
-    const mode = this.mode;
-    const docks = mode.map.docks;
-    const dock = docks.find((spot) => spot.island === island) ?? docks[0];
-    if (!dock) return;
-    const ship = mode.ship;
-    mode.docked = dock.island;
-    mode.data.port = dock.island;
-    ship.sail = 0;
-    ship.rudder = 0;
-    if (instant) {
-      ship.x = dock.x;
-      ship.z = dock.z;
-      ship.h = dock.heading;
-      ship.speed = 0;
-      mode.dockGlide = null;
-    } else {
-      mode.dockGlide = { d: dock, t: 0, x0: ship.x, z0: ship.z, h0: ship.h };
-    }
+    dockAt(this.mode, island, instant);
   }
-  castOff(): void {}
+
+  castOff(): void {
+    castOff(this.mode);
+  }
 
   /** Why a repair cannot start, or null. */
   canRepair(): string | null {
-    return null;
+    return canRepair(this.mode);
   }
-  toggleRepair(): void {}
-  updateRepair(_dt: number): void {}
-  stopRepair(): void {}
+
+  toggleRepair(): void {
+    toggleRepair(this.mode);
+  }
+
+  updateRepair(dt: number): void {
+    updateRepair(this.mode, dt);
+  }
+
+  /** A hit or leaving the wheel breaks off a repair. */
+  stopRepair(): void {
+    this.mode.repairing = false;
+  }
 
   /** The helm camera's field of view, or 0 for the first-person camera. */
-  camera(_player: LocalPlayer, _camera: Camera, _dt: number, _fov: number): number {
-    return 0;
+  camera(player: LocalPlayer, camera: Camera, dt: number, fov: number): number {
+    if (!this.mode.helm || !player.alive) return 0;
+    return helmCamera(this.mode, this.view, player.yaw, player.pitch, camera, dt, fov);
   }
-  forgetCamera(): void {}
+
+  /** The chase camera starts afresh where it stands after a clip. */
+  forgetCamera(): void {
+    this.view.started = false;
+  }
+
   dispose(): void {}
 }
