@@ -63,7 +63,11 @@ export function drawBigMap(charts: SeaCharts, mode: SailorsMode, canvas: HTMLCan
   const ship = mode.ship;
   drawShipIcon(ctx, frame.toX(ship.x), frame.toY(ship.z), ship.h, Math.max(7, 0.012 * size));
 
+  // The north mark is outlined like the names, so it reads over an island's label.
   ctx.font = chartFont(0.03 * size);
+  ctx.lineWidth = 4;
+  ctx.strokeStyle = ChartColors.labelOutline;
+  ctx.strokeText('N', size - 0.05 * size, 0.06 * size);
   ctx.fillStyle = ChartColors.north;
   ctx.fillText('N', size - 0.05 * size, 0.06 * size);
 }
