@@ -281,6 +281,11 @@ export class SailorsMode implements Mode {
     saveVoyage(this);
   }
 
+  /** Paused or ended offline the sea stands still: the steam engine's drone stops with it. */
+  onHalt(): void {
+    this.engineRun.stop();
+  }
+
   showBanner(name: string, sub: string, seconds = 4): void {
     showBanner(this, name, sub, seconds);
   }

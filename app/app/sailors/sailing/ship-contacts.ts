@@ -66,7 +66,7 @@ function ram(mode: SailorsMode, sailing: Sailing, ship: SailingShip, other: Sail
   sailing.ramCd = mode.time + RAM_COOLDOWN;
   _hit.set((ship.x + other.x) / 2, RAM_HEIGHT, (ship.z + other.z) / 2);
   const damage = Math.min(30, speed) * (1.5 + 1.5 * level) * (boss ? 0.5 : 1);
-  mode.gunnery.hitShip(other, { dmgShip: damage, pos: _hit, own: true, ship });
+  mode.gunnery.hitShip(other, { dmgShip: damage, pos: _hit });
   ship.speed *= 0.35;
   const game = mode.game;
   game.fx.burst(_hit, '#6b4528', 40, 9);
