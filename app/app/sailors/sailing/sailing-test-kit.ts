@@ -2,7 +2,7 @@
 // with a real captain's ship and the sailing part, every other part a quiet stand-in with spies
 // where a test asks what was called. Test files that use it mock the canvas textures (no canvas
 // in Node).
-import { Group, PerspectiveCamera, Vector3 } from 'three';
+import { Group, PerspectiveCamera } from 'three';
 import { vi } from 'vitest';
 import { CollisionWorld } from '../../core/collision/collision-world';
 import { idleInput, type InputState } from '../../core/input/input';
@@ -99,4 +99,3 @@ export function keys(fields: Partial<InputState> = {}): InputState {
   return { ...idleInput, ...fields };
 }
 
-export const origin = new Vector3();
