@@ -18,8 +18,10 @@ export interface SailorBotFields {
   foe?: Entity | null;
   /** Seconds in the water. */
   wetT?: number;
+  /** Crew: seconds until the next idle spot; guards: until the next stroll. */
   idleT?: number;
-  idleSpot?: { x: number; z: number } | null;
+  /** Crew: the deck spot idled toward, ship-local. */
+  idleSpot?: { lx: number; lz: number } | null;
   /** Guards: their camp and post; duelists: the stand they fight from. */
   camp?: PirateCamp;
   home?: { x: number; y: number; z: number };
