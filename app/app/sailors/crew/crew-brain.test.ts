@@ -50,7 +50,7 @@ describe('the crew at work', () => {
 
   it('puts a sailor who went overboard back on its deck spot after 2.5 s in the water; a guard drowns after 5 s', () => {
     mode.game.map!.world.heightAt = () => -1.25;
-    (mode.map as { heightAt: () => number }).heightAt = () => -12;
+    (mode.map as unknown as { heightAt: () => number }).heightAt = () => -12;
     const sailor = mode.people.addCrew('Pip', '#c06aa0', true)!;
     const guard = mode.newBot(1, 'Lookout', '#3a3a3a');
     guard.sail = 'guard';

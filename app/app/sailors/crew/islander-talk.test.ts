@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import type { TalkView } from '../../core/modes/mode';
 import { makeCrewTestMode, islanderStand, type CrewTestMode } from './crew-test-mode';
 import { islanderFor } from './islanders';
 import { talkPick, talkView } from './islander-talk';
@@ -29,7 +30,7 @@ describe('talking with an islander', () => {
     expect(mode.give).toHaveBeenCalledWith({ fish: 3 });
     expect(mode.data.folk.whitesand.gifts).toEqual([1]);
     expect(mode.saves).toBe(1);
-    expect(ids((answer as { view: { options: { id: string }[] } }).view)).toEqual(['t0', 'duel', 'bye']);
+    expect(ids((answer as { view: TalkView }).view)).toEqual(['t0', 'duel', 'bye']);
     talkPick(mode, sol, 't1');
     expect(mode.give).toHaveBeenCalledTimes(1);
     expect(mode.saves).toBe(1);
