@@ -1,7 +1,7 @@
 import { get, createServer as createHttpServer, type Server } from 'node:http';
 import { connect as connectTcp, createServer as createTcpServer, type AddressInfo } from 'node:net';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LobbyErrors, MAX_MSG, type RoomInfo } from './app/net/lobby-protocol';
+import { LobbyErrors, MAX_MSG, RATE_PER_SEC, type RoomInfo } from './app/net/lobby-protocol';
 import { TestPeer } from './app/net/lobby-test-peer';
 import { LanLobby, isLan, isLanOrigin, openedLine, probe, type InterfaceAddress, type LanFailure, type LanLobbyOptions, type LanStatus } from './lanmatch';
 
@@ -536,6 +536,7 @@ describe('limits', () => {
   it('answers a burst of requests only up to the control bucket, relays apart', async () => {
     await startLobby();
     const { host, guests } = await roomWith(1);
+    const started = performance.now();
     for (let i = 0; i < 200; i++) {
       host.send({ t: 'list' });
       host.send({ t: 'r', to: guests[0].id, d: { t: 'st', i } });
@@ -545,9 +546,11 @@ describe('limits', () => {
     expect(relayed).toHaveLength(200);
     await sleep(50);
     const answered = host.inbox.filter((message) => message.t === 'rooms').length;
-    // The bucket started full; hello and host took two tokens.
+    // The bucket started full; hello and host took two tokens. It refills while the burst is read,
+    // which takes longer on a busy machine.
+    const refilled = Math.ceil(((performance.now() - started) / 1000) * RATE_PER_SEC);
     expect(answered).toBeGreaterThanOrEqual(115);
-    expect(answered).toBeLessThanOrEqual(122);
+    expect(answered).toBeLessThanOrEqual(122 + refilled);
     await sleep(100);
     expect(await host.ask({ t: 'list' }, 'rooms')).toMatchObject({ rooms: [{ players: 2 }] });
   });
