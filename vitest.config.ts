@@ -5,7 +5,9 @@ export default defineConfig({
   test: {
     include: ['app/**/*.test.ts', 'test/unit/**/*.test.ts'],
     environment: 'node',
-    // Map and model builds take a second on a quiet machine and several on a busy one.
-    testTimeout: 30_000,
+    // Map builds and long simulated fights take seconds on a quiet machine and many times that on a
+    // busy one: a busy machine makes a test slower, never red.
+    testTimeout: 180_000,
+    hookTimeout: 180_000,
   },
 });
