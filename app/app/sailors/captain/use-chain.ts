@@ -93,6 +93,11 @@ const StandRoles: Readonly<Record<string, StandRole>> = {
   },
 };
 
+/** What the stand's role offers; nothing for a role no row knows. */
+function standRole(stand: NpcStand): StandRole | undefined {
+  return Object.hasOwn(StandRoles, stand.role) ? StandRoles[stand.role] : undefined;
+}
+
 export const NodePrompts = {
   tree: 'Chop wood',
   rock: 'Mine iron',
@@ -201,12 +206,12 @@ export const UseRows: readonly UseRow[] = [
       const stand = npcNear(mode.npcs, player.pos);
       if (!stand) return false;
       choice.stand = stand;
-      choice.label = StandRoles[stand.role]?.label(mode, stand) ?? null;
+      choice.label = standRole(stand)?.label(mode, stand) ?? null;
       return true;
     },
     act(mode, player, choice) {
       const stand = choice.stand;
-      const role = stand ? StandRoles[stand.role] : undefined;
+      const role = stand ? standRole(stand) : undefined;
       if (!stand || !role) return false;
       role.act(mode, player, stand);
       return true;

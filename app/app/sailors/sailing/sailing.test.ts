@@ -1,4 +1,4 @@
-import { Mesh, Texture } from 'three';
+import { Mesh, Texture, Vector3 } from 'three';
 import { describe, expect, it, vi } from 'vitest';
 import { headingToLocal, headingToWorld } from '../../core/heading-frame';
 import { shipYaw } from '../mode/make-ship';
@@ -42,8 +42,18 @@ describe('the ship\'s own frame', () => {
     const turned = headingToWorld({ x: 0, z: 0, h: h + turnRate(hull) }, 1, 0, { x: 0, z: 0 });
     expect(headingToLocal({ x: 0, z: 0, h }, turned.x, turned.z, { x: 0, z: 0 }).z).toBeLessThan(0);
     // A point off starboard is fired at by the starboard guns.
-    const { mode } = voyageAtSea({ ship: { h } });
+    const { mode, ship } = voyageAtSea({ ship: { h } });
     expect(aimSide(mode, { x: starboard.x - 100, z: starboard.z + 40 })).toBe(1);
+    // The drawn ship agrees: its bow mesh lies forward, its starboard rail to starboard, and going
+    // down it lists to starboard.
+    ship.sinkT = 1;
+    ship.pose(0);
+    ship.group.updateMatrixWorld(true);
+    const bowPoint = ship.group.localToWorld(new Vector3(1, 0, 0));
+    expect([bowPoint.x, bowPoint.z]).toEqual([expect.closeTo(Math.cos(h), 9), expect.closeTo(-Math.sin(h), 9)]);
+    const rail = (side: number) => ship.body.localToWorld(new Vector3(0, 3, side * ship.halfW));
+    expect(ship.toLocal(rail(1).x, rail(1).z, { x: 0, z: 0 }).z).toBeGreaterThan(3);
+    expect(rail(1).y).toBeLessThan(rail(-1).y);
   });
 });
 
