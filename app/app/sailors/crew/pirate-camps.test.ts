@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { DifficultyTable } from '../../core/characters/difficulty';
 import type { PirateCamp } from '../world/map-lists';
 import { makeCrewTestMode, notes, runCrewMode, type CrewTestMode } from './crew-test-mode';
+import { driveBot } from './bot-driver';
 import { GuardWeapons, updateCamps } from './pirate-camps';
 
 /** Skull Knuckle's camp at (500, 0), six posts round it. */
@@ -100,5 +101,35 @@ describe('a pirate camp', () => {
     guest.game.player.pos.set(500, 0, 0);
     updateCamps(guest, 1 / 60, guest.game.player);
     expect(guest.guards).toHaveLength(0);
+  });
+});
+
+describe('a camp guard', () => {
+  it('fights a captain it sees near its post, widens its watch once roused, calms when the captain is far, and keeps to its post', () => {
+    const mode = makeCrewTestMode();
+    const guard = mode.newBot(1, 'Lookout', '#3a3a3a');
+    Object.assign(guard, { sail: 'guard', home: { x: 0, y: 0, z: 0 }, aggro: false });
+    guard.spawn(0, 0, 0, 0);
+    guard.spawnProt = 0;
+    const captain = mode.game.player;
+    const think = (seconds = 0.4) => runCrewMode(mode, seconds, () => driveBot(mode, guard, 1 / 60));
+    captain.pos.set(0, 0, -40);
+    think();
+    expect(guard.aggro).toBe(false);
+    captain.pos.set(0, 0, -25);
+    think();
+    expect(guard).toMatchObject({ aggro: true, foe: captain, lookLock: true });
+    captain.pos.set(0, 0, -50);
+    think();
+    expect(guard.foe).toBe(captain);
+    captain.pos.set(0, 0, -95);
+    think();
+    expect(guard.aggro).toBe(false);
+    // Drawn 70 m from its post, it stops fighting and strolls back.
+    guard.pos.set(0, 0, -72);
+    captain.pos.set(0, 0, -80);
+    think(0.5);
+    expect(guard.lookLock).toBe(false);
+    expect(guard.vel.z).toBeGreaterThan(0);
   });
 });
