@@ -46,3 +46,38 @@ export function shieldCaptain(game: GamePage): Promise<void> {
     mode.noHurt = (victim: unknown) => victim === g.player || noHurt(victim);
   });
 }
+
+/** Turns the captain to look at a bot's chest; false when the bot is down (or gone). */
+function aimAtBot(game: GamePage, pick: string, fire: boolean): Promise<boolean> {
+  return inMode(game, (mode, g, [pick, fire]) => {
+    const target = new Function('mode', 'g', `return (${pick})(mode, g);`)(mode, g);
+    if (!target?.alive) return false;
+    const player = g.player;
+    const eye = player.eye(player.pos.clone());
+    const chest = target.chest(target.pos.clone());
+    const dx = chest.x - eye.x;
+    const dy = chest.y - eye.y;
+    const dz = chest.z - eye.z;
+    player.yaw = Math.atan2(-dx, -dz);
+    player.pitch = Math.atan2(dy, Math.hypot(dx, dz));
+    if (fire) Object.assign((window as any).__input, { fire: 1, firePressed: 1 });
+    return true;
+  }, [pick, fire] as const);
+}
+
+/**
+ * The captain shoots a bot down with the weapon in hand: turns to its chest (the view follows
+ * the next frame), pulls the trigger, and again every few frames until it falls. Resolves with
+ * the shots it took; fails after `maxShots`.
+ */
+export async function shootDown(game: GamePage, pick: string, maxShots = 60): Promise<number> {
+  for (let shot = 1; shot <= maxShots; shot++) {
+    if (!(await aimAtBot(game, pick, false))) return shot - 1;
+    await game.quiet(1);
+    if (!(await aimAtBot(game, pick, true))) return shot - 1;
+    await game.quiet(1);
+    await game.game(() => Object.assign((window as any).__input, { fire: 0 }));
+    await game.quiet(18);
+  }
+  throw new Error(`${maxShots} shots did not bring down ${pick}`);
+}

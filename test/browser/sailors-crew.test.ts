@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { useGame, type GamePage } from './harness';
 import { inMode, sailorsPage, setSail, stepUntil, storedVoyage, teleport, voyage } from './sailors-kit';
-import { knockOut, shieldCaptain, standBefore } from './sailors-crew-kit';
+import { knockOut, pressUse, shieldCaptain, shootDown, standBefore } from './sailors-crew-kit';
 
 const browser = useGame();
 
@@ -13,6 +13,14 @@ async function voyageOnSlot1(): Promise<GamePage> {
     await game.quiet(30);
   }
   return game;
+}
+
+/** Where an island's person stands: x, y, z and the yaw it rests at. */
+function standOf(game: GamePage, island: string): Promise<{ x: number; y: number; z: number; restYaw: number }> {
+  return inMode(game, (mode, _g, island) => {
+    const stand = mode.npcs.find((npc: any) => npc.island === island && npc.role === 'wild');
+    return { x: stand.x, y: stand.y, z: stand.z, restYaw: stand.restYaw };
+  }, island);
 }
 
 describe('the crew', () => {
@@ -49,8 +57,11 @@ describe('the crew', () => {
     await game.quiet(60 * 11);
     expect(await inMode(game, (mode) => mode.crew[2].alive)).toBe(false);
     await game.quiet(60 * 2);
-    const woke = await inMode(game, (mode) => ({ alive: mode.crew[2].alive, knockedT: mode.crew[2].knockedT, weapon: mode.crew[2].weapon.id }));
-    expect(woke).toEqual({ alive: true, knockedT: null, weapon: 'akimbo' });
+    const woke = await inMode(game, (mode) => {
+      const bot = mode.crew[2];
+      return { alive: bot.alive, knockedT: bot.knockedT, weapon: bot.weapon.id, onDeck: mode.ship.onDeck(bot.pos, 0.2) };
+    });
+    expect(woke).toEqual({ alive: true, knockedT: null, weapon: 'akimbo', onDeck: true });
 
     // A boarder standing anywhere keeps the downed crew down, however quiet it has been.
     await inMode(game, (mode, g) => {
@@ -112,5 +123,67 @@ describe('a pirate camp', () => {
     await teleport(game, camp.x + 400, camp.z);
     await game.quiet(10);
     expect(await guardsOfSkull()).toEqual([]);
+  });
+});
+
+describe('an islander', () => {
+  it('talks with a captain who clicks through the questions, hands over its gift once and says goodbye', async () => {
+    const game = await voyageOnSlot1();
+    const sol = await standOf(game, 'whitesand');
+    await standBefore(game, sol.x, sol.z, 2, sol.x - Math.sin(sol.restYaw) * 5, sol.z - Math.cos(sol.restYaw) * 5);
+    await game.quiet(5);
+    expect(await game.game((g) => g.mode.promptFor(g.player))).toBe('Talk to Sandy Sol');
+    const fishBefore = (await voyage(game)).mats.fish;
+    await pressUse(game);
+    await game.page.waitForSelector('#talkUI:not(.hidden)');
+    expect(await game.page.textContent('#talkName')).toBe('Sandy Sol');
+    expect(await game.page.textContent('#talkSub')).toBe('Will fight for a place on your crew');
+    const labels = () => game.page.$$eval('#talkOpts .talkOpt', (buttons) => buttons.map((button) => button.textContent));
+    expect(await labels()).toEqual(['1Is the whole island just beach?', '2Caught anything today?', '3⚔ Challenge to a duel', '4Goodbye']);
+    await game.page.click('#talkOpts .talkOpt:nth-child(2)');
+    await game.quiet(2);
+    expect(await game.page.textContent('#talkText')).toContain('Three fat ones before breakfast');
+    expect((await voyage(game)).mats.fish).toBe(fishBefore + 3);
+    expect((await storedVoyage(game, 1)).folk.whitesand.gifts).toEqual([1]);
+    expect(await labels()).toEqual(['1Is the whole island just beach?', '2⚔ Challenge to a duel', '3Goodbye']);
+    await game.step(1);
+    await game.screenshot('sailors-crew-talk');
+    await game.page.click('#talkOpts .talkOpt:has-text("Goodbye")');
+    await game.page.waitForSelector('#talkUI.hidden', { state: 'attached' });
+    expect(await game.game((g) => g.talkOpen)).toBe(false);
+  });
+
+  it('duels: a countdown, the draw, the knock-out, and the islander joins the crew', async () => {
+    const game = await voyageOnSlot1();
+    await shieldCaptain(game);
+    const gwen = await standOf(game, 'cragtooth');
+    await standBefore(game, gwen.x, gwen.z, 2.5, gwen.x - Math.sin(gwen.restYaw) * 5, gwen.z - Math.cos(gwen.restYaw) * 5);
+    await game.quiet(5);
+    await pressUse(game);
+    await game.page.waitForSelector('#talkUI:not(.hidden)');
+    await game.page.click('#talkOpts .talkOpt:has-text("Challenge to a duel")');
+    expect(await game.game((g) => g.talkOpen)).toBe(false);
+    const duelist = await inMode(game, (mode) => ({ name: mode.duel.bot.name, hp: mode.duel.bot.health, weapon: mode.duel.bot.weapon.id, shown: mode.duel.n.model.root.visible }));
+    expect(duelist).toEqual({ name: 'Granite Gwen', hp: 150, weapon: 'burst', shown: false });
+    expect(await game.game((g) => g.mode.promptFor(g.player))).toBeNull();
+    // Step back to fighting distance for the picture.
+    await standBefore(game, gwen.x, gwen.z, 9, gwen.x - Math.sin(gwen.restYaw) * 5, gwen.z - Math.cos(gwen.restYaw) * 5);
+    await game.quiet(80);
+    await game.step(1);
+    await game.screenshot('sailors-crew-duel');
+    await stepUntil(game, (mode) => mode.duel?.drawn, undefined, 4, 5);
+    const countdown = (await game.shown('center', 'DRAW!')).map((line) => line.text).filter((text) => /^(\d|DRAW!)$/.test(text));
+    expect(countdown).toEqual(['3', '2', '1', 'DRAW!']);
+    // The captain shoots her down with the Finger Pistol.
+    expect(await shootDown(game, '(mode) => mode.duel?.bot')).toBeGreaterThan(1);
+    expect((await voyage(game)).folk.cragtooth.defeated).toBe(true);
+    const said = (await game.shown('center', 'You cracked me')).map((line) => line.text);
+    expect(said).toContain("Granite Gwen: \"You cracked me. Nobody cracks me! That's a harder hand than mine, captain.\"");
+    const joined = await stepUntil(game, (mode) => mode.crew.find((bot: any) => bot.name === 'Granite Gwen'), undefined, 4, 10);
+    expect(joined).toBeTruthy();
+    const stored = await storedVoyage(game, 1);
+    expect(stored.folk.cragtooth).toMatchObject({ defeated: true, recruited: true });
+    expect(stored.crew.map((sailor: any) => sailor.name)).toContain('Granite Gwen');
+    expect(await inMode(game, (mode) => mode.npcs.find((npc: any) => npc.island === 'cragtooth' && npc.role === 'wild').gone)).toBe(true);
   });
 });
