@@ -26,7 +26,7 @@ import { makeShotServices } from './core/weapons/shots';
 import { sound } from './core/sound/sound';
 import { resizeRenderer } from './core/game/view';
 import { WeaponTable } from './core/weapons/weapon-table';
-import { pointerCoinCanvas } from './sailors/pointer-coin';
+import { pointerCoinCanvas } from './sailors/economy/pointer-coin';
 import { installDeathPanelClicks } from './ui/death-panel-clicks';
 import { uiElement } from './ui/dom';
 import { applyAudioSettings } from './ui/audio-settings';

@@ -1,7 +1,7 @@
 // The coin that pays out in the world: a gold-rimmed disc standing on its edge with the Pointers
 // coin on both faces. The mode makes one geometry and its materials and releases them.
 import { CanvasTexture, CylinderGeometry, MeshStandardMaterial, SRGBColorSpace } from 'three';
-import { pointerCoinCanvas } from '../pointer-coin';
+import { pointerCoinCanvas } from './pointer-coin';
 
 export interface CoinAssets {
   geometry: CylinderGeometry;

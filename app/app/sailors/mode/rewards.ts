@@ -4,25 +4,35 @@ import { MaterialNames } from '../economy/material-names';
 import type { RewardBundle } from '../economy/reward-bundle';
 import type { SailorsMode } from './sailors-mode';
 
+/** The inline coin icon of notes and rows. */
+export const CoinIcon = '<i class="ptr"></i>';
+
 const materialName: ReadonlyMap<string, string> = new Map(MaterialNames.map((material) => [material.id, material.name]));
+
+/** The note's parts for a bundle: the coin icon and the number for Pointers, "+3 Wood" for a material. */
+export function rewardParts(bundle: RewardBundle): string[] {
+  const parts: string[] = [];
+  for (const [key, amount] of Object.entries(bundle)) {
+    if (amount === undefined) continue;
+    if (key === 'ptr') parts.push(`${CoinIcon}${amount}`);
+    else if (materialName.has(key)) parts.push(`+${amount} ${materialName.get(key)}`);
+  }
+  return parts;
+}
 
 /** Adds the bundle to the voyage and shows what came in as one note; does not save. */
 export function give(mode: SailorsMode, bundle: RewardBundle): void {
   const data = mode.data;
-  const parts: string[] = [];
   for (const [key, amount] of Object.entries(bundle)) {
     if (amount === undefined) continue;
     if (key === 'ptr') {
       data.pointers += amount;
-      parts.push(`<i class="ptr"></i>${amount}`);
-      continue;
+    } else if (materialName.has(key)) {
+      const id = key as keyof typeof data.mats;
+      data.mats[id] = (data.mats[id] ?? 0) + amount;
     }
-    const name = materialName.get(key);
-    if (name === undefined) continue;
-    const id = key as keyof typeof data.mats;
-    data.mats[id] = (data.mats[id] ?? 0) + amount;
-    parts.push(`+${amount} ${name}`);
   }
+  const parts = rewardParts(bundle);
   if (parts.length > 0) mode.game.hudNote(parts.join(' · '));
 }
 
