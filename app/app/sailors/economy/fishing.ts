@@ -1,8 +1,7 @@
 // Fishing from a beach, a pier or a slow deck: F casts toward open water ahead, the bobber waits
 // for a bite, a click strikes it, and holding the mouse lifts the net window under the fish
 // until it is landed or gets away. Nowhere underground (the vault, the tunnel, the trial halls),
-// not while swimming and not from a deck going faster than 3.5 m/s. F while gathering lets go of
-// the node first.
+// not while swimming and not from a deck going faster than 3.5 m/s.
 import { Vector3 } from 'three';
 import type { InputState } from '../../core/input/input';
 import { particle } from '../../core/effects/effects';
@@ -46,7 +45,6 @@ export class Fishing {
   startFishing(player: LocalPlayer): void {
     const mode = this.mode;
     if (this.running()) return;
-    if (mode.gather) mode.gathering.cancel(player);
     const game = mode.game;
     const ship = mode.ship;
     if (specialPlaceAt(player.pos.x, player.pos.z) !== null) {

@@ -1,21 +1,20 @@
-// Working the islands' resource nodes: what the use key offers at each kind, what the HUD calls
-// the work, how long it takes and what it yields. Yields are drawn from the play randomness.
+// Working the islands' resource nodes: what the HUD calls the work at each kind, how long it
+// takes and what it yields. Yields are drawn from the play randomness.
 import type { Random } from '../../core/math';
 import type { GatherKind, GatherNode } from '../world/map-lists';
 import type { RewardBundle } from './reward-bundle';
 
 export interface GatherKindRow {
-  prompt: string;
   label: string;
   /** Seconds of work. */
   duration: number;
 }
 
 export const GatherKinds = {
-  tree: { prompt: 'Chop wood', label: 'Chopping', duration: 2.2 },
-  rock: { prompt: 'Mine iron', label: 'Mining', duration: 2.6 },
-  crate: { prompt: 'Search the crate', label: 'Searching', duration: 1 },
-  chest: { prompt: 'Open the treasure chest', label: 'Opening', duration: 1.4 },
+  tree: { label: 'Chopping', duration: 2.2 },
+  rock: { label: 'Mining', duration: 2.6 },
+  crate: { label: 'Searching', duration: 1 },
+  chest: { label: 'Opening', duration: 1.4 },
 } as const satisfies Record<GatherKind, GatherKindRow>;
 
 /** What a finished gather pays: materials, and coins that fly to the captain. */

@@ -5,6 +5,7 @@
 import { Vector3 } from 'three';
 import type { LocalPlayer } from '../../core/player/local-player';
 import { sound } from '../../core/sound/sound';
+import { nodeNear } from '../captain/near-tests';
 import type { SailorsMode } from '../mode/sailors-mode';
 import type { GatherNode } from '../world/map-lists';
 import { GatherKinds, gatherYield } from './gather-table';
@@ -20,8 +21,6 @@ export interface GatherChannel {
   swing: number;
 }
 
-const NODE_REACH = 3;
-const NODE_HEIGHT = 3;
 const SWING_SECONDS = 0.42;
 const SHAKE_SECONDS = 0.12;
 /** How often the nodes drawn used are looked at for regrowth. */
@@ -46,21 +45,9 @@ export class Gathering {
     this.mode = mode;
   }
 
-  /** The nearest node not used up, closer than 3 m across (a rock counts 0.8 × its size nearer) and 3 m in height. */
+  /** The nearest node not used up within reach. */
   nodeNear(player: LocalPlayer): GatherNode | null {
-    const at = player.pos;
-    let best: GatherNode | null = null;
-    let bestDistance = NODE_REACH;
-    for (const node of this.mode.map.nodes) {
-      if (Math.abs(node.y - at.y) >= NODE_HEIGHT) continue;
-      let distance = Math.hypot(node.x - at.x, node.z - at.z);
-      if (node.kind === 'rock') distance -= 0.8 * (node.s || 1);
-      if (distance < bestDistance && !this.depleted(node)) {
-        best = node;
-        bestDistance = distance;
-      }
-    }
-    return best;
+    return nodeNear(this.mode.map.nodes, player.pos, this.mode.onFoot.depleted);
   }
 
   /** The node was used less than its regrow time of play ago. */
