@@ -28,6 +28,7 @@ const Cases: readonly Case[] = [
 export default async function run(): Promise<void> {
   await withGamePage(async (page) => {
     for (const setup of Cases) {
+      await page.evaluate(() => (window as any).__seedRandom(49));
       await startMatch(page, setup);
       const alive = await page.evaluate((settle) => {
         const w = window as any;

@@ -20,7 +20,9 @@ export async function withGamePage<T>(use: (page: Page) => Promise<T>, options: 
     if (options.randomSeed !== undefined) {
       await page.addInitScript((seed) => {
         // mulberry32: the bots, the spawns and the storm then fall the same way on every run.
+        // `__seedRandom(seed)` starts the sequence again, so that a case does not depend on those before it.
         let state = seed >>> 0;
+        (window as any).__seedRandom = (again: number) => (state = again >>> 0);
         Math.random = () => {
           state = (state + 0x6d2b79f5) >>> 0;
           let t = state;

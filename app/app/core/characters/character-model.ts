@@ -165,18 +165,33 @@ const ExtraColors: Readonly<Partial<Record<HeadwearStyle, string>>> = { shades: 
  */
 const POSE_BOUNDS = new Sphere(new Vector3(0, 0.6, 0), 1.7);
 
-function shapeGeometry(shape: Shape): BufferGeometry {
+/**
+ * How finely a body is made: "near" in full, "far" for a body more than `FAR_BODY_DISTANCE` from
+ * the eye, with one row of rounding and about half the segments round every curve, under a pixel
+ * from the full body there (about 2,300 triangles instead of 5,600).
+ */
+export type BodyDetail = 'near' | 'far';
+
+/** Metres at a 75° field of view (`FAR_BODY_FOV`); a narrower view (a scope) moves it out as far as it magnifies. */
+export const FAR_BODY_DISTANCE = 24;
+export const FAR_BODY_FOV = 75;
+
+/** About half the segments, never fewer than `least`. */
+const coarse = (segments: number, least: number) => Math.max(least, Math.round(segments / 2));
+
+function shapeGeometry(shape: Shape, detail: BodyDetail): BufferGeometry {
+  const near = detail === 'near';
   switch (shape.kind) {
     case 'rbox':
-      return roundedBoxGeometry(shape.w, shape.h, shape.d, shape.r);
+      return roundedBoxGeometry(shape.w, shape.h, shape.d, shape.r, near ? 2 : 1);
     case 'capsule':
-      return new CapsuleGeometry(shape.r, shape.l, 4, 10);
+      return near ? new CapsuleGeometry(shape.r, shape.l, 4, 10) : new CapsuleGeometry(shape.r, shape.l, 2, 6);
     case 'sphere':
-      return new SphereGeometry(shape.r, shape.w, shape.h, 0, Math.PI * 2, 0, shape.theta ?? Math.PI);
+      return new SphereGeometry(shape.r, near ? shape.w : coarse(shape.w, 6), near ? shape.h : coarse(shape.h, 4), 0, Math.PI * 2, 0, shape.theta ?? Math.PI);
     case 'cylinder':
-      return new CylinderGeometry(shape.top, shape.bottom, shape.h, shape.sides);
+      return new CylinderGeometry(shape.top, shape.bottom, shape.h, near ? shape.sides : coarse(shape.sides, 6));
     case 'torus':
-      return new TorusGeometry(shape.r, shape.tube, shape.radial, shape.tubular);
+      return new TorusGeometry(shape.r, shape.tube, near ? shape.radial : coarse(shape.radial, 4), near ? shape.tubular : coarse(shape.tubular, 8));
   }
 }
 
@@ -195,23 +210,20 @@ function restMatrices(): Matrix4[] {
   return world;
 }
 
-const sharedGeometry = new Map<HeadwearStyle, BufferGeometry>();
+const sharedGeometry = new Map<HeadwearStyle, Partial<Record<BodyDetail, BufferGeometry>>>();
 
-/** The skinned body of one headwear style, built on first use and kept for the whole run. */
-export function characterGeometry(style: HeadwearStyle): BufferGeometry {
-  let geometry = sharedGeometry.get(style);
-  if (!geometry) {
-    geometry = buildSkinnedGeometry([...BodyPieces, ...HeadwearPieces[style]]);
-    sharedGeometry.set(style, geometry);
-  }
-  return geometry;
+/** The skinned body of one headwear style at a detail, built on first use and kept for the whole run. */
+export function characterGeometry(style: HeadwearStyle, detail: BodyDetail = 'near'): BufferGeometry {
+  let shapes = sharedGeometry.get(style);
+  if (!shapes) sharedGeometry.set(style, (shapes = {}));
+  return (shapes[detail] ??= buildSkinnedGeometry([...BodyPieces, ...HeadwearPieces[style]], detail));
 }
 
-function buildSkinnedGeometry(pieces: readonly Piece[]): BufferGeometry {
+function buildSkinnedGeometry(pieces: readonly Piece[], detail: BodyDetail): BufferGeometry {
   const rest = restMatrices();
   const jointIndex = new Map<string, number>(Joints.map((joint, index) => [joint.name, index]));
   const placed = pieces.map((piece) => {
-    const geometry = shapeGeometry(piece.shape);
+    const geometry = shapeGeometry(piece.shape, detail);
     const local = new Matrix4().compose(
       new Vector3().fromArray(piece.at),
       new Quaternion().setFromEuler(new Euler(piece.turnX ?? 0, 0, 0)),
@@ -322,6 +334,8 @@ export function buildCharacterModel(shirt: string, idx: number): CharacterModel 
 
   const root = new Group();
   const mesh = new SkinnedMesh(characterGeometry(style), body);
+  // Both shapes come with the first body of a style, so a bot walking off never waits for one.
+  characterGeometry(style, 'far');
   mesh.castShadow = true;
   mesh.receiveShadow = false;
   mesh.boundingSphere = POSE_BOUNDS.clone();
@@ -334,7 +348,7 @@ export function buildCharacterModel(shirt: string, idx: number): CharacterModel 
   tip.position.fromArray(TIP_AT);
   bone('elbowR').add(tip);
 
-  return {
+  const model: CharacterModel = {
     root,
     mesh,
     hips: bone('hips'),
@@ -346,6 +360,15 @@ export function buildCharacterModel(shirt: string, idx: number): CharacterModel 
     mats,
     style,
   };
+  modelsByRoot.set(root, model);
+  return model;
+}
+
+const modelsByRoot = new WeakMap<Object3D, CharacterModel>();
+
+/** The body whose root this is, for the bodies under the game's layer of characters. */
+export function modelOfRoot(root: Object3D): CharacterModel | undefined {
+  return modelsByRoot.get(root);
 }
 
 /** Releases the body's own material and bone texture; the shared geometry stays for the next body. */

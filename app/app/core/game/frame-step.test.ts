@@ -1,4 +1,4 @@
-import { DirectionalLight, PerspectiveCamera } from 'three';
+import { DirectionalLight, Group, PerspectiveCamera } from 'three';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { HandsMotion } from '../hands/hands-view-model';
 import { input } from '../input/input';
@@ -105,7 +105,7 @@ function fixture(options: FixtureOptions = {}, stored: Record<string, unknown> =
   const game = {
     state: 'playing', time: 0, matchTime: 0, deadT: 0, killer: null, shake: 0, settings, camera,
     map: { update: () => {}, attract: ORBIT, sun: new DirectionalLight(), sky: null },
-    mode: fixtureMode(options, calls), player, bots: [], entities: [player],
+    mode: fixtureMode(options, calls), player, bots: [], entities: [player], botLayer: new Group(),
     touch: { active: false, sync: () => {} },
     fx: { update: () => {}, setScale: () => {} },
     renderer: { domElement: { height: 540 }, clear: () => {}, render: () => {}, clearDepth: () => {} },

@@ -20,6 +20,7 @@ import { Spring } from '../spring';
 import { updateFxScale } from './view';
 import { bearingTo } from './bearing';
 import { separateBodies } from './body-separation';
+import { chooseBodyDetail } from '../characters/body-detail';
 
 const RESPAWN_DELAY = 3;
 const SPECTATE_DELAY = 2.5;
@@ -326,6 +327,7 @@ export function createFrameStepper(game: Game): FrameStepper {
   /** The world, the hands over it and the HUD. */
   function drawFrame(map: GameMap, dt: number): void {
     const renderer = game.renderer;
+    chooseBodyDetail(game.botLayer, game.camera);
     renderer.clear();
     renderer.render(game.scene, game.camera);
     if (drawHands()) {

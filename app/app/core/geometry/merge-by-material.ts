@@ -7,6 +7,8 @@ interface Pieces {
   positions: Float32Array[];
   normals: (Float32Array | null)[];
   uvs: (Float32Array | null)[];
+  /** Vertex colours, kept for a material that draws with them. */
+  colors: (Float32Array | null)[];
   /** Some source cast shadows. */
   cast: boolean;
 }
@@ -45,10 +47,11 @@ export function mergeByMaterial(parent: Object3D, take: (mesh: Mesh) => boolean,
   const file = (material: Material, geometry: BufferGeometry, start: number, count: number, cast: boolean) => {
     const groups = shadowsApart && cast ? casting : byMaterial;
     let pieces = groups.get(material);
-    if (!pieces) groups.set(material, (pieces = { positions: [], normals: [], uvs: [], cast: false }));
+    if (!pieces) groups.set(material, (pieces = { positions: [], normals: [], uvs: [], colors: [], cast: false }));
     pieces.positions.push(slice(geometry, 'position', start, count, 3)!);
     pieces.normals.push(slice(geometry, 'normal', start, count, 3));
     pieces.uvs.push(slice(geometry, 'uv', start, count, 2));
+    pieces.colors.push(material.vertexColors ? slice(geometry, 'color', start, count, 3) : null);
     pieces.cast ||= cast;
   };
   for (const child of [...parent.children]) {
@@ -76,6 +79,7 @@ export function mergeByMaterial(parent: Object3D, take: (mesh: Mesh) => boolean,
     geometry.setAttribute('position', new BufferAttribute(concat(pieces.positions, counts, 3), 3));
     geometry.setAttribute('normal', new BufferAttribute(concat(pieces.normals, counts, 3), 3));
     geometry.setAttribute('uv', new BufferAttribute(concat(pieces.uvs, counts, 2), 2));
+    if (material.vertexColors) geometry.setAttribute('color', new BufferAttribute(concat(pieces.colors, counts, 3), 3));
     geometry.computeBoundingSphere();
     const mesh = new Mesh(geometry, material);
     mesh.castShadow = pieces.cast && !isUnlit(material);

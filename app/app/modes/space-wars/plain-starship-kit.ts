@@ -9,8 +9,8 @@ export function plainStarshipKit(): StarshipKit {
   return {
     hull: lit(), wall: lit(), deck: lit(), ceil: lit(), trim: lit(), dark: lit(),
     glass: new MeshStandardMaterial({ transparent: true }), dome: new MeshBasicMaterial({ transparent: true }),
-    strip: unlit(), screen: unlit(), red: unlit(), green: unlit(), scorch: new MeshBasicMaterial({ transparent: true }),
-    labels: { helm: unlit(), turretL: unlit(), turretR: unlit(), windowL: unlit(), windowR: unlit() },
+    lights: new MeshBasicMaterial({ vertexColors: true }), red: unlit(), scorch: new MeshBasicMaterial({ transparent: true }),
+    labels: new MeshBasicMaterial({ transparent: true }),
     shieldSphere: new SphereGeometry(1, 8, 6),
   };
 }

@@ -4,6 +4,7 @@ import { Vector3 } from 'three';
 import type { Effects } from '../../core/effects/effects';
 import { clamp, randRange, signedRandom } from '../../core/math';
 import type { Starship } from './starship';
+import { EXHAUST_MOUTH } from './starship-hull';
 
 const _p = new Vector3();
 const SMOKE = { r: 0.2, g: 0.2, b: 0.2 };
@@ -11,10 +12,8 @@ const SMOKE = { r: 0.2, g: 0.2, b: 0.2 };
 export function updateShipFx(ship: Starship, fx: Effects, t: number, dt: number): void {
   const a = clamp(ship.speed / 52, 0, 1.6);
   const length = 0.4 + 0.9 * a + (ship.boosting ? 0.6 : 0);
-  for (const flame of ship.exhaust) {
-    flame.scale.x = length;
-    flame.position.x = -15.6 - 2.4 * length;
-  }
+  ship.exhaust.scale.x = length;
+  ship.exhaust.position.x = EXHAUST_MOUTH - 2.4 * length;
   ship.own.exhaust.opacity = 0.18 + 0.28 * a + Math.random() * 0.08;
   ship.core.scale.x = 1 + 0.15 * Math.sin(6 * t + ship.team);
   ship.core.scale.z = ship.core.scale.x;

@@ -1,10 +1,12 @@
-// What every starship of a match draws with: the shared materials, the station-label materials
+// What every starship of a match draws with: the shared materials, the station labels' material
 // and the unit sphere of the shield bubbles. The mode makes one kit and releases it at its end.
+// The light strips, screens and navigation lights share one unlit material in their own vertex
+// colours, and the floor words one plate of three rows, so a ship's static pieces merge into few
+// meshes.
 import {
   DoubleSide, type Material, MeshBasicMaterial, MeshStandardMaterial, SphereGeometry, type Texture,
 } from 'three';
 import { canvasTexture, type CanvasPainter } from '../../core/geometry/canvas-texture';
-import { SpaceStations, type StationKey } from './starship-layout';
 
 export interface StarshipKit {
   hull: MeshStandardMaterial;
@@ -15,14 +17,24 @@ export interface StarshipKit {
   dark: MeshStandardMaterial;
   glass: MeshStandardMaterial;
   dome: MeshBasicMaterial;
-  strip: MeshBasicMaterial;
-  screen: MeshBasicMaterial;
+  /** Light strips, screens and navigation lights, each in its vertex colour (`ShipLightColors`). */
+  lights: MeshBasicMaterial;
+  /** The tail beacon, which blinks. */
   red: MeshBasicMaterial;
-  green: MeshBasicMaterial;
   scorch: MeshBasicMaterial;
-  labels: Record<StationKey, MeshBasicMaterial>;
+  /** Every station's floor word, from the rows of one plate (`labelRow`). */
+  labels: MeshBasicMaterial;
   shieldSphere: SphereGeometry;
 }
+
+export const ShipLightColors = { strip: '#a9c8ea', screen: '#56d6ff', red: '#ff3b30', green: '#38e07b' } as const;
+
+/** The floor words, one a 64 px row of the label plate, from the top. */
+const LabelWords = ['HELM', 'TURRET', 'WINDOW'] as const;
+
+/** The row of the label plate that carries the word, 0 at the top, for plates of `LABEL_ROWS` rows. */
+export const labelRow = (word: (typeof LabelWords)[number]): number => LabelWords.indexOf(word);
+export const LABEL_ROWS = 4;
 
 /** A painted canvas texture, sRGB, anisotropy 4, repeating in both directions when asked. */
 export function panelTexture(width: number, height: number, draw: CanvasPainter, repeat = false): Texture {
@@ -49,14 +61,14 @@ export function gridPanelTexture(base: string, line: string, cells: number): Tex
   }, true);
 }
 
-/** A word painted across a 256 × 64 plate. */
-export function floorLabelTexture(word: string, color: string): Texture {
-  return panelTexture(256, 64, (ctx) => {
+/** Words painted across 256 × 64 rows of one plate, the first at the top; a fourth row stays clear. */
+export function floorLabelTexture(words: readonly string[], color: string): Texture {
+  return panelTexture(256, 64 * LABEL_ROWS, (ctx) => {
     ctx.fillStyle = color;
     ctx.font = '800 34px "Barlow Condensed", "Arial Narrow", sans-serif';
     ctx.textAlign = 'center';
     ctx.textBaseline = 'middle';
-    ctx.fillText(word, 128, 34);
+    words.forEach((word, row) => ctx.fillText(word, 128, 64 * row + 34));
   });
 }
 
@@ -66,13 +78,7 @@ function repeated(texture: Texture, x: number, y: number): Texture {
 }
 
 export function makeStarshipKit(): StarshipKit {
-  const labels = {} as Record<StationKey, MeshBasicMaterial>;
-  for (const station of SpaceStations) {
-    labels[station.key] = new MeshBasicMaterial({
-      map: floorLabelTexture(station.word, '#f2c230'), transparent: true, opacity: 0.85, depthWrite: false,
-    });
-  }
-  const unlit = (color: string) => new MeshBasicMaterial({ color });
+  const labels = new MeshBasicMaterial({ map: floorLabelTexture(LabelWords, '#f2c230'), transparent: true, opacity: 0.85, depthWrite: false });
   return {
     hull: new MeshStandardMaterial({ color: '#d9dce2', roughness: 0.42, metalness: 0.55 }),
     wall: new MeshStandardMaterial({ map: repeated(gridPanelTexture('#9aa1ad', 'rgba(40,44,52,0.45)', 2), 3, 1), roughness: 0.6, metalness: 0.2 }),
@@ -84,10 +90,8 @@ export function makeStarshipKit(): StarshipKit {
       color: '#9fd8ff', roughness: 0.05, metalness: 0, envMapIntensity: 0.25, transparent: true, opacity: 0.12, depthWrite: false, side: DoubleSide,
     }),
     dome: new MeshBasicMaterial({ color: '#a8dcff', transparent: true, opacity: 0.05, depthWrite: false, side: DoubleSide }),
-    strip: unlit('#a9c8ea'),
-    screen: unlit('#56d6ff'),
-    red: unlit('#ff3b30'),
-    green: unlit('#38e07b'),
+    lights: new MeshBasicMaterial({ vertexColors: true }),
+    red: new MeshBasicMaterial({ color: ShipLightColors.red }),
     scorch: new MeshBasicMaterial({ color: '#120d0a', transparent: true, opacity: 0.75, depthWrite: false }),
     labels,
     shieldSphere: new SphereGeometry(1, 32, 16),
@@ -96,7 +100,7 @@ export function makeStarshipKit(): StarshipKit {
 
 /** Releases a kit and its textures once no ship draws with it. */
 export function disposeStarshipKit(kit: StarshipKit): void {
-  const materials: Material[] = [kit.hull, kit.wall, kit.deck, kit.ceil, kit.trim, kit.dark, kit.glass, kit.dome, kit.strip, kit.screen, kit.red, kit.green, kit.scorch, ...Object.values(kit.labels)];
+  const materials: Material[] = [kit.hull, kit.wall, kit.deck, kit.ceil, kit.trim, kit.dark, kit.glass, kit.dome, kit.lights, kit.red, kit.scorch, kit.labels];
   for (const material of materials) {
     (material as MeshBasicMaterial).map?.dispose();
     material.dispose();

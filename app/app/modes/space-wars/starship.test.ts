@@ -61,7 +61,7 @@ describe('the starship model', () => {
     const { ship } = makeShip();
     ship.hp = hp;
     ship.updateDamage();
-    expect(ship.scorch.filter((mark) => mark.visible)).toHaveLength(shown);
+    expect(ship.scorch.visible ? ship.scorch.count : 0).toBe(shown);
   });
 
   it('keeps shots passing the openings after it is hidden and rebuilt', () => {
@@ -88,7 +88,7 @@ describe('the starship model', () => {
   it('merges its static hull into one mesh per material and releases it all', () => {
     const { ship, host } = makeShip();
     // Beside the merged meshes only the animated ones stay apart.
-    const kept = new Set<Object3D>([...ship.exhaust, ship.core, ship.beacon, ship.stick, ...ship.scorch]);
+    const kept = new Set<Object3D>([ship.exhaust, ship.core, ship.beacon, ship.stick, ship.scorch]);
     const merged = ship.body.children.filter((child): child is Mesh => child instanceof Mesh && !kept.has(child));
     expect(merged.length).toBeGreaterThan(3);
     expect(merged.every((mesh) => !Array.isArray(mesh.material))).toBe(true);

@@ -2,8 +2,8 @@
 // turrets, engines, a shield bubble and scorch marks. Crew walk on its moving colliders; every
 // frame conversion uses the heading alone, while roll and pitch tilt only the visible body.
 import {
-  AdditiveBlending, Color, DoubleSide, Group, type Material, Mesh, MeshBasicMaterial, MeshStandardMaterial, type Object3D,
-  Vector3, type Vector3Like,
+  AdditiveBlending, Color, DoubleSide, Group, type InstancedMesh, type Material, Mesh, MeshBasicMaterial, MeshStandardMaterial,
+  type Object3D, Vector3, type Vector3Like,
 } from 'three';
 import { Collider, ColliderBound } from '../../core/collision/collider';
 import { headingToLocal, headingToWorld, type PlanePoint } from '../../core/heading-frame';
@@ -111,8 +111,10 @@ export class Starship {
   readonly core: Mesh;
   readonly stick: Mesh;
   readonly beacon: Mesh;
-  readonly exhaust: Mesh[];
-  readonly scorch: Mesh[];
+  /** Both flames in one mesh. */
+  readonly exhaust: Mesh;
+  /** One instance a mark; `count` of them show. */
+  readonly scorch: InstancedMesh;
   readonly shieldMesh: Mesh;
   readonly turrets: { turretL: Turret; turretR: Turret };
   /** The sphere round every collider of the ship, so far queries skip the whole hull at once. */
@@ -148,7 +150,7 @@ export class Starship {
     this.shieldMesh.position.set(SHIELD_CENTER.x, SHIELD_CENTER.y, SHIELD_CENTER.z);
     this.shieldMesh.visible = false;
     this.group.add(this.shieldMesh);
-    this.mergeStatic(new Set<Object3D>([...this.exhaust, this.core, this.beacon, this.stick, ...this.scorch]));
+    this.mergeStatic(new Set<Object3D>([this.exhaust, this.core, this.beacon, this.stick, this.scorch]));
     this.pose();
   }
 
@@ -250,7 +252,10 @@ export class Starship {
   /** Shows the scorch marks for the current hull: one more for each thirteenth of damage. */
   updateDamage(): void {
     const d = 1 - this.hp / this.maxHp;
-    for (let i = 0; i < SCORCH_MARKS; i++) this.scorch[i].visible = d > (i + 1) / 13;
+    let shown = 0;
+    while (shown < SCORCH_MARKS && d > (shown + 1) / 13) shown++;
+    this.scorch.count = shown;
+    this.scorch.visible = shown > 0;
   }
 
   mergeStatic(keep: ReadonlySet<Object3D>): void {
@@ -264,6 +269,7 @@ export class Starship {
     this.group.traverse((node) => {
       if (node instanceof Mesh && node.geometry !== shared) node.geometry.dispose();
     });
+    this.scorch.dispose();
     const own: Material[] = Object.values(this.own);
     for (const material of own) material.dispose();
   }
