@@ -87,7 +87,8 @@ export class AirFightMode implements Mode {
   readonly canopyMat = new MeshStandardMaterial({ color: '#a9d2ea', transparent: true, opacity: 0.32, roughness: 0.05, metalness: 0.5, depthWrite: false });
   readonly spinnerMat = new MeshStandardMaterial({ color: '#d8d8d2', roughness: 0.3, metalness: 0.6 });
   readonly bladeMat = new MeshStandardMaterial({ color: '#2a2b2e', roughness: 0.5 });
-  readonly blurMat = new MeshBasicMaterial({ color: '#444444', transparent: true, opacity: 0.12, depthWrite: false, side: DoubleSide });
+  // One pass for both faces: a flat disc never lies over itself.
+  readonly blurMat = new MeshBasicMaterial({ color: '#444444', transparent: true, opacity: 0.12, depthWrite: false, side: DoubleSide, forceSinglePass: true });
   readonly planes: Plane[] = [];
   saved: { near: number; far: number } | null = null;
   sunDir: Vector3 | null = null;

@@ -6,6 +6,7 @@ import {
 } from 'three';
 import { composeMatrix } from '../../core/geometry/compose-matrix';
 import { mergeColoredGeometries, type BatchEntry } from '../../core/geometry/merge-colored-geometries';
+import { mergeGeometries } from 'three/examples/jsm/utils/BufferGeometryUtils.js';
 import { roundedBoxGeometry } from '../../core/geometry/rounded-box-geometry';
 import { boxGeo, cylinderGeo, roundedBoxGeo, wheelGeo } from '../../maps/geometry-cache';
 import type { MapPalette } from '../../maps/map-palette';
@@ -115,13 +116,13 @@ export function buildPlaneModel(palette: MapPalette, body: string, materials: Pl
   const spinner = new Mesh(spinnerGeo, materials.spinnerMat);
   spinner.position.z = -0.25;
   prop.add(spinner);
-  const bladeGeo = roundedBoxGeometry(0.24, 1.6, 0.06, 0.03);
-  for (const y of [0.85, -0.85]) {
-    const blade = new Mesh(bladeGeo, materials.bladeMat);
-    blade.position.y = y;
-    blade.castShadow = true;
-    prop.add(blade);
-  }
+  // Both blades in one mesh: they turn together.
+  const oneBlade = roundedBoxGeometry(0.24, 1.6, 0.06, 0.03);
+  const bladeGeo = mergeGeometries([oneBlade.clone().translate(0, 0.85, 0), oneBlade.translate(0, -0.85, 0)]);
+  oneBlade.dispose();
+  const blades = new Mesh(bladeGeo, materials.bladeMat);
+  blades.castShadow = true;
+  prop.add(blades);
   const blurGeo = new CircleGeometry(1.75, 28);
   const blur = new Mesh(blurGeo, materials.blurMat);
   blur.position.z = -0.02;

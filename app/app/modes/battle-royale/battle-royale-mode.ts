@@ -115,7 +115,8 @@ export class BattleRoyaleMode implements Mode {
     this.total = game.entities.length;
     this.wall = new Mesh(
       new CylinderGeometry(1, 1, 1, 128, 1, true),
-      new MeshBasicMaterial({ color: WALL_COLOR, transparent: true, opacity: 0.22, side: DoubleSide, depthWrite: false, fog: false }),
+      // One pass for both sides: its far and near walls are the same colour, so their order does not show.
+      new MeshBasicMaterial({ color: WALL_COLOR, transparent: true, opacity: 0.22, side: DoubleSide, depthWrite: false, fog: false, forceSinglePass: true }),
     );
     this.wall.renderOrder = 4;
     this.wall.visible = false;
@@ -209,6 +210,7 @@ export class BattleRoyaleMode implements Mode {
       this.updateLod();
     }
     this.cosmetics(dt, player);
+    this.chests.update(this.game.camera);
     if (!auth) return;
     botPlanes(this, this.air.planes, this.bailedOut);
     this.winRule(dt);
@@ -450,9 +452,8 @@ export class BattleRoyaleMode implements Mode {
   reachChest(entity: Entity): number {
     const i = this.chests.nearest(entity.pos, 2.6, this.opened);
     if (i >= 0) return i;
-    const spots = this.island?.chestSpots ?? [];
-    const feared = spots.findIndex((spot) => spot.feared);
-    if (feared >= 0 && !this.opened.has(feared) && horizontalDistance(spots[feared], entity.pos) < 3.4) return feared;
+    const feared = this.chests.feared;
+    if (feared >= 0 && !this.opened.has(feared) && horizontalDistance(this.chests.spots[feared], entity.pos) < 3.4) return feared;
     return -1;
   }
 

@@ -26,6 +26,8 @@ import { TakenGround } from './taken-ground';
 
 /** Side of the static batch's tiles: a view from the ground leaves most of them out. */
 const TILE_SIZE = 150;
+/** The materials of few triangles (house walls and roofs, lamps, windows, metal) take tiles of 300 m. */
+const CoarseTiles = { matte: 300, light: 300, glass: 300, metal: 300, paint: 300 } as const;
 const LAND_TRIES = 400;
 /** Dry land a player can stand on, below the bare summits. */
 const LAND_LOW = 2.5;
@@ -48,7 +50,7 @@ export function buildIslandMap(map: MapDraft, renderer: WebGLRenderer): void {
   const sea = addIslandSea(map.root);
 
   const build: IslandBuild = {
-    map, batch: new TiledBatch(TILE_SIZE), rng: seededRng(MapSeeds.island.builder), ground,
+    map, batch: new TiledBatch(TILE_SIZE, CoarseTiles), rng: seededRng(MapSeeds.island.builder), ground,
     taken: new TakenGround(), chests: [], houses: [], trees: [], bushes: [],
   };
   for (const place of IslandPois) build.taken.take(place.x, place.z, place.r + 8);

@@ -89,7 +89,8 @@ export function makeStarshipKit(): StarshipKit {
     glass: new MeshStandardMaterial({
       color: '#9fd8ff', roughness: 0.05, metalness: 0, envMapIntensity: 0.25, transparent: true, opacity: 0.12, depthWrite: false, side: DoubleSide,
     }),
-    dome: new MeshBasicMaterial({ color: '#a8dcff', transparent: true, opacity: 0.05, depthWrite: false, side: DoubleSide }),
+    // One pass for both faces: unlit and all one colour, the dome's near and far sides blend alike in either order.
+    dome: new MeshBasicMaterial({ color: '#a8dcff', transparent: true, opacity: 0.05, depthWrite: false, side: DoubleSide, forceSinglePass: true }),
     lights: new MeshBasicMaterial({ vertexColors: true }),
     red: new MeshBasicMaterial({ color: ShipLightColors.red }),
     scorch: new MeshBasicMaterial({ color: '#120d0a', transparent: true, opacity: 0.75, depthWrite: false }),
