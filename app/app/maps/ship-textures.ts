@@ -33,16 +33,22 @@ export function deckPlankTexture(): CanvasTexture {
   }, { repeat: true });
 }
 
+/** Sail cloth: cream canvas with four vertical stripes of the colour and a seam every 32 pixels. */
+export function paintSailCloth(ctx: CanvasRenderingContext2D, color: string, size: number): void {
+  ctx.fillStyle = SAIL_CLOTH;
+  ctx.fillRect(0, 0, size, size);
+  ctx.fillStyle = color;
+  for (const x of [0, 64, 128, 192]) ctx.fillRect(x, 0, 30, size);
+  ctx.fillStyle = 'rgba(90,70,40,0.35)';
+  for (let y = 0; y < size; y += 32) ctx.fillRect(0, y, size, 2);
+}
+
+export const SAIL_CLOTH = '#efe6cf';
+
 /** 256 pixels square: striped canvas in the team's colour with a skull in the middle. */
 export function sailTexture(color: string): CanvasTexture {
   return canvasTexture(256, 256, (ctx, width) => {
-    const cloth = '#efe6cf';
-    ctx.fillStyle = cloth;
-    ctx.fillRect(0, 0, width, width);
-    ctx.fillStyle = color;
-    for (const x of [0, 64, 128, 192]) ctx.fillRect(x, 0, 30, width);
-    ctx.fillStyle = 'rgba(90,70,40,0.35)';
-    for (let y = 0; y < width; y += 32) ctx.fillRect(0, y, width, 2);
+    paintSailCloth(ctx, color, width);
     const disc = (x: number, y: number, radius: number) => {
       ctx.beginPath();
       ctx.arc(x, y, radius, 0, Math.PI * 2);
@@ -50,7 +56,7 @@ export function sailTexture(color: string): CanvasTexture {
     };
     ctx.fillStyle = 'rgba(0,0,0,0.85)';
     disc(128, 118, 34);
-    ctx.fillStyle = cloth;
+    ctx.fillStyle = SAIL_CLOTH;
     disc(116, 112, 8);
     disc(140, 112, 8);
     ctx.fillRect(112, 134, 32, 8);

@@ -157,6 +157,8 @@ export class SailingShip {
   readonly cannons: ShipCannon[] = [];
   /** Ten marks, hidden until damage shows them. */
   readonly scorch: Mesh[] = [];
+  /** The carving under the bowsprit, mounted and released by whoever dresses the ship. */
+  figure: Object3D | null = null;
 
   carrier = false;
   /** Released by the owner. */
