@@ -165,6 +165,6 @@ export interface OceanLists {
 /** The dressing's fields on the ocean map. */
 export interface OceanDressingRecord extends OceanLists {
   drawNode: DrawNode;
-  /** The Greatest Island's layout; null until it is built. */
+  /** The Greatest Island's layout (null only on a sea without the island). */
   greatest: MapGreatest | null;
 }

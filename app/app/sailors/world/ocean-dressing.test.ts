@@ -33,9 +33,10 @@ function saveFormat(d: OceanDressing): string {
 describe('the order of the dressing, which saves depend on', () => {
   it('builds the same sea twice: the same nodes with the same ids, docks, stacks, camps, people and places', () => {
     const again = dress().dressing;
-    const { secret, beams, ...lists } = dressing;
-    const { secret: secretAgain, beams: beamsAgain, ...listsAgain } = again;
+    const { secret, beams, greatest, ...lists } = dressing;
+    const { secret: secretAgain, beams: beamsAgain, greatest: greatestAgain, ...listsAgain } = again;
     expect(listsAgain).toEqual(lists);
+    expect({ ...greatestAgain, gate: { ...greatestAgain.gate, at: null } }).toEqual({ ...greatest, gate: { ...greatest.gate, at: null } });
     expect(beamsAgain.map((beam) => beam.position)).toEqual(beams.map((beam) => beam.position));
     expect({ ...secretAgain.gate, at: null }).toEqual({ ...secret.gate, at: null });
     expect(secretAgain.vault).toEqual(secret.vault);
@@ -105,7 +106,8 @@ describe('what each island gets', () => {
       expect(camp.spots).toHaveLength(6);
       expect(camp.size).toBe(6);
     }
-    expect(dressing.forts).toHaveLength(3 * dressing.camps.length);
+    // Three guns a fort, and the Greatest Island's two cannon towers.
+    expect(dressing.forts.filter((gun) => gun.island !== 'greatest')).toHaveLength(3 * dressing.camps.length);
   });
 
   it('gives castaways none of the scatter kept from them: no palm but their own, no crate, no ruin chest', () => {
@@ -153,7 +155,6 @@ describe('what each island gets', () => {
         expect(Math.hypot(node.x - post.x, node.z - post.z), node.id).toBeGreaterThanOrEqual(18);
       });
     }
-    expect(dressing.greatest).toBeNull();
   });
 
   it('leaves a gate gap of one or two palisade segments in every fort, facing its quay', () => {

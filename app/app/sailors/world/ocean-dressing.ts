@@ -32,7 +32,7 @@ const VAULT_SEED = 4242;
 const DRESSING_TILE = 250;
 
 export interface OceanDressing extends OceanLists {
-  /** The Greatest Island's layout, or null until it is built. */
+  /** The Greatest Island's layout (null only on a sea without the island). */
   greatest: MapGreatest | null;
 }
 
