@@ -64,10 +64,10 @@ describe('the dressed sea', () => {
         beamsShown: map.beams.every((beam: { parent: unknown }) => beam.parent === map.root),
         castaways: map.npcs.filter((npc: { role: string }) => npc.role === 'castaway').length,
         secret: map.secret.island.id,
-        greatest: map.greatest,
+        greatest: map.greatest?.posts.length,
       };
     });
-    expect(seen).toMatchObject({ firstDock: 'pinky', docks: 38, camps: 8, beams: 11, beamsShown: true, castaways: 9, secret: 'secret', greatest: null });
+    expect(seen).toMatchObject({ firstDock: 'pinky', docks: 38, camps: 8, beams: 11, beamsShown: true, castaways: 9, secret: 'secret', greatest: 5 });
     expect(seen.unique).toBe(seen.nodes);
   });
 

@@ -171,7 +171,8 @@ function buildCrownGate(context: GreatestIslandContext, pen: GreatestPen, gate: 
     if (solid) pen.collider(x, z, w, d, y + solid[0], y + solid[1], rot, kind);
   };
   for (const s of [-1, 1]) {
-    gateBox(6.6 * s, 0, 3.4, 16, 3.6, 7.5, Palette.stone, 'matte', [-2, 16]);
+    // Standing from the plaza to 16 m, where the lintel rests on them.
+    gateBox(6.6 * s, 0, 3.4, 16, 3.6, 8, Palette.stone, 'matte', [-2, 16]);
     gateBox(6.6 * s, 0, 4.2, 1.2, 4.4, 0.6, Palette.darkStone);
     gateBox(6.6 * s, 0, 3.5, 0.5, 3.7, 15.2, Palette.gold, 'metal');
   }

@@ -4,7 +4,7 @@
 import type { BufferGeometry, ColorRepresentation } from 'three';
 import type { GreatestIslandContext } from './greatest-island-layout';
 
-export type GreatestMaterial = 'matte' | 'metal' | 'light' | 'foliage';
+export type GreatestMaterial = 'matte' | 'metal' | 'light' | 'foliage' | 'paint';
 
 /** Slabs thinner than this along any side are left out. */
 const THINNEST_SLAB = 0.01;

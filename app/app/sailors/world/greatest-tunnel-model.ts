@@ -221,7 +221,7 @@ function buildHoardRoom(context: GreatestIslandContext, pen: GreatestPen, rng: (
     const sx = 0.6 + 0.9 * rng();
     const sy = 0.6 + 0.9 * rng();
     const sz = 0.6 + 0.9 * rng();
-    pen.shape('light', gem, GemColors[g % GemColors.length], x, y + lift, z, rng() * Math.PI * 2, rng() * Math.PI, rng() * Math.PI, sx, sy, sz);
+    pen.shape('paint', gem, GemColors[g % GemColors.length], x, y + lift, z, rng() * Math.PI * 2, rng() * Math.PI, rng() * Math.PI, sx, sy, sz);
   }
   const disc = context.cylG(1.4, 1.4, PILLAR_DISC, 8);
   for (const ox of [-18, -6, 6, 18]) {
@@ -231,7 +231,7 @@ function buildHoardRoom(context: GreatestIslandContext, pen: GreatestPen, rng: (
       for (let d = 0; d < PILLAR_DISCS; d++) {
         pen.shape('metal', disc, d % 2 === 0 ? Palette.bar : Palette.darkBar, x, y + PILLAR_DISC * (d + 0.5), z, 0.3 * d);
       }
-      pen.shape('light', gem, GemColors[(ox + oz + 60) % GemColors.length], x, y + rh - 0.95, z, 0.4, 0, 0, 2.6, 2.6, 2.6);
+      pen.shape('paint', gem, GemColors[(ox + oz + 60) % GemColors.length], x, y + rh - 0.95, z, 0.4, 0, 0, 2.6, 2.6, 2.6);
       pen.collider(x, z, 2.8, 2.8, y, y + rh, 0, 'metal');
     }
   }

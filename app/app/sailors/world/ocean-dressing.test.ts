@@ -36,7 +36,8 @@ describe('the order of the dressing, which saves depend on', () => {
     const { secret, beams, greatest, ...lists } = dressing;
     const { secret: secretAgain, beams: beamsAgain, greatest: greatestAgain, ...listsAgain } = again;
     expect(listsAgain).toEqual(lists);
-    expect({ ...greatestAgain, gate: { ...greatestAgain.gate, at: null } }).toEqual({ ...greatest, gate: { ...greatest.gate, at: null } });
+    const withoutAt = (layout: typeof greatest) => layout && { ...layout, gate: { ...layout.gate, at: null } };
+    expect(withoutAt(greatestAgain)).toEqual(withoutAt(greatest));
     expect(beamsAgain.map((beam) => beam.position)).toEqual(beams.map((beam) => beam.position));
     expect({ ...secretAgain.gate, at: null }).toEqual({ ...secret.gate, at: null });
     expect(secretAgain.vault).toEqual(secret.vault);
