@@ -13,7 +13,7 @@ describe('pirates at sea', () => {
     const game = await browser.open(sailorsPage(0));
     await setSail(game, 0);
     await seedRandom(game, 59);
-    await putToSea(game, OPEN_SEA.x, OPEN_SEA.z, 0);
+    await putToSea(game, OPEN_SEA.x, OPEN_SEA.z, 0, true);
     await inMode(game, (mode) => {
       mode.encounterT = 0.5;
     });
@@ -82,22 +82,27 @@ describe('pirates at sea', () => {
     await stepUntilShown(game, 'Boarders!');
     const landed = await stepUntil(game, (mode) => {
       const aboard = mode.boarders.filter((bot: any) => bot.alive && bot.onGround && mode.ship.onDeck(bot.pos));
-      return aboard.length > 0 && { aboard: aboard.length, sent: mode.boarders.length, left: mode.enemies[0].crewLeft, names: mode.boarders.map((bot: any) => bot.name) };
+      return aboard.length > 0 ? { aboard: aboard.length, sent: mode.boarders.length, left: mode.enemies[0].crewLeft, names: mode.boarders.map((bot: any) => bot.name) } : null;
     }, undefined, 10, 5);
-    expect(landed.sent).toBe(2);
-    expect(landed.left).toBe(1);
-    for (const name of landed.names) expect(name).toMatch(/^(Scurvy|Bilge Rat|Cutthroat|One-Eye|Gutsy|Barnacle Bill|Red Knuckle)( [1-9])?$/);
+    expect(landed!.sent).toBe(2);
+    expect(landed!.left).toBe(1);
+    for (const name of landed!.names) expect(name).toMatch(/^(Scurvy|Bilge Rat|Cutthroat|One-Eye|Gutsy|Barnacle Bill|Red Knuckle)( [1-9])?$/);
   });
 
   it('takes a broadside from the helm with a click: the balls hole the pirate, sink it and pay', async () => {
     const game = await browser.open(sailorsPage(1));
     await setSail(game, 1);
     await seedRandom(game, 7);
+    // The pointer rests where the clicks come, so a click turns no view; the spawn's shield and the
+    // port's banner wear off.
+    await game.page.mouse.move(640, 360);
+    await game.quiet(300);
     await putToSea(game, OPEN_SEA.x, OPEN_SEA.z, 0);
     const before = await inMode(game, (mode, g) => {
       mode.encounterT = 1e9;
-      // A sloop 90 m off the starboard beam (starboard of heading 0 is +z), sailing along.
-      const enemy = mode.pirates.buildEnemy('sloop', mode.ship.x, mode.ship.z + 90, 0);
+      // A sloop 140 m off the starboard beam (starboard of heading 0 is +z), sailing along: far
+      // enough for the arc to rise clear over the captain's own deck.
+      const enemy = mode.pirates.buildEnemy('sloop', mode.ship.x, mode.ship.z + 140, 0);
       enemy.gunT[-1] = enemy.gunT[1] = 1e9;
       mode.sailing.takeHelm(g.player);
       return { pointers: mode.data.pointers, hp: enemy.ship.hp, x: enemy.ship.x, z: enemy.ship.z };
@@ -111,12 +116,17 @@ describe('pirates at sea', () => {
     for (let volley = 0; volley < 12 && hp > 0; volley++) {
       const enemy = await inMode(game, (mode) => mode.enemies[0].ship);
       await faceFromShip(game, enemy.x, enemy.z);
-      await game.quiet(2);
+      await game.quiet(volley === 0 ? 30 : 2);
+      expect(await inMode(game, (mode) => mode.gunnery.locked === mode.enemies[0])).toBe(true);
+      if (volley === 0) {
+        await game.step(2);
+        await game.screenshot('sailors-broadside-aim');
+      }
       await game.page.mouse.click(640, 360);
       const fired = await stepUntil(game, (mode) => mode.balls.some((ball: any) => ball.team === 0) && mode.reload[1], undefined, 2, 2);
       expect(fired).toBeGreaterThan(3);
       if (volley === 0) {
-        await game.step(8);
+        await game.step(12);
         await game.screenshot('sailors-broadside');
       }
       await stepUntil(game, (mode) => mode.balls.length === 0 && mode.reload[1] === 0, undefined, 10, 10);
@@ -127,13 +137,19 @@ describe('pirates at sea', () => {
     expect(hp).toBe(0);
     const paid = await stepUntilShown(game, 'Pirate sloop sunk!');
     expect(paid.text).toMatch(/^Pirate sloop sunk! · \d+ · \+\d wood, \+\d iron, \+\d cloth$/);
+    // Turned a little off the wreck, so the captain's own ship does not stand in front of it.
+    const wreck = await inMode(game, (mode) => mode.enemies[0].ship);
+    await faceFromShip(game, wreck.x, wreck.z, -0.22, 0.5);
     await stepUntil(game, (mode) => mode.enemies[0]?.ship.sinkT > 1);
-    await game.step(2);
+    await game.step(30);
     await game.screenshot('sailors-pirate-sinking');
     const after = await inMode(game, (mode) => ({ pointers: mode.data.pointers, sunk: mode.data.stats.sunk, sinking: mode.enemies[0]?.ship.sinking }));
     expect(after.sunk).toBe(1);
     expect(after.sinking).toBe(true);
-    expect(after.pointers - before.pointers).toBeGreaterThanOrEqual(40);
+    // The prize less the sixth that bursts out as coins to pick up is in the purse at once.
+    const prize = Number(/sunk! · (\d+) ·/.exec(paid.text)![1]);
+    expect(prize).toBeGreaterThanOrEqual(40);
+    expect(after.pointers - before.pointers).toBeGreaterThanOrEqual(prize - Math.round(prize / 6));
     await stepUntil(game, (mode) => mode.enemies.length === 0, undefined, 15);
   });
 });

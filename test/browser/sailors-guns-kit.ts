@@ -5,10 +5,10 @@ import { inMode } from './sailors-kit';
 
 /**
  * Casts off and moves the captain's ship to (x, z) at heading h, at rest, with the captain on
- * deck forward of the wheel. The captain cannot be hurt, so a fight never ends the test early.
+ * deck forward of the wheel. A `guarded` captain cannot be hurt, so boarders never end a test early.
  */
-export function putToSea(game: GamePage, x: number, z: number, h: number): Promise<void> {
-  return inMode(game, (mode, g, [x, z, h]) => {
+export function putToSea(game: GamePage, x: number, z: number, h: number, guarded = false): Promise<void> {
+  return inMode(game, (mode, g, [x, z, h, guarded]) => {
     if (mode.docked !== null) mode.sailing.castOff();
     mode.dockGlide = null;
     mode.docked = null;
@@ -21,17 +21,17 @@ export function putToSea(game: GamePage, x: number, z: number, h: number): Promi
     player.pos.copy(at);
     player.vel.set(0, 0, 0);
     player.platform = null;
-    player.spawnProt = 1e9;
+    if (guarded) player.spawnProt = 1e9;
     mode.map.follow(x, z);
-  }, [x, z, h] as const);
+  }, [x, z, h, guarded] as const);
 }
 
-/** The yaw and pitch that look from the captain's ship toward a point on the sea. */
-export function faceFromShip(game: GamePage, x: number, z: number, pitch = -0.12): Promise<void> {
-  return inMode(game, (mode, g, [x, z, pitch]) => {
+/** The yaw (turned on by `aside`) and pitch that look from the captain's ship toward a point on the sea. */
+export function faceFromShip(game: GamePage, x: number, z: number, pitch = -0.12, aside = 0): Promise<void> {
+  return inMode(game, (mode, g, [x, z, pitch, aside]) => {
     const ship = mode.ship;
     // The view looks along (-sin yaw, -cos yaw).
-    g.player.yaw = Math.atan2(-(x - ship.x), -(z - ship.z));
+    g.player.yaw = Math.atan2(-(x - ship.x), -(z - ship.z)) + aside;
     g.player.pitch = pitch;
-  }, [x, z, pitch] as const);
+  }, [x, z, pitch, aside] as const);
 }

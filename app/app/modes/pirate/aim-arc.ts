@@ -1,7 +1,8 @@
 // The aim arc of a manned deck cannon: the ball's predicted flight as a dashed line drawn over
 // the scene, ending where it first meets the world or the water, with a pulsing ring there.
-import { type Object3D, Vector3 } from 'three';
-import { AimMarks } from '../../core/effects/aim-marks';
+import {
+  BufferAttribute, BufferGeometry, DoubleSide, Line, LineDashedMaterial, Mesh, MeshBasicMaterial, type Object3D, RingGeometry, Vector3,
+} from 'three';
 import type { CollisionWorld } from '../../core/collision/collision-world';
 import { castSegment, stepBall } from './ball-flight';
 import { aimArcPoints } from './pirate-rules';
@@ -16,20 +17,35 @@ const _pos = new Vector3();
 const _vel = new Vector3();
 const _prev = new Vector3();
 
-export class AimArc extends AimMarks {
+export class AimArc {
+  readonly line: Line<BufferGeometry, LineDashedMaterial>;
+  readonly ring: Mesh<RingGeometry, MeshBasicMaterial>;
   /** The landing point of the last arc, or null when it found none. */
   landing: Vector3 | null = null;
   private readonly landAt = new Vector3();
+  private readonly points: Float32Array;
 
   constructor(parent: Object3D) {
-    super(parent, {
-      points: aimArcPoints, lineColor: '#ffe08a', dash: 0.45, gap: 0.35, lineOpacity: 0.9, overDepth: true,
-      ringInner: 1.1, ringOuter: 1.45, ringSegments: 40, ringColor: '#ffb02e', ringOpacity: 0.6, renderOrder: 10,
+    this.points = new Float32Array(aimArcPoints * 3);
+    const geometry = new BufferGeometry();
+    geometry.setAttribute('position', new BufferAttribute(this.points, 3));
+    const material = new LineDashedMaterial({
+      color: '#ffe08a', dashSize: 0.45, gapSize: 0.35, transparent: true, opacity: 0.9, depthWrite: false, depthTest: false,
     });
+    this.line = new Line(geometry, material);
+    this.line.frustumCulled = false;
+    this.line.renderOrder = 10;
+    this.line.visible = false;
+    const ring = new RingGeometry(1.1, 1.45, 40).rotateX(-Math.PI / 2);
+    this.ring = new Mesh(ring, new MeshBasicMaterial({ color: '#ffb02e', transparent: true, opacity: 0.6, depthWrite: false, side: DoubleSide }));
+    this.ring.renderOrder = 10;
+    this.ring.visible = false;
+    parent.add(this.line, this.ring);
   }
 
-  override hide(): void {
-    super.hide();
+  hide(): void {
+    this.line.visible = false;
+    this.ring.visible = false;
     this.landing = null;
   }
 
@@ -71,5 +87,14 @@ export class AimArc extends AimMarks {
       this.ring.position.set(this.landAt.x, this.landAt.y + RING_LIFT, this.landAt.z);
       this.ring.material.opacity = 0.6 + 0.25 * Math.sin(8 * clock);
     }
+  }
+
+  dispose(): void {
+    this.line.removeFromParent();
+    this.ring.removeFromParent();
+    this.line.geometry.dispose();
+    this.line.material.dispose();
+    this.ring.geometry.dispose();
+    this.ring.material.dispose();
   }
 }
