@@ -2,7 +2,7 @@
 // for a bite, a click strikes it, and holding the mouse lifts the net window under the fish
 // until it is landed or gets away. Nowhere underground (the vault, the tunnel, the trial halls),
 // not while swimming and not from a deck going faster than 3.5 m/s.
-import { Vector3 } from 'three';
+import { PerspectiveCamera, Vector3 } from 'three';
 import type { InputState } from '../../core/input/input';
 import { particle } from '../../core/effects/effects';
 import type { ControlsResult } from '../../core/modes/mode';
@@ -24,8 +24,10 @@ const DECK_SPEED_LIMIT = 3.5;
 /** Points ahead of the captain tried for a cast, and the sea floor a cast needs. */
 const CAST_REACH = [7, 10, 13] as const;
 const CAST_DEPTH = -1.4;
-/** The rod tip in the camera's frame. */
+/** The rod tip in the camera's frame, where the hands show no rod. */
 const ROD_TIP = new Vector3(0.28, 0.25, -1.3);
+/** The tip of the hands' rod on its stick. */
+const STICK_TIP = new Vector3(0, 0.62, 0);
 const CAST_HEIGHT = 2.6;
 
 const _tip = new Vector3();
@@ -114,8 +116,7 @@ export class Fishing {
       return;
     }
     const mode = this.mode;
-    const camera = mode.game.camera;
-    fish.from.copy(_tip.copy(ROD_TIP).applyQuaternion(camera.quaternion).add(camera.position));
+    this.rodTip(fish.from);
     const level = mode.map.waveAt(fish.at.x, fish.at.z) + 0.05;
     const bobber = this.tackle.bobber.position;
     const time = mode.time;
@@ -214,6 +215,27 @@ export class Fishing {
   dispose(): void {
     this.stopFishing();
     this.tackle.dispose();
+  }
+
+  /**
+   * Where the line leaves the rod: 1.3 m ahead of the camera, under the tip of the rod the hands
+   * hold as it shows on the screen (the hands are drawn with their own camera), so the line hangs
+   * from the rod the player sees.
+   */
+  private rodTip(out: Vector3): Vector3 {
+    const camera = this.mode.game.camera;
+    const vm = this.mode.game.vm;
+    const stick = vm.rodStick;
+    _tip.copy(ROD_TIP);
+    if (stick && vm.rod?.visible && camera instanceof PerspectiveCamera) {
+      vm.rig.updateMatrixWorld(true);
+      vm.camera.updateMatrixWorld();
+      const ndc = stick.localToWorld(_tip.copy(STICK_TIP)).project(vm.camera);
+      const depth = -ROD_TIP.z;
+      const height = Math.tan((camera.fov * Math.PI) / 360) * depth;
+      _tip.set(ndc.x * height * camera.aspect, ndc.y * height, -depth);
+    }
+    return out.copy(_tip.applyQuaternion(camera.quaternion).add(camera.position));
   }
 
   private running(): FishingState | null {
