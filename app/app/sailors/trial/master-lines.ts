@@ -1,6 +1,7 @@
 // Everything the Master says: the narration of the five trials, line by line, and its talk on the
 // quay of Pinky Port. Narration types out at 45 letters a second and stays a moment after, so the
 // lines are short; the intro stage is over in 6.5 s and the fight line cuts off what is left.
+import { TrialReward, withThousands } from './trial-rules';
 
 type Lines<N extends number, T extends readonly string[] = []> = T['length'] extends N ? T : Lines<N, readonly [...T, string]>;
 
@@ -141,6 +142,6 @@ export const MasterLines = {
 /** The Master's answers on the quay: who it is, and the prize before and after the first win. */
 export const MasterTalkLines = {
   what: 'I am the one who teaches fingers to fight. Under this quay lie my halls and five trials: my pupils, a course over a long drop, an old code, five words from the sea, and last of all, me.',
-  prize: '100,000 Pointers and 1,000 of every material, captain. And my name, which is worth more.',
+  prize: `${withThousands(TrialReward.ptr)} Pointers and ${withThousands(TrialReward.each)} of every material, captain. And my name, which is worth more.`,
   prizeWon: 'You have had your prize. What is left is glory, and a faster time to beat.',
 } as const;

@@ -8,3 +8,20 @@ export type OldCodeKey = 'ArrowUp' | 'ArrowDown' | 'ArrowLeft' | 'ArrowRight' | 
 export const OldCodeKeys = [
   'ArrowUp', 'ArrowUp', 'ArrowDown', 'ArrowDown', 'ArrowLeft', 'ArrowRight', 'ArrowLeft', 'ArrowRight', 'KeyB', 'KeyA',
 ] as const satisfies readonly OldCodeKey[];
+
+/** The cap shown for each key of the code. */
+export const KeyGlyphs = {
+  ArrowUp: '↑',
+  ArrowDown: '↓',
+  ArrowLeft: '←',
+  ArrowRight: '→',
+  KeyB: 'B',
+  KeyA: 'A',
+} as const satisfies Record<OldCodeKey, string>;
+
+const CodeKeySet: ReadonlySet<string> = new Set(Object.keys(KeyGlyphs));
+
+/** Whether a key code is one the old code is made of. */
+export function isCodeKey(code: string): code is OldCodeKey {
+  return CodeKeySet.has(code);
+}

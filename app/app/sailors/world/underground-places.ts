@@ -1,7 +1,10 @@
 // The floors of the underground places that are built with their own quests: the tunnel under
-// the Greatest Island with its hoard room, and the halls of the Trial. The tunnel lies far out
+// the Greatest Island with its hoard room, and the two halls of the Trial. The tunnel lies far out
 // past the sea's north-west corner, 100 m under the sea: ten parallel passages along +x joined end
-// to end into one winding path, the last opening west into the hoard room.
+// to end into one winding path, the last opening west into the hoard room. The Trial's halls lie
+// 100 m under the sea in the far south-east corner: the arena's floor and the course's start floor
+// and pit are ground of the height query (no colliders); the course's platforms and finish floor
+// are colliders of the trial's own.
 
 /** The tunnel's measures: the west end of the first passage, its floor, the passages and the room. */
 export const TunnelLayout = {
@@ -55,7 +58,38 @@ export function inHoardRoom(x: number, z: number): boolean {
   return x > HoardRoom.x0 && x < HoardRoom.x1 && Math.abs(z - HoardRoom.z) < TunnelLayout.rd / 2;
 }
 
+/** The arena: its centre, its size along x and z and its height; the floor lies at `y`. */
+export const TrialArena = { x: 8800, z: -8800, w: 60, d: 60, h: 16, y: -100 } as const;
+
+/** The course hall from x0 to x1 about its centre line z, `d` wide, `h` from the start floor to the ceiling. */
+export const TrialCourseArea = { x0: 8720, x1: 8880, z: -8950, d: 26, h: 18 } as const;
+
+/** The start floor ends here; the course's platforms are measured from it. */
+export const courseStartX = 8732;
+/** The finish floor begins here. */
+export const courseFinishX = 8847;
+/** The floor of both halls, and the pit's floor 40 m below the course. */
+export const TrialFloorY = -100;
+export const TrialPitY = -140;
+/** The pit's ground reaches a metre under the finish floor, whose collider carries a walker there. */
+const PIT_END_X = 8848;
+
+/** 1 m past the walls' inner faces. */
+export function inTrialArena(x: number, z: number): boolean {
+  return Math.abs(x - TrialArena.x) < 31 && Math.abs(z - TrialArena.z) < 31;
+}
+
+export function inTrialCourse(x: number, z: number): boolean {
+  return x > 8719 && x < 8881 && Math.abs(z - TrialCourseArea.z) < 14;
+}
+
+export function inTrialArea(x: number, z: number): boolean {
+  return inTrialArena(x, z) || inTrialCourse(x, z);
+}
+
 /** The floor of the Trial's halls at a point, or null outside them (asked only where x > 7000 and z < -7000). */
-export function trialFloorHeight(_x: number, _z: number): number | null {
-  return null;
+export function trialFloorHeight(x: number, z: number): number | null {
+  if (inTrialArena(x, z)) return TrialFloorY;
+  if (!inTrialCourse(x, z)) return null;
+  return x < courseStartX || x > PIT_END_X ? TrialFloorY : TrialPitY;
 }

@@ -1,0 +1,62 @@
+// Helpers for the trial's browser tests: a voyage whose Greatest Island hoard is claimed, the
+// trial started from the Master's talk on the quay with a click, stepping until a stage, fighters
+// knocked down through the game's own damage, and pictures kept where a player can look at them.
+import { copyFileSync, mkdirSync } from 'node:fs';
+import type { GamePage } from './harness';
+import { inMode, sailorsPage, seedRandom, setSail, stepUntil } from './sailors-kit';
+
+export const TRIAL_SHOTS = '/tmp/shots/sailors-trial';
+
+/** A page on a slot of its own, wide enough for the panels. */
+export const trialPage = (slot: number) => sailorsPage(slot);
+
+/** Sets sail and claims the Greatest Island's hoard, so the Master stands on the quay. */
+export async function voyageWithMaster(game: GamePage, slot: number, seed = 64): Promise<void> {
+  if ((await game.game((g) => g.state)) !== 'playing') await setSail(game, slot);
+  await seedRandom(game, seed);
+  await inMode(game, (mode) => {
+    mode.data.greatest.looted = true;
+  });
+  await game.quiet(2);
+}
+
+/** Talks to the Master (the talk panel opened for its stand) and clicks the trial's option. */
+export async function startTrial(game: GamePage): Promise<void> {
+  await inMode(game, (mode, g) => {
+    const player = g.player;
+    const npc = mode.trial.npc;
+    player.pos.set(npc.x + 1.5 * Math.cos(npc.face), npc.y + 0.05, npc.z + 1.5 * Math.sin(npc.face));
+    player.vel.set(0, 0, 0);
+    g.openTalk(npc);
+  });
+  await game.page.click('#talkOpts .talkOpt.hot');
+  await stepUntil(game, (mode) => mode.trial.stage === 'intro');
+}
+
+export function stage(game: GamePage): Promise<string | null> {
+  return inMode(game, (mode) => mode.trial.stage);
+}
+
+/** Steps until the trial stands in the stage (its rules running), within the game seconds given. */
+export function untilStage(game: GamePage, wanted: string, maxSeconds = 30): Promise<true> {
+  return stepUntil(game, (mode, _g, stage) => mode.trial.stage === stage || null, wanted, maxSeconds, 6);
+}
+
+/** Knocks a trial fighter down with the captain's shots, through the game's damage: head shots when asked. */
+export function knockDown(game: GamePage, index: number, head = false, amount = 500): Promise<void> {
+  return inMode(game, (mode, g, [index, head, amount]) => {
+    const bot = mode.trial.bots.filter((candidate: any) => candidate.alive)[index];
+    bot.spawnProt = 0;
+    g.damage(bot, g.player, amount, head, null, null, null);
+  }, [index, head, amount] as const);
+}
+
+/** Draws a frame and keeps it as a picture of the trial. */
+export async function trialPicture(game: GamePage, name: string): Promise<string> {
+  await game.step(1);
+  await game.screenshot(`trial-${name}`);
+  mkdirSync(TRIAL_SHOTS, { recursive: true });
+  const path = `${TRIAL_SHOTS}/${name}.png`;
+  copyFileSync(`test-results/trial-${name}.png`, path);
+  return path;
+}
