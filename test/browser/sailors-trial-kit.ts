@@ -38,17 +38,26 @@ export function stage(game: GamePage): Promise<string | null> {
 }
 
 /** Steps until the trial stands in the stage (its rules running), within the game seconds given. */
-export function untilStage(game: GamePage, wanted: string, maxSeconds = 30): Promise<true> {
-  return stepUntil(game, (mode, _g, stage) => mode.trial.stage === stage || null, wanted, maxSeconds, 6);
+export async function untilStage(game: GamePage, wanted: string, maxSeconds = 30): Promise<void> {
+  await stepUntil(game, (mode, _g, stage) => mode.trial.stage === stage, wanted, maxSeconds, 6);
 }
 
-/** Knocks a trial fighter down with the captain's shots, through the game's damage: head shots when asked. */
-export function knockDown(game: GamePage, index: number, head = false, amount = 500): Promise<void> {
-  return inMode(game, (mode, g, [index, head, amount]) => {
-    const bot = mode.trial.bots.filter((candidate: any) => candidate.alive)[index];
+/** A hit of the captain's on the first pupil standing, through the game's damage: a head shot when asked. */
+export function hitPupil(game: GamePage, head = false, amount = 500): Promise<void> {
+  return inMode(game, (mode, g, [head, amount]) => {
+    const bot = mode.trial.bots.find((candidate: any) => candidate.alive && !candidate.master);
     bot.spawnProt = 0;
     g.damage(bot, g.player, amount, head, null, null, null);
-  }, [index, head, amount] as const);
+  }, [head, amount] as const);
+}
+
+/** A hit of the captain's on the Master, as hard as asked: the Master takes at most 90 of it. */
+export function hitMaster(game: GamePage, amount = 500): Promise<void> {
+  return inMode(game, (mode, g, amount) => {
+    const bot = mode.trial.masterBot;
+    bot.spawnProt = 0;
+    g.damage(bot, g.player, amount, false, null, null, null);
+  }, amount);
 }
 
 /** Draws a frame and keeps it as a picture of the trial. */

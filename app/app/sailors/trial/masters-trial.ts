@@ -481,6 +481,7 @@ export class MastersTrial {
   openPad(): void {
     this.pad.open();
     this.padPanel.show(true);
+    this.ui.narr.classList.add('low');
     this.mode.game.keyHook = (key: KeyRecord) => this.pad.key(key);
   }
 
@@ -489,6 +490,7 @@ export class MastersTrial {
     this.word.open();
     this.wordPanel.timeLeft(`${formatMinSec(this.wordT)} left`);
     this.wordPanel.show(true);
+    this.ui.narr.classList.add('low');
     game.keyHook = (key: KeyRecord) => this.word.key(key);
     game.uiOpen = true;
     releaseMouse();
@@ -500,6 +502,7 @@ export class MastersTrial {
     const hadMouse = game.uiOpen;
     this.padPanel.show(false);
     this.wordPanel.show(false);
+    this.ui.narr.classList.remove('low');
     game.keyHook = null;
     game.uiOpen = false;
     if (hadMouse) game.relock?.();

@@ -1,11 +1,14 @@
 // The look of the trial's screen elements, added to the page head once: the Master's narration
-// box, the trial's three HUD lines, the key pad and the crossword. On a touch screen the panels
+// box and the trial's three HUD lines (over the panels' dimming; the narration drops below a panel
+// and rises over a clip's title card), the key pad and the crossword. On a touch screen the panels
 // shrink and rise clear of the on-screen keys, and the crossword drops its help line and footer.
 export const TRIAL_CSS = `
-#narr { left: 50%; bottom: 132px; transform: translateX(-50%); width: min(640px, 86vw); padding: 10px 16px 12px; background: rgba(18, 14, 30, 0.88); border: 1px solid rgba(180, 138, 255, 0.35); border-left: 4px solid #b48aff; border-radius: 8px; box-shadow: 0 10px 30px rgba(0, 0, 0, 0.45); pointer-events: none; }
+#narr { left: 50%; bottom: 132px; transform: translateX(-50%); width: min(640px, 86vw); padding: 10px 16px 12px; background: rgba(18, 14, 30, 0.88); border: 1px solid rgba(180, 138, 255, 0.35); border-left: 4px solid #b48aff; border-radius: 8px; box-shadow: 0 10px 30px rgba(0, 0, 0, 0.45); pointer-events: none; z-index: 7; }
+#hud.cine #narr { bottom: calc(12vh + 150px); }
+#narr.low { bottom: 14px; }
 #narr .narrHead { display: block; font-family: var(--display); font-weight: 400; font-size: 15px; letter-spacing: 0.06em; color: #b48aff; }
 #narr .narrText { min-height: 1.35em; margin: 4px 0 0; font-size: 20px; font-weight: 600; line-height: 1.35; color: var(--chalk); overflow-wrap: anywhere; }
-#trialHud { left: 50%; top: 66px; transform: translateX(-50%); display: flex; flex-direction: column; align-items: center; gap: 1px; text-align: center; white-space: nowrap; text-shadow: 0 2px 4px rgba(0, 0, 0, 0.8); pointer-events: none; }
+#trialHud { left: 50%; top: 66px; transform: translateX(-50%); display: flex; flex-direction: column; align-items: center; gap: 1px; text-align: center; white-space: nowrap; text-shadow: 0 2px 4px rgba(0, 0, 0, 0.8); pointer-events: none; z-index: 7; }
 #trialHud .thLabel { font-size: 13px; font-weight: 700; letter-spacing: 0.2em; text-transform: uppercase; color: #b48aff; }
 #trialHud .thValue { font-family: var(--display); font-size: 34px; line-height: 1.05; color: var(--chalk); }
 #trialHud .thValue:empty, #trialHud .thSub:empty { display: none; }
@@ -21,7 +24,7 @@ export const TRIAL_CSS = `
 
 .padCaps { display: flex; gap: 6px; padding: 8px; border: 2px solid transparent; border-radius: 10px; transition: border-color 0.12s; }
 .padCaps.bad { border-color: var(--hurt); animation: panelShake 0.35s ease-out; }
-.padCap { display: grid; place-items: center; width: 46px; height: 52px; font-family: var(--display); font-size: 24px; color: var(--chalk); background: #2e2640; border: 2px solid #4a3d66; border-radius: 8px; box-shadow: 0 3px 0 #120e1a; transition: transform 0.08s, background 0.08s; }
+.padCap { display: grid; place-items: center; width: 46px; height: 52px; font-family: var(--display); font-size: 24px; color: var(--chalk); background: #2e2640; border: 2px solid #4a3d66; border-radius: 8px; box-shadow: 0 3px 0 #120e1a; }
 .padCap.lit { color: #2a1a00; background: #ffd76a; border-color: #ffe9a8; transform: translateY(-3px); box-shadow: 0 6px 0 #8a6a10, 0 0 14px rgba(255, 215, 106, 0.55); }
 .padCaps.bad .padCap { border-color: var(--hurt); }
 .padBar { width: 100%; height: 8px; background: rgba(255, 255, 255, 0.08); border-radius: 4px; overflow: hidden; }

@@ -184,13 +184,14 @@ function buildArena(build: HallBuilder, group: Group, codeMat: MeshBasicMaterial
   build.solid(C.x, daisZ, 10, 5, -94.5, -94);
   build.box(mats.gold, 10, 0.9, 0.2, C.x, -94.45, daisZ + 2.6);
   for (const dx of [-3.5, 3.5]) build.box(mats.stone, 0.8, 1.6, 3.6, C.x + dx, -95.3, daisZ - 0.6);
-  // 5: two hanging banners on the back wall, each on a gold rod with a gold hem.
+  // 5: two hanging banners on the back wall, each on a gold rod, with a gold hem and a glowing diamond.
   const backZ = C.z - HALF;
   for (const dx of [-9, 9]) {
     build.mesh(new PlaneGeometry(3, 8), mats.banner, C.x + dx, -91, backZ + 0.05);
     build.box(mats.gold, 3.4, 0.14, 0.14, C.x + dx, -86.95, backZ + 0.12);
     build.box(mats.goldGlow, 3, 0.16, 0.02, C.x + dx, -94.6, backZ + 0.07);
-    build.box(mats.goldGlow, 0.16, 1.6, 0.02, C.x + dx, -90.4, backZ + 0.07);
+    build.mesh(new PlaneGeometry(1.1, 1.1).rotateZ(Math.PI / 4), mats.goldGlow, C.x + dx, -90, backZ + 0.07);
+    build.mesh(new PlaneGeometry(0.6, 0.6).rotateZ(Math.PI / 4), mats.banner, C.x + dx, -90, backZ + 0.08);
   }
   // 6: the code wall, its own mesh: its glow changes during the code.
   const code = new Mesh(new PlaneGeometry(CODE_WALL.w, CODE_WALL.h), codeMat);
