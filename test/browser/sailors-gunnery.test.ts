@@ -152,4 +152,27 @@ describe('pirates at sea', () => {
     expect(after.pointers - before.pointers).toBeGreaterThanOrEqual(prize - Math.round(prize / 6));
     await stepUntil(game, (mode) => mode.enemies.length === 0, undefined, 15);
   });
+
+  it('wrecks the captain\'s ship at its last hull point and washes it up at the last port, Pointers kept', async () => {
+    const game = await browser.open(sailorsPage(2));
+    await setSail(game, 2);
+    await putToSea(game, OPEN_SEA.x, OPEN_SEA.z, 0);
+    const before = await inMode(game, (mode) => {
+      mode.encounterT = 1e9;
+      Object.assign(mode.data.mats, { wood: 40, iron: 8, cloth: 3, fish: 0, pearl: 0 });
+      mode.ship.hp = 5;
+      const pirate = mode.pirates.buildEnemy('brig', mode.ship.x, mode.ship.z + 120, 0);
+      mode.gunnery.hitShip(mode.ship, { ship: pirate.ship });
+      return { wreckT: mode.wreckT, pointers: mode.data.pointers, port: mode.data.port };
+    });
+    expect(before.wreckT).toBe(0);
+    await stepUntilShown(game, 'SHIPWRECKED');
+    const washed = await stepUntilShown(game, 'Washed up at', 10);
+    expect(washed.text).toBe('Washed up at Pinky Port · the pirates took 10 wood, 2 iron · your Pointers are safe');
+    const after = await inMode(game, (mode, g) => ({
+      docked: mode.docked, hull: mode.ship.hp / mode.ship.maxHp, sinking: mode.ship.sinking, wreckT: mode.wreckT,
+      pointers: mode.data.pointers, pirates: mode.enemies.length, onDeck: mode.ship.onDeck(g.player.pos), alive: g.player.alive,
+    }));
+    expect(after).toEqual({ docked: before.port, hull: 0.6, sinking: false, wreckT: -1, pointers: before.pointers, pirates: 0, onDeck: true, alive: true });
+  });
 });
