@@ -1,0 +1,110 @@
+// The captain's own things played in the page: dressing the ship from the Style tab with real
+// clicks, paints changed again and again without the renderer holding more, and Captain's Cove
+// bought and built up from the quartermaster's ledger.
+import { describe, expect, it } from 'vitest';
+import { useGame, type GamePage } from './harness';
+import { standBefore } from './sailors-crew-kit';
+import { pressShopRow, shopPicture, showTab, tapKey } from './sailors-economy-kit';
+import { openShipwright, pictureFrom, richVoyage, shipPoint } from './sailors-home-kit';
+import { inMode, sailorsPage, stepUntil, storedVoyage } from './sailors-kit';
+
+const browser = useGame();
+
+/** The renderer's count of geometries and textures in memory. */
+const memory = (game: GamePage) => game.game((g) => ({ ...g.renderer.info.memory }));
+
+describe('dressing the ship', () => {
+  it('buys and hoists sails, an emblem, a flag, a gilded hull, a trim and a figurehead from the Style tab with real clicks', async () => {
+    const game = await browser.open(sailorsPage(0));
+    await richVoyage(game, 0, 6000);
+    await openShipwright(game);
+    await showTab(game, 'style');
+    expect(await game.page.locator('#shopList .shopRow', { hasText: 'Ghostlight' }).locator('.shopTag').textContent()).toBe('Locked');
+    for (const name of ['Cloth of gold', 'The zapwick', 'Jolly black', 'Gilded', 'Silver', 'Sea dragon']) await pressShopRow(game, name);
+    const worn = await inMode(game, (mode) => {
+      const ship = mode.ship;
+      return {
+        cos: mode.data.cos, pointers: mode.data.pointers, cloth: ship.sailMat.userData.cloth,
+        hull: [ship.hullPaint.metalness, ship.hullPaint.roughness, ship.hullPaint.color.getHexString()],
+        flag: ship.flag.cloth.material.color.getHexString(), figure: ship.figure?.figureId, trim: ship.stripeMats[0].color.getHexString(),
+      };
+    });
+    expect(worn).toEqual({
+      cos: { owned: ['sail:gold', 'emblem:finger', 'flag:black', 'hull:gilded', 'trim:silver', 'figure:dragon'], sail: 'gold', emblem: 'finger', flag: 'black', hull: 'gilded', trim: 'silver', figure: 'dragon' },
+      pointers: 6000 - 900 - 300 - 120 - 2500 - 200 - 1500, cloth: '#d9a520 finger',
+      hull: [0.75, 0.32, 'b8902a'], flag: '16161a', figure: 'dragon', trim: 'c8ccd2',
+    });
+    expect(await game.page.locator('#shopList .shopRow', { hasText: 'Sea dragon' }).locator('.shopTag').textContent()).toBe('On');
+    await shopPicture(game, 'style-tab');
+    await tapKey(game, 'KeyE');
+    expect((await storedVoyage(game, 0)).cos.figure).toBe('dragon');
+    // The sails set, as at sea.
+    await inMode(game, (mode) => (mode.ship.sail = 3));
+    await game.quiet(120);
+    await pictureFrom(game, 'dressed-ship', await shipPoint(game, 30, -22, 9), await shipPoint(game, 2, 0, 8), 55);
+    await pictureFrom(game, 'dressed-ship-bow', await shipPoint(game, 24, -9, 4.5), await shipPoint(game, 15, 0, 2.8), 40);
+  });
+
+  it('keeps the renderer\'s textures and geometries flat over twenty changes of paint', async () => {
+    const game = await browser.open(sailorsPage(1));
+    await richVoyage(game, 1);
+    const changes = ['c:sail:royal', 'c:emblem:anchor', 'c:figure:skull', 'c:hull:navy', 'c:sail:emerald', 'c:emblem:star', 'c:figure:finger',
+      'c:flag:green', 'c:sail:crimson', 'c:figure:none', 'c:emblem:skull', 'c:figure:dragon', 'c:hull:gilded', 'c:sail:sunset',
+      'c:emblem:none', 'c:figure:skull', 'c:trim:red', 'c:sail:violet', 'c:figure:finger', 'c:emblem:finger'];
+    const change = async (id: string) => {
+      expect(await inMode(game, (mode, _g, id) => mode.shopAct(id).ok, id)).toBe(true);
+      await game.step(1);
+    };
+    // Once round everything first, so each kind of resource the paints use has been drawn.
+    for (const id of changes) await change(id);
+    const before = await memory(game);
+    for (const id of changes) await change(id);
+    expect(await memory(game)).toEqual(before);
+  });
+});
+
+describe("Captain's Cove", () => {
+  it('is bought at the shipwright, built up from the quartermaster\'s ledger and pictured', async () => {
+    const game = await browser.open(sailorsPage(2));
+    await richVoyage(game, 2);
+    await openShipwright(game);
+    await showTab(game, 'fleet');
+    await pressShopRow(game, "Captain's Cove");
+    expect(await inMode(game, (mode) => [mode.home.owned, mode.data.pointers, mode.data.discovered.includes('cove')])).toEqual([true, 55_000, true]);
+    await tapKey(game, 'KeyE');
+    await stepUntil(game, (mode) => !mode.cine.active, undefined, 20);
+    const desk = await inMode(game, (mode) => {
+      const quartermaster = mode.npcs.find((npc: { role: string }) => npc.role === 'home');
+      return { x: quartermaster.x, z: quartermaster.z };
+    });
+    await standBefore(game, desk.x, desk.z, 1.6, desk.x, desk.z + 10);
+    await game.quiet(2);
+    expect(await inMode(game, (mode, g) => mode.promptFor(g.player))).toBe("The quartermaster's ledger: build, collect");
+    await tapKey(game, 'KeyE');
+    expect(await game.page.textContent('#shopTitle')).toBe("Captain's Cove · the ledger");
+    for (const name of ['Fishery', 'Lumber mill', "Captain's house", 'Lighthouse', 'Trophy hall']) await pressShopRow(game, name);
+    await shopPicture(game, 'cove-ledger');
+    await tapKey(game, 'KeyE');
+    await inMode(game, (mode) => {
+      for (const id of ['weaver', 'mine', 'pearls', 'inn', 'yard', 'battery']) mode.shopAct(`h:${id}`);
+      Object.assign(mode.data.bosses, { kraken: true, king: true });
+      mode.home.refreshTrophies();
+    });
+    // Every building's clip skipped, one after the other.
+    await stepUntil(game, (mode) => {
+      mode.cine.skip();
+      return !mode.cine.active && mode.cine.queue.length === 0;
+    }, undefined, 60, 2);
+    expect(await inMode(game, (mode) => mode.npcs.filter((npc: { island: string }) => npc.island === 'cove').map((npc: { name: string }) => npc.name).sort())).toEqual(['Innkeeper', 'Quartermaster', 'Shipwright']);
+    const built = await inMode(game, (mode) => Object.keys(mode.data.home.built).length);
+    expect(built).toBe(11);
+    const cove = await inMode(game, (mode) => ({ x: mode.home.middle.x, y: mode.home.middle.y, z: mode.home.middle.z, b: Math.atan2(-mode.home.middle.z, -mode.home.middle.x) }));
+    const out = (d: number, h: number, turn = 0) => [cove.x + Math.cos(cove.b + turn) * d, cove.y + h, cove.z + Math.sin(cove.b + turn) * d];
+    await pictureFrom(game, 'cove-built', out(70, 34, 0.3), [cove.x, cove.y + 2, cove.z], 55);
+    await pictureFrom(game, 'cove-square', out(14, 5, 0.2), [cove.x - Math.cos(cove.b) * 27, cove.y + 3, cove.z - Math.sin(cove.b) * 27], 65);
+    await inMode(game, (mode) => (mode.data.clock = 22));
+    await game.quiet(60);
+    await pictureFrom(game, 'cove-night', out(90, 30, -0.4), [cove.x, cove.y + 6, cove.z], 55);
+    expect((await storedVoyage(game, 2)).home.built.trophy).toBe(true);
+  });
+});
