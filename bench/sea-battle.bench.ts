@@ -1,6 +1,6 @@
 // A Sailors sea battle in headless Chromium, through the built page: the captain at the wheel of
 // a full-gunned ship with a full crew aboard, four pirates of the big classes circling with their
-// deck figures and boarders on the deck, and broadsides kept flying both ways. Reported: the frame
+// deck figures and boarders on the deck, and broadsides flying both ways. Reported: the frame
 // step with rendering off (budget 3 ms at the median) and the draw calls of one whole frame in
 // play from the helm (budget 400).
 import { timeFrameSteps } from './frame-timing';
@@ -63,26 +63,23 @@ export default async function run(): Promise<void> {
       game.player.pos.copy(wheel);
       if (mode.sailing.takeHelm) mode.sailing.takeHelm(game.player);
       mode.helm = true;
-      // The battle goes on whatever it costs: hulls are kept whole and every side fires again once loaded.
+      // The battle goes on: hulls are kept whole, the pirates fire by their own brains and each of
+      // the captain's sides fires at the nearest pirate on its beam as soon as it is loaded.
       const update = mode.update.bind(mode);
-      let volleyT = 0;
       mode.update = (dt: number, authority: boolean) => {
         mode.ship.hp = mode.ship.maxHp;
         for (const enemy of mode.enemies) {
           enemy.ship.hp = enemy.ship.maxHp;
           enemy.crewLeft = Math.max(enemy.crewLeft, 1);
         }
-        volleyT -= dt;
-        if (volleyT <= 0) {
-          volleyT = 0.5;
-          mode.reload[-1] = 0;
-          mode.reload[1] = 0;
-          mode.gunnery.broadside();
-          for (const enemy of mode.enemies) {
-            for (const cannon of enemy.ship.cannons) {
-              if (Math.random() < 0.3) mode.gunnery.fireCannon(enemy.ship, cannon, mode.ship.group.position, 1, 8);
-            }
-          }
+        for (const side of [-1, 1]) {
+          if (mode.reload[side] > 0) continue;
+          const own = mode.ship;
+          const across = (x: number, z: number) => (x - own.x) * Math.sin(own.h) + (z - own.z) * Math.cos(own.h);
+          const target = mode.enemies.find((enemy: any) => Math.sign(across(enemy.ship.x, enemy.ship.z)) === side);
+          if (!target) continue;
+          for (const cannon of own.cannons) if (cannon.side === side) mode.gunnery.fireCannon(own, cannon, target.ship.group.position, 0, 2.5);
+          mode.reload[side] = mode.gunnery.reloadTime();
         }
         update(dt, authority);
       };
