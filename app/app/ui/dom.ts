@@ -30,6 +30,15 @@ export function element<K extends keyof HTMLElementTagNameMap>(tag: K, className
   return made;
 }
 
+/** Adds a style sheet to the page head under the id, once per page. */
+export function styleOnce(id: string, css: string): void {
+  if (document.getElementById(id)) return;
+  const style = document.createElement('style');
+  style.id = id;
+  style.textContent = css;
+  document.head.appendChild(style);
+}
+
 /** A new button of that class and label that runs the action when clicked. */
 export function button(className: string, text: string, action: () => void): HTMLButtonElement {
   const made = element('button', className, text);

@@ -3,6 +3,7 @@
 // reticle and heat bar, a pulsing warning line, and the radar on the HUD's minimap canvas.
 import { Vector3 } from 'three';
 import { TeamTable, teamName } from '../../core/teams';
+import { styleOnce } from '../../ui/dom';
 import { writeState, writeStyle, writeText } from '../../ui/write-on-change';
 import { SPACE_CSS } from './space-overlay-css';
 import type { Crew } from './space-crew';
@@ -55,12 +56,7 @@ export class SpaceOverlay {
   private warnText = '';
 
   constructor(private readonly mode: SpaceWarsMode) {
-    if (!document.getElementById('spaceCss')) {
-      const style = document.createElement('style');
-      style.id = 'spaceCss';
-      style.textContent = SPACE_CSS;
-      document.head.appendChild(style);
-    }
+    styleOnce('spaceCss', SPACE_CSS);
     const hudEl = document.createElement('div');
     hudEl.id = 'spaceHud';
     (document.getElementById('hud') ?? document.body).appendChild(hudEl);

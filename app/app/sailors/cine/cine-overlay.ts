@@ -1,5 +1,6 @@
 // The page side of a clip: black bars that slide over the top and bottom of the screen, the title
 // card over the bottom bar, the skip hint, and the HUD faded out under the class "cine".
+import { styleOnce } from '../../ui/dom';
 import { checkedColor } from '../../ui/rich-text';
 import { writeState, writeStyle, writeText } from '../../ui/write-on-change';
 import { CINE_CSS } from './cine-overlay-css';
@@ -32,12 +33,7 @@ export class CineOverlay implements CineView {
   private readonly hud: HTMLElement | null;
 
   constructor() {
-    if (!document.getElementById('cineCss')) {
-      const style = document.createElement('style');
-      style.id = 'cineCss';
-      style.textContent = CINE_CSS;
-      document.head.appendChild(style);
-    }
+    styleOnce('cineCss', CINE_CSS);
     this.hud = document.getElementById('hud');
     const root = document.createElement('div');
     root.id = 'cine';

@@ -86,7 +86,8 @@ export function frameUpdate(mode: SailorsMode, dt: number): void {
     mode.people.updateCamps(dt, player);
     mode.gathering.update(dt, player);
     discoverIsland(mode, player);
-    mode.bannerT = Math.max(0, mode.bannerT - dt);
+    // A clip hides the HUD: the banner's time waits for it, so it is seen whole once the clip ends.
+    if (!mode.cine.active) mode.bannerT = Math.max(0, mode.bannerT - dt);
     markFarWaters(mode);
     wadingSplash(mode, dt, player);
   }

@@ -22,6 +22,12 @@ export function rewardParts(bundle: RewardBundle): string[] {
 
 /** Adds the bundle to the voyage and shows what came in as one note; does not save. */
 export function give(mode: SailorsMode, bundle: RewardBundle): void {
+  const note = addBundle(mode, bundle);
+  if (note !== '') mode.game.hudNote(note);
+}
+
+/** Adds the bundle to the voyage; the note that lists it ("" for nothing), for a caller that shows it later. */
+export function addBundle(mode: SailorsMode, bundle: RewardBundle): string {
   const data = mode.data;
   for (const [key, amount] of Object.entries(bundle)) {
     if (amount === undefined) continue;
@@ -32,8 +38,7 @@ export function give(mode: SailorsMode, bundle: RewardBundle): void {
       data.mats[id] = (data.mats[id] ?? 0) + amount;
     }
   }
-  const parts = rewardParts(bundle);
-  if (parts.length > 0) mode.game.hudNote(parts.join(' · '));
+  return rewardParts(bundle).join(' · ');
 }
 
 /** Takes floor(count × fraction) of each material; what was lost, as "2 iron, 1 pearl", or "". */

@@ -29,9 +29,8 @@ export function boarderName(random: () => number, spectral: boolean): string {
   return `${spectral ? 'Spectral ' : ''}${name}${number}`;
 }
 
-/** The launch velocity that carries a body from `from` to `to` in the flight time. */
-export function throwVelocity(from: Vector3, to: Vector3, out: Vector3): Vector3 {
-  const t = BOARD_FLIGHT;
+/** The launch velocity that carries a body from `from` to `to` in `t` seconds, a boarder's flight by default. */
+export function throwVelocity(from: Vector3, to: Vector3, out: Vector3, t = BOARD_FLIGHT): Vector3 {
   return out.set((to.x - from.x) / t, (to.y - from.y + 0.5 * THROWN_GRAVITY * t * t) / t, (to.z - from.z) / t);
 }
 
