@@ -185,7 +185,9 @@ function kingBoards(director: SeaBossDirector, fight: BossFight, enemy: BossShip
   king.boarded = own;
   mode.boarders.push(king);
   fight.kingBot = king;
-  mode.cine.hero(() => king.pos, 'THE PIRATE KING', 'Boards your ship', GOLD, 3.2, 9);
+  // The close-up looks across the deck from off the ship's beam, so the cabin and masts stay out of the way.
+  const beam = Math.atan2(Math.cos(own.h), Math.sin(own.h)) + (random() < 0.5 ? 0 : Math.PI);
+  mode.cine.hero(() => king.pos, 'THE PIRATE KING', 'Boards your ship', GOLD, 3.2, 9, beam - 0.55, beam + 0.55);
   mode.pirates.launchBoarder(enemy, own);
   mode.pirates.launchBoarder(enemy, own);
   director.banner(boldRun('THE PIRATE KING BOARDS YOUR SHIP', GOLD), 'streak', 3);

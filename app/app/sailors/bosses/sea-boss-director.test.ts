@@ -191,7 +191,7 @@ describe('the Pirate King', () => {
     expect(king.weapon.id).toBe('minigun');
     expect(king.radius).toBeCloseTo(0.35 * 1.55, 9);
     expect(mode.boarders).toHaveLength(3);
-    expect(mode.cine.hero).toHaveBeenCalledWith(expect.any(Function), 'THE PIRATE KING', 'Boards your ship', '#f2c230', 3.2, 9);
+    expect(mode.cine.hero).toHaveBeenCalledWith(expect.any(Function), 'THE PIRATE KING', 'Boards your ship', '#f2c230', 3.2, 9, expect.any(Number), expect.any(Number));
     expect(mode.game.banner).toHaveBeenCalledWith('<b style="color:#f2c230">THE PIRATE KING BOARDS YOUR SHIP</b>', 'streak', 3);
     expect(bar.last).toMatchObject({ sub: 'Guarded · defeat the King on your deck', guarded: true });
     const guarded = ship.hp;
