@@ -11,7 +11,7 @@ import { sound } from '../../core/sound/sound';
 import { boldRun } from '../../ui/rich-text';
 import type { CannonBall } from '../combat/cannon-ball';
 import type { MissileTarget } from '../combat/missile-target';
-import { addBundle } from '../mode/rewards';
+import { addBundle, CoinIcon } from '../mode/rewards';
 import type { SailorsMode } from '../mode/sailors-mode';
 import type { VoyageRecord } from '../mode/voyage-record';
 import type { EnemyShip } from '../pirates/enemy-ship';
@@ -233,11 +233,11 @@ export class SeaBossDirector {
     if (king) {
       mode.showBanner('RULER OF THE SEA', 'The Pirate King is defeated', 7);
       this.banner(boldRun('YOU DEFEATED THE PIRATE KING', GOLD), 'streak', 4);
-      this.note(`<i class="ptr"></i>${boss.reward} · the whole sea is yours now`);
+      this.note(`${CoinIcon}${boss.reward} · the whole sea is yours now`);
     } else {
       mode.showBanner('BOSS DEFEATED', boss.name, 5);
       this.banner(boldRun(`${boss.name} defeated!`, GOLD), 'streak', 3);
-      this.note(`<i class="ptr"></i>${boss.reward}`);
+      this.note(`${CoinIcon}${boss.reward}`);
       if (!wasUnlocked && this.kingUnlocked) {
         mode.later(INVITATION_DELAY, () => {
           this.note(`${boldRun('The Pirate King has heard of you.', GOLD)} · his flagship waits in the King's Water (on your map)`);
