@@ -231,11 +231,14 @@ describe('the menu backdrop', () => {
 });
 
 describe('switching maps', () => {
-  it('frees everything a map made: ten switches leave the renderer holding what it held on the first visit', async () => {
+  it('frees everything a map made: fifteen switches leave the renderer holding what it held on the visit before', async () => {
     const game = await browser.open();
     const visits = ['roof', 'house', 'ships', 'stage', 'lot'];
     const memory: Record<string, { geometries: number; textures: number }[]> = {};
-    for (const id of [...visits, ...visits]) {
+    // The first round also fills the caches that live as long as the page (shared primitives, and the
+    // near and far shapes of each body, uploaded the first time one is drawn): a map that leaks holds
+    // more on every visit, so the last two rounds must hold the same.
+    for (const id of [...visits, ...visits, ...visits]) {
       await game.game((g, mapId) => {
         g.settings.map = mapId;
       }, id);
@@ -250,6 +253,6 @@ describe('switching maps', () => {
       expect(seen).toMatchObject({ id, state: 'menu' });
       (memory[id] ??= []).push(seen.memory);
     }
-    for (const id of visits) expect(memory[id][1], id).toEqual(memory[id][0]);
+    for (const id of visits) expect(memory[id][2], id).toEqual(memory[id][1]);
   });
 });
