@@ -18,6 +18,9 @@ export interface BossBarShown extends BossBar {
   guarded: boolean;
 }
 
+/** The Kraken's line by how many tentacles are up, made once. */
+const TentaclesUp = Array.from({ length: 7 }, (_, n) => `${n} tentacles up`);
+
 /** Fills `out` with the fight's bar. */
 export function fightBar(fight: BossFight, out: BossBarShown): BossBarShown {
   const boss = SeaBosses[fight.key];
@@ -32,7 +35,7 @@ export function fightBar(fight: BossFight, out: BossBarShown): BossBarShown {
     } else {
       let up = 0;
       for (const tentacle of kraken.tents) if (tentacleShowing(tentacle)) up++;
-      out.sub = `${up} tentacles up`;
+      out.sub = TentaclesUp[up];
     }
     return out;
   }
