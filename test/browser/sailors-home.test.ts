@@ -6,7 +6,11 @@ import { useGame, type GamePage } from './harness';
 import { standBefore } from './sailors-crew-kit';
 import { pressShopRow, shopPicture, showTab, tapKey } from './sailors-economy-kit';
 import { openShipwright, pictureFrom, richVoyage, shipPoint } from './sailors-home-kit';
+import { putToSea } from './sailors-guns-kit';
 import { inMode, sailorsPage, stepUntil, storedVoyage } from './sailors-kit';
+
+/** Open water east of Pinky Port with nothing ahead for a kilometre. */
+const OPEN_SEA = { x: 150, z: 600 };
 
 const browser = useGame();
 
@@ -45,12 +49,27 @@ describe('dressing the ship', () => {
     await pictureFrom(game, 'dressed-ship-bow', await shipPoint(game, 24, -9, 4.5), await shipPoint(game, 15, 0, 2.8), 40);
   });
 
-  it('keeps the renderer\'s textures and geometries flat over twenty changes of paint', async () => {
+  it('keeps the renderer\'s textures and geometries flat over twenty changes of paint on the ship and two escorts', async () => {
     const game = await browser.open(sailorsPage(1));
     await richVoyage(game, 1);
+    expect(await inMode(game, (mode) => [mode.shopAct('f:buy:sloop').ok, mode.shopAct('f:buy:brig').ok, mode.fleet.allShips().length])).toEqual([true, true, 2]);
     const changes = ['c:sail:royal', 'c:emblem:anchor', 'c:figure:skull', 'c:hull:navy', 'c:sail:emerald', 'c:emblem:star', 'c:figure:finger',
       'c:flag:green', 'c:sail:crimson', 'c:figure:none', 'c:emblem:skull', 'c:figure:dragon', 'c:hull:gilded', 'c:sail:sunset',
       'c:emblem:none', 'c:figure:skull', 'c:trim:red', 'c:sail:violet', 'c:figure:finger', 'c:emblem:finger'];
+    // One still view over the flagship and both escorts, once their showcases are over, so every sail is drawn each frame.
+    await stepUntil(game, (mode) => {
+      mode.cine.skip();
+      return !mode.cine.active && mode.cine.queue.length === 0;
+    }, undefined, 60, 2);
+    const over = await shipPoint(game, -30, 0, 160);
+    const below = await shipPoint(game, -40, 0, 0);
+    await inMode(game, (mode, _g, [over, below]) => {
+      mode.camera = (_player: unknown, camera: any) => {
+        camera.position.set(over[0], over[1], over[2]);
+        camera.lookAt(below[0], below[1], below[2]);
+        return 60;
+      };
+    }, [over, below] as const);
     const change = async (id: string) => {
       expect(await inMode(game, (mode, _g, id) => mode.shopAct(id).ok, id)).toBe(true);
       await game.step(1);
@@ -60,6 +79,47 @@ describe('dressing the ship', () => {
     const before = await memory(game);
     for (const id of changes) await change(id);
     expect(await memory(game)).toEqual(before);
+  });
+});
+
+describe('the escort fleet', () => {
+  it('buys three escorts at the shipwright with real clicks, gilds them all with the flagship and sails in formation', async () => {
+    const game = await browser.open(sailorsPage(0));
+    await richVoyage(game, 0);
+    await openShipwright(game);
+    await showTab(game, 'fleet');
+    for (const name of ['Escort sloop', 'Escort brig', 'Escort galleon']) await pressShopRow(game, name);
+    expect(await game.page.textContent('#shopList')).toContain('Your fleet · 3 / 3');
+    await shopPicture(game, 'fleet-tab');
+    await showTab(game, 'style');
+    await pressShopRow(game, 'Gilded');
+    const hulls = await inMode(game, (mode) => [mode.ship, ...mode.fleet.allShips()].map((ship) => [ship.kind, ship.hullPaint.metalness, ship.hullPaint.roughness]));
+    expect(hulls).toEqual([['player', 0.75, 0.32], ...Array(3).fill(['escort', 0.75, 0.32])]);
+    await tapKey(game, 'KeyE');
+    // The showcases of the three, skipped one after the other.
+    await stepUntil(game, (mode) => {
+      mode.cine.skip();
+      return !mode.cine.active && mode.cine.queue.length === 0;
+    }, undefined, 60, 2);
+    expect(await inMode(game, (mode) => mode.fleet.live.map((escort: { rec: { name: string }; slot: number }) => [escort.rec.name, escort.slot]))).toEqual([['Swift', 0], ['Gallant', 1], ['Lucky Thumb', 2]]);
+    // Out at sea with the fleet regrouped round the flagship, then under full sail for a while: the escorts keep their slots.
+    await putToSea(game, OPEN_SEA.x, OPEN_SEA.z, 0, true);
+    await inMode(game, (mode, g) => {
+      mode.encounterT = 1e9;
+      mode.fleet.regroup();
+      mode.sailing.takeHelm(g.player);
+      mode.ship.sail = 3;
+    });
+    await game.quiet(60 * 50);
+    const [speed, ...gaps] = await inMode(game, (mode) => [mode.ship.speed, ...mode.fleet.live.map((escort: { ship: { x: number; z: number }; slot: number }) => {
+      const slot = mode.fleet.slotPoint(escort.slot, { x: 0, z: 0 });
+      return Math.hypot(escort.ship.x - slot.x, escort.ship.z - slot.z);
+    })]);
+    expect(speed).toBeGreaterThan(10);
+    expect(gaps).toHaveLength(3);
+    expect(gaps.every((gap: number) => gap < 25)).toBe(true);
+    await pictureFrom(game, 'fleet-formation', await shipPoint(game, -150, 60, 55), await shipPoint(game, -45, 0, 0), 55);
+    expect((await storedVoyage(game, 0)).fleet.map((record: { type: string }) => record.type)).toEqual(['sloop', 'brig', 'galleon']);
   });
 });
 
