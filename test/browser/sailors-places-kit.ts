@@ -26,3 +26,25 @@ export async function lookFrom(game: GamePage, x: number, z: number, tx: number,
     g.mode.sky.envT = 0;
   });
 }
+
+/** Presses and lets go of a key, a frame apart. */
+export async function tapKey(game: GamePage, code: string): Promise<void> {
+  await game.page.keyboard.down(code);
+  await game.quiet(1);
+  await game.page.keyboard.up(code);
+  await game.quiet(1);
+}
+
+/** Holds a key down for that many frames. */
+export async function holdKey(game: GamePage, code: string, frames: number): Promise<void> {
+  await game.page.keyboard.down(code);
+  await game.quiet(frames);
+  await game.page.keyboard.up(code);
+  await game.quiet(1);
+}
+
+/** What the use key offers on the HUD after a drawn frame, or null. */
+export async function useText(game: GamePage): Promise<string | null> {
+  await game.step(1);
+  return game.page.evaluate(() => (document.getElementById('usePrompt')!.classList.contains('off') ? null : document.getElementById('useText')!.textContent));
+}
