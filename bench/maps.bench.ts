@@ -2,13 +2,13 @@
 // build time of `createMap` (median of 5 builds) and the draw calls and triangles of the first
 // frame drawn on it, the shadow pass included, with the menu's bots hidden; then the same for a
 // view from high above the menu orbit's centre, where the whole arena is in sight.
-// Budget: High Seas ("ships"), the Rooftop ("roof") and the desert under 150 draw calls in both views.
+// Budget: both High Seas maps ("ships", "ships4"), the Rooftop ("roof") and the desert under 150 draw calls in both views.
 import { installMapBuildTimer } from './map-build-timer';
 import { withGamePage } from './page';
 import { report, round } from './report';
 
 const BUILDS = 5;
-const DrawCallBudgets: Readonly<Record<string, number>> = { ships: 150, roof: 150, desert: 150 };
+const DrawCallBudgets: Readonly<Record<string, number>> = { ships: 150, ships4: 150, roof: 150, desert: 150 };
 
 export default async function run(): Promise<void> {
   await withGamePage(async (page) => {

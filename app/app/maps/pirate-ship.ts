@@ -22,6 +22,7 @@ import { PirateHullOutline } from './pirate-hull-outline';
 import { addPointLight } from './point-light';
 import { addRope } from './rope';
 import { deckPlankTexture, sailTexture } from './ship-textures';
+import { mergeByMaterial } from '../core/geometry/merge-by-material';
 
 /** Deck height above the sea's zero level. */
 export const pirateDeckHeight = 3;
@@ -328,6 +329,8 @@ export function buildPirateShip(
   group.add(flag);
 
   batch.build(group, map.materials);
+  // The six sails hang still: one mesh of them all, which, as each sail did, takes no shadow.
+  for (const sails of mergeByMaterial(group, (mesh) => mesh.material === sail)) sails.receiveShadow = false;
 
   const xs = DeckCorners.map(([x, z]) => worldX(x, z));
   const zs = DeckCorners.map(([x, z]) => worldZ(x, z));

@@ -18,6 +18,7 @@ import type { CollisionWorld } from '../collision/collision-world';
 import { ease } from '../math';
 import { roundedBoxGeometry } from '../geometry/rounded-box-geometry';
 import { sound } from '../sound/sound';
+import { mergeByMaterial } from '../geometry/merge-by-material';
 
 /** The open leaf's angle from closed. */
 export const doorOpenAngle = 1.62;
@@ -265,6 +266,9 @@ export class Door {
     add(handle, rose, brass, 0, 0, 0);
     add(handle, leverGeometry, brass, -0.05, 0, doorThickness / 2 + 0.03);
     add(handle, leverGeometry, brass, -0.05, 0, -(doorThickness / 2 + 0.03));
+    // One mesh a material on the leaf and one for the handle, which dips on its own.
+    mergeByMaterial(pivot, () => true);
+    mergeByMaterial(handle, () => true);
     pivot.add(handle);
     parent.add(pivot);
 
