@@ -49,9 +49,28 @@ export function sunDirection(x: number, y: number, z: number): Readonly<Vector3L
   return { x: x / length, y: y / length, z: z / length };
 }
 
+const generators = new WeakMap<WebGLRenderer, PMREMGenerator>();
+
+/**
+ * The renderer's one prefilter generator for the maps' small sky scenes, kept for the whole run:
+ * every program a prefilter runs is compiled when it is made, and stays compiled while its
+ * materials live, so no later map waits for them (a second or more on a software GPU), not even
+ * one that prefilters through a generator of its own.
+ */
+export function prefilterGenerator(renderer: WebGLRenderer): PMREMGenerator {
+  let generator = generators.get(renderer);
+  if (!generator) {
+    generator = new PMREMGenerator(renderer);
+    generator.compileEquirectangularShader();
+    generator.fromScene(new Scene()).dispose();
+    generators.set(renderer, generator);
+  }
+  return generator;
+}
+
 /**
  * Image-based lighting from a small scene of the sky and a ground disc 2 m below the origin,
- * slightly blurred. The temporary scene and the generator are released before returning.
+ * slightly blurred. The temporary scene is released before returning.
  */
 export function prefilterSky(renderer: WebGLRenderer, sky: SkyColors, envGround: string): WebGLRenderTarget {
   const scene = new Scene();
@@ -60,9 +79,7 @@ export function prefilterSky(renderer: WebGLRenderer, sky: SkyColors, envGround:
   ground.rotation.x = -Math.PI / 2;
   ground.position.y = -2;
   scene.add(ground);
-  const generator = new PMREMGenerator(renderer);
-  const target = generator.fromScene(scene, ENV_BLUR);
-  generator.dispose();
+  const target = prefilterGenerator(renderer).fromScene(scene, ENV_BLUR);
   scene.traverse((node) => {
     if (node instanceof Mesh) {
       node.geometry.dispose();

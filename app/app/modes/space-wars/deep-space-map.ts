@@ -6,7 +6,7 @@ import type { Random } from '../../core/math';
 import type { NavPoint } from '../../core/navigation/navigation';
 import { StraightNavigation } from '../../core/navigation/straight-navigation';
 import type { MapDraft, SpawnPoint } from '../../maps/game-map';
-import { createSun } from '../../maps/map-environment';
+import { createSun, prefilterGenerator } from '../../maps/map-environment';
 import { buildStation } from './deep-space-station';
 import { placeSpaceRocks } from './space-rocks';
 import { deckPlateTexture, paintSpaceSky } from './space-sky';
@@ -56,6 +56,9 @@ export function buildDeepSpace(map: MapDraft, renderer: WebGLRenderer): void {
   const sky = paintSpaceSky();
   map.background = sky;
   map.skyTex = sky;
+  // A generator of its own for the large sky, released at once (its 1024 cube would stay with a
+  // kept one); the kept generator holds the programs it runs.
+  prefilterGenerator(renderer);
   const generator = new PMREMGenerator(renderer);
   const target = generator.fromEquirectangular(sky);
   generator.dispose();
