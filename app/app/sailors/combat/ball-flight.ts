@@ -18,16 +18,24 @@ const BEAM_MARGIN = 0.3;
 
 const _local: PlanePoint = { x: 0, z: 0 };
 
-/** Whether a ball at pos lies within a ship's box: its length, its beam and a margin, keel to over the rails. */
-export function ballInShip(ship: SailingShip, pos: Vector3): boolean {
-  if (pos.y < BELOW_WATER || pos.y > deckHeight + ship.wy + ABOVE_DECK) return false;
+/**
+ * Whether a point lies within a ship's box: its length, its beam and a margin across, from the
+ * height `below` up to the deck (at the ship's wave lift) plus `above`.
+ */
+export function inShipBox(ship: SailingShip, pos: Vector3, below: number, above: number, beamMargin: number): boolean {
+  if (pos.y < below || pos.y > deckHeight + ship.wy + above) return false;
   // Cheap reject first: beyond half the length plus the beam from the centre no corner is near.
   const dx = pos.x - ship.x;
   const dz = pos.z - ship.z;
-  const reach = ship.len / 2 + ship.halfW + BEAM_MARGIN;
+  const reach = ship.len / 2 + ship.halfW + beamMargin;
   if (dx * dx + dz * dz > reach * reach) return false;
   ship.toLocal(pos.x, pos.z, _local);
-  return Math.abs(_local.x) < ship.len / 2 && Math.abs(_local.z) < ship.halfW + BEAM_MARGIN;
+  return Math.abs(_local.x) < ship.len / 2 && Math.abs(_local.z) < ship.halfW + beamMargin;
+}
+
+/** Whether a ball at pos lies within a ship's box: its length, its beam and a margin, keel to over the rails. */
+export function ballInShip(ship: SailingShip, pos: Vector3): boolean {
+  return inShipBox(ship, pos, BELOW_WATER, ABOVE_DECK, BEAM_MARGIN);
 }
 
 /** Whether a ball may strike this ship: not its shooter, not sinking, not of its side. */

@@ -67,11 +67,16 @@ export function glanceBurst(fx: Fx, at: Vector3Like): void {
   fx.burst(at, '#a8a8c0', 12, 4);
 }
 
-/** A ball falling into the sea: spray thrown up from the surface. */
-export function ballSplash(fx: Fx, at: Vector3, random: Random): void {
-  for (let i = 0; i < 26; i++) {
+/** Spray thrown up from the sea's surface where something fell in. */
+export function seaSpray(fx: Fx, at: Vector3Like, count: number, random: Random): void {
+  for (let i = 0; i < count; i++) {
     fx.dust.spawn(at.x, 0.2, at.z, randRange(-1.5, 1.5, random), randRange(4, 9, random), randRange(-1.5, 1.5, random),
       particle(0.85, 0.93, 1, randRange(0.25, 0.45, random), randRange(0.8, 1.3, random), 9, 0.8, 0.6, 0.75));
   }
+}
+
+/** A ball falling into the sea: spray thrown up from the surface. */
+export function ballSplash(fx: Fx, at: Vector3, random: Random): void {
+  seaSpray(fx, at, 26, random);
   sound.splash(at);
 }
