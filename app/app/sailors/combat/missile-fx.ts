@@ -30,7 +30,7 @@ export function trailFx(fx: Fx, pos: Vector3, vel: Vector3, random: Random): voi
   const z = pos.z + bz * TAIL;
   if (random() < SMOKE_CHANCE) {
     fx.dust.spawn(x, y, z, randRange(-0.3, 0.3, random), randRange(0.2, 0.5, random), randRange(-0.3, 0.3, random),
-      particle(0.86, 0.86, 0.84, randRange(0.35, 0.6, random), randRange(0.9, 1.5, random), -0.3, 1.2, 2, 0.6));
+      particle(0.86, 0.86, 0.84, randRange(0.35, 0.6, random), randRange(0.9, 1.5, random), -0.3, 1.2, 4.5, 0.6));
   }
   fx.sparks.spawn(x, y, z, bx * 9 + randRange(-1.5, 1.5, random), by * 9 + randRange(-1.5, 1.5, random), bz * 9 + randRange(-1.5, 1.5, random),
     particle(1, randRange(0.6, 0.8, random), 0.3, randRange(0.05, 0.09, random), randRange(0.12, 0.25, random), 2, 2, 0, 1));

@@ -25,6 +25,7 @@ export interface LauncherMaterials {
 /** The frame is raised this much over the base and tilted up toward the bow by this much. */
 const FRAME_RAISE = 1;
 const FRAME_TILT = 0.5;
+const PIVOT_RADIUS = 0.3;
 const FRAME = { length: 1.7, height: 0.9, width: 1.3 } as const;
 /** The caps stand on the frame's bow face, two rows of three. */
 const CAP_X = 0.87;
@@ -54,13 +55,17 @@ export class MissileLauncher {
 
   constructor(ship: SailingShip, spot: LauncherSpot, loaded: number, mats: LauncherMaterials) {
     const base = new CylinderGeometry(0.85, 1, 0.5, 20);
+    const pivot = new CylinderGeometry(PIVOT_RADIUS, PIVOT_RADIUS, FRAME_RAISE - 0.5, 12);
     const frame = new BoxGeometry(FRAME.length, FRAME.height, FRAME.width);
     // A cap's axis runs along x, out of the frame's face.
     const cap = new CylinderGeometry(0.17, 0.17, 0.08, 14).rotateZ(Math.PI / 2);
-    this.geometries = [base, frame, cap];
+    this.geometries = [base, pivot, frame, cap];
 
     const foot = new Mesh(base, mats.base);
     foot.position.y = 0.25;
+    // The frame turns on a short post standing on the base.
+    const post = new Mesh(pivot, mats.base);
+    post.position.y = 0.5 + (FRAME_RAISE - 0.5) / 2;
     const tilted = new Group();
     tilted.position.y = FRAME_RAISE;
     tilted.rotation.z = FRAME_TILT;
@@ -73,7 +78,7 @@ export class MissileLauncher {
         this.tubes.push(tube);
       }
     }
-    this.group.add(foot, tilted);
+    this.group.add(foot, post, tilted);
     this.group.traverse((node) => {
       if (node instanceof Mesh) {
         node.castShadow = true;
