@@ -72,14 +72,17 @@ export class CarrierDeck {
     const air = mode.air;
     if (!air) return;
     const respawn = mode.planeRespawn;
-    air.planes.forEach((plane, i) => {
+    const planes = air.planes;
+    for (let i = 0; i < planes.length; i++) {
+      const plane = planes[i];
       // A crew member who died aboard leaves the seat: the plane is lost with its pilot, and the
       // captain comes back on deck, not in the wreck.
-      for (const crew of [plane.pilot, plane.gunner]) if (crew && !crew.alive) air.unseat(crew);
+      if (plane.pilot && !plane.pilot.alive) air.unseat(plane.pilot);
+      if (plane.gunner && !plane.gunner.alive) air.unseat(plane.gunner);
       if (plane.parked && !plane.pilot && !plane.down) this.hold(plane, i);
       if (respawn[i] < 0 && (plane.gone || (plane.down && plane.downT > LOST_AFTER_DOWN))) respawn[i] = mode.time + RETURN_SECONDS;
       if (respawn[i] >= 0 && mode.time >= respawn[i] && !mode.ship.sinking) this.restore(plane, i);
-    });
+    }
     air.update(dt, true);
   }
 
