@@ -7,7 +7,7 @@ import { standBefore } from './sailors-crew-kit';
 import { pressShopRow, shopPicture, showTab, tapKey } from './sailors-economy-kit';
 import { openShipwright, pictureFrom, richVoyage, shipPoint } from './sailors-home-kit';
 import { putToSea } from './sailors-guns-kit';
-import { inMode, sailorsPage, stepUntil, storedVoyage } from './sailors-kit';
+import { inMode, sailorsPage, stepUntil, stepUntilShown, storedVoyage } from './sailors-kit';
 
 /** Open water east of Pinky Port with nothing ahead for a kilometre. */
 const OPEN_SEA = { x: 150, z: 600 };
@@ -120,6 +120,55 @@ describe('the escort fleet', () => {
     expect(gaps.every((gap: number) => gap < 25)).toBe(true);
     await pictureFrom(game, 'fleet-formation', await shipPoint(game, -150, 60, 55), await shipPoint(game, -45, 0, 0), 55);
     expect((await storedVoyage(game, 0)).fleet.map((record: { type: string }) => record.type)).toEqual(['sloop', 'brig', 'galleon']);
+  });
+
+  it('sends a brig at a pirate that comes near the flagship: she lies broadside on and holes it with her own guns', async () => {
+    const game = await browser.open(sailorsPage(1));
+    await richVoyage(game, 1);
+    expect(await inMode(game, (mode) => mode.shopAct('f:buy:brig').ok)).toBe(true);
+    await stepUntil(game, (mode) => {
+      mode.cine.skip();
+      return !mode.cine.active && mode.cine.queue.length === 0;
+    }, undefined, 20, 2);
+    await putToSea(game, OPEN_SEA.x, OPEN_SEA.z, 0, true);
+    await inMode(game, (mode) => {
+      mode.fleet.regroup();
+      mode.encounterT = 0.5;
+    });
+    await stepUntilShown(game, 'sighted!');
+    // Only the brig fires for the captain's side: no crew at the guns and no click at the helm.
+    await inMode(game, () => {
+      (window as any).__watch = { seen: new Set(), balls: 0, beam: 1 };
+    });
+    const holed = await stepUntil(game, (mode) => {
+      const watch = (window as any).__watch;
+      const brig = mode.fleet.ships()[0];
+      const pirate = mode.enemies[0]?.ship;
+      if (!brig || !pirate) return null;
+      for (const ball of mode.balls) {
+        if (ball.ship !== brig || watch.seen.has(ball)) continue;
+        watch.seen.add(ball);
+        watch.balls++;
+        // How far off her beam the pirate lay as she fired: 0 dead abeam.
+        const dx = pirate.x - brig.x;
+        const dz = pirate.z - brig.z;
+        watch.beam = Math.min(watch.beam, 1 - Math.abs(dx * Math.sin(brig.h) + dz * Math.cos(brig.h)) / Math.hypot(dx, dz));
+      }
+      return pirate.hp < pirate.maxHp && watch.balls > 0 ? { balls: watch.balls, beam: watch.beam, team: [...watch.seen][0].team } : null;
+    }, undefined, 120, 5);
+    expect(holed!.team).toBe(0);
+    expect(holed!.beam).toBeLessThan(1 - 0.86);
+    // From beyond the brig, over her, toward the pirate.
+    const view = await inMode(game, (mode) => {
+      const brig = mode.fleet.ships()[0];
+      const pirate = mode.enemies[0].ship;
+      const away = Math.atan2(brig.z - pirate.z, brig.x - pirate.x);
+      return {
+        from: [brig.x + Math.cos(away) * 55, 28, brig.z + Math.sin(away) * 55],
+        at: [(brig.x + pirate.x) / 2, 2, (brig.z + pirate.z) / 2],
+      };
+    });
+    await pictureFrom(game, 'escort-fight', view.from, view.at, 60);
   });
 });
 
