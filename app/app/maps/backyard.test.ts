@@ -6,7 +6,7 @@ import { NavLevels } from '../core/navigation/nav-levels';
 import type { PathPoint } from '../core/navigation/navigation';
 import { colliderHash } from './collider-hash';
 import { createMapFrom, mapEntryFor } from './create-map';
-import type { GameMap } from './game-map';
+import type { GameMap } from '../core/game/game-map';
 
 // Prefiltering the sky needs a GPU: here the environment only hangs up a sun.
 vi.mock('./map-environment', async (original) => ({

@@ -18,7 +18,8 @@ import {
   type BackyardBuild, basementFloorHeight, offsetBatch, offsetWorld, stairwellOpening, type StairEnds, upperFloorHeight,
 } from './backyard-kit';
 import { furnishYard, layGround, layPaving } from './backyard-yard';
-import type { MapDraft, SpawnPoint } from './game-map';
+import type { SpawnPoint } from '../core/game/game-map';
+import type { MapDraft } from './game-map';
 import { applyMapEnvironment, sunDirection } from './map-environment';
 import { MapSeeds } from './map-seeds';
 

@@ -5,7 +5,7 @@ import type { Game } from '../core/game/game';
 import type { Entity } from '../core/player/entity';
 import { createMap } from './create-map';
 import { desertGroundFree } from './desert-highway';
-import type { GameMap } from './game-map';
+import type { GameMap } from '../core/game/game-map';
 
 // No GPU and no canvas here: the sky is not prefiltered and textures are blank.
 vi.mock('./map-environment', async (original) => ({

@@ -1,6 +1,6 @@
 import { describe, expectTypeOf, it } from 'vitest';
 import type { Door } from '../core/doors/door';
-import type { GameMap } from './game-map';
+import type { GameMap } from '../core/game/game-map';
 import type { RopeBridge } from './rope-bridge';
 
 describe('the map record', () => {

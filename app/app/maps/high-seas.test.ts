@@ -4,7 +4,7 @@ import type { Door } from '../core/doors/door';
 import type { Game } from '../core/game/game';
 import { createMap } from './create-map';
 import { makeFlag, waveFlag } from './flag-model';
-import type { GameMap } from './game-map';
+import type { GameMap } from '../core/game/game-map';
 import { pirateDeckHeight as d } from './pirate-ship';
 import { seaWaveHeight, SeaWaves } from './sea-waves';
 

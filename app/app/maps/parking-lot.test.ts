@@ -4,7 +4,7 @@ import type { Collider } from '../core/collision/collider';
 import { CarBodyTypes, carTop } from './car-tables';
 import { colliderHash } from './collider-hash';
 import { createMap } from './create-map';
-import type { GameMap } from './game-map';
+import type { GameMap } from '../core/game/game-map';
 import { aisleDirection, isCorralStall, LotAisles, LotStallRows, LotStallX, rowCentre } from './lot-layout';
 import { LotRoutes } from './parking-lot';
 import { loopRoute, routeSample } from './routes';

@@ -2,7 +2,7 @@ import { DirectionalLight, type Mesh, Texture, Vector3, type WebGLRenderer } fro
 import { describe, expect, it, vi } from 'vitest';
 import { colliderHash } from './collider-hash';
 import { createMap } from './create-map';
-import type { GameMap } from './game-map';
+import type { GameMap } from '../core/game/game-map';
 import { overlapsBuilding, planCity, STREET_Y, towerBoxGeometry } from './rooftop-city';
 import { beaconLit, HELICOPTER_NAME, helicopterPose } from './rooftop-helicopter';
 import { PARAPET_TOP, WALL_TOP } from './rooftop-props';

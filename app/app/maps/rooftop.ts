@@ -5,7 +5,8 @@
 import { Mesh, MeshStandardMaterial, PlaneGeometry, type WebGLRenderer } from 'three';
 import { composeMatrix } from '../core/geometry/compose-matrix';
 import { GeometryBatch } from '../core/geometry/geometry-batch';
-import type { MapDraft, SpawnPoint } from './game-map';
+import type { SpawnPoint } from '../core/game/game-map';
+import type { MapDraft } from './game-map';
 import { boxGeo } from './geometry-cache';
 import { applyMapEnvironment, sunDirection } from './map-environment';
 import { addCity } from './rooftop-city';

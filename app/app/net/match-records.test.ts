@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { GameMap } from '../maps/game-map';
+import type { GameMap } from '../core/game/game-map';
 import type { Mode } from '../core/modes/mode';
 import { applyScoreTable, buildRoster, buildScoreTable, matchStateFor } from './match-records';
 import { playerDisplayName } from './online-match';

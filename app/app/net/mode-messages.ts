@@ -6,7 +6,7 @@ import type { Character } from '../core/characters/character';
 import type { Game } from '../core/game/game';
 import type { Entity } from '../core/player/entity';
 import { announceModeEvent } from '../ui/announcer';
-import type { ModeEvent } from '../ui/mode-event';
+import type { ModeEvent } from '../core/modes/mode-event';
 import type { GameMessage } from './lobby-protocol';
 import { finiteOr0, indexOf, numberIn, pointOf } from './message-fields';
 import { entityByNetId, netIdOf } from './net-ids';

@@ -1,7 +1,7 @@
 import { Vector3 } from 'three';
 import { describe, expect, it, vi } from 'vitest';
 import type { Game } from '../core/game/game';
-import type { GameMap } from '../maps/game-map';
+import type { GameMap } from '../core/game/game-map';
 import type { TrafficCar } from '../maps/traffic-car';
 import type { LobbyClient } from './lobby-client';
 import { testEntity, testMatch } from './net-test-match';

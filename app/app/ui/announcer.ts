@@ -4,7 +4,7 @@ import type { Game } from '../core/game/game';
 import { sound, type Sound } from '../core/sound/sound';
 import { hud } from './hud';
 import { modeAnnouncement, type Jingle } from './mode-announcement';
-import type { ModeEvent } from './mode-event';
+import type { ModeEvent } from '../core/modes/mode-event';
 
 const JinglePlays = {
   flagTakenRising: (s) => s.flagTaken(true),

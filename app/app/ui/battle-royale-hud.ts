@@ -5,7 +5,7 @@ import type { Game } from '../core/game/game';
 import type { AmmoReserve, ItemCounts } from '../core/player/entity';
 import type { LocalPlayer } from '../core/player/local-player';
 import { hud } from './hud';
-import type { BrHudState, StormState } from './hud-info';
+import type { BrHudState, StormState } from '../core/modes/hud-info';
 import { hudPanels } from './hud-panels';
 import type { ScoreCell } from './score-box-cells';
 import { scoreKeyChanged, writeCell, writeScoreCells } from './score-box-write';

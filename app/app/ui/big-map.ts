@@ -7,7 +7,7 @@ import type { Entity } from '../core/player/entity';
 import { sound } from '../core/sound/sound';
 import { bigMapState, clampBigMap, panBigMapBy, zoomBigMapToward } from './big-map-state';
 import { uiElement } from './dom';
-import type { StormState } from './hud-info';
+import type { StormState } from '../core/modes/hud-info';
 import { hudPanels } from './hud-panels';
 import { drawIslandBigMap, type BigMapLines } from './island-big-map';
 import { drawIslandMinimap } from './island-minimap';

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import type { Mode } from '../core/modes/mode';
 import { hintLine, type HintGame } from './hint-line';
 import type { HudPlane, HudPlayer } from './hud-player';
-import type { HudInfo } from './hud-info';
+import type { HudInfo } from '../core/modes/hud-info';
 
 function plane(fields: Partial<HudPlane> = {}): HudPlane {
   return { hp: 750, speed: 44, throttle: 0.65, pos: new Vector3(0, 80, 0), fwd: new Vector3(0, 0, -1), team: 0, pilot: null, gunner: null, down: false, ...fields };

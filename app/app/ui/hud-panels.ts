@@ -3,7 +3,7 @@
 // is built; until then there is nothing to draw, and nothing open to close.
 import type { Game } from '../core/game/game';
 import type { Entity } from '../core/player/entity';
-import type { StormState } from './hud-info';
+import type { StormState } from '../core/modes/hud-info';
 
 export interface HudPanels {
   bigMapOpen?(): boolean;

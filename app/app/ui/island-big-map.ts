@@ -4,7 +4,7 @@
 import type { Game } from '../core/game/game';
 import type { Entity } from '../core/player/entity';
 import { bigMapState, scaleBarMetres } from './big-map-state';
-import type { StormState } from './hud-info';
+import type { StormState } from '../core/modes/hud-info';
 import { drawArrow, drawPlaneSilhouette, drawStorm, mapPosOf, mapX, mapY, MARK_OUTLINE, modePlanes, planeColor, planeHeading, playerHeading, type MapProjection, type StormLook } from './map-marks';
 import { clockText } from './score-box';
 import { writeText } from './write-on-change';

@@ -3,7 +3,7 @@
 import type { Game } from '../core/game/game';
 import type { Entity } from '../core/player/entity';
 import { hud } from './hud';
-import type { StormState } from './hud-info';
+import type { StormState } from '../core/modes/hud-info';
 import { drawArrow, drawStorm, mapPosOf, mapX, mapY, modePlanes, planeColor, playerHeading, type MapProjection, type StormLook } from './map-marks';
 import { writeState } from './write-on-change';
 

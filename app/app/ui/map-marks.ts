@@ -1,7 +1,7 @@
 // What the minimap and the big map both draw: the storm with its next circle, planes and the
 // player's arrow. Both views place a world point at (x k + bx, z k + bz): x to the right, z down,
 // so north is up, and every mark turns by minus its heading.
-import type { StormState } from './hud-info';
+import type { StormState } from '../core/modes/hud-info';
 import type { HudPlane } from './hud-player';
 import { seatOf } from './hud-player';
 import type { Game } from '../core/game/game';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Entity } from '../core/player/entity';
 import { modeAnnouncement, type AnnouncerView } from './mode-announcement';
-import type { ModeEvent } from './mode-event';
+import type { ModeEvent } from '../core/modes/mode-event';
 
 const entity = (name: string, team: number | null = null, fields: Record<string, unknown> = {}) => ({ name, team, ...fields }) as unknown as Entity;
 

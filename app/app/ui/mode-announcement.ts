@@ -3,7 +3,7 @@
 import type { Mode } from '../core/modes/mode';
 import type { Entity } from '../core/player/entity';
 import { seatOf } from './hud-player';
-import type { ModeEvent } from './mode-event';
+import type { ModeEvent } from '../core/modes/mode-event';
 import { escapeMarkup } from './dom';
 import { teamMarkup } from './team-markup';
 

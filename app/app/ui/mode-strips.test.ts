@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ammoStripMarkup, itemStripMarkup } from './battle-royale-hud';
-import type { SailHudInfo } from './hud-info';
+import type { SailHudInfo } from '../core/modes/hud-info';
 import { helmPanelMarkup, materialsMarkup } from './sailors-hud';
 
 /** The strip's entries as plain text, a dimmed one marked with "~". */

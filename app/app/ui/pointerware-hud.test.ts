@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { PwHudState } from './hud-info';
+import type { PwHudState } from '../core/modes/hud-info';
 import { pointerwareTexts } from './pointerware-hud';
 
 const info = (fields: Partial<PwHudState>): PwHudState => ({

@@ -3,7 +3,7 @@
 import type { Game } from '../core/game/game';
 import type { LocalPlayer } from '../core/player/local-player';
 import { hud } from './hud';
-import type { PwHudState } from './hud-info';
+import type { PwHudState } from '../core/modes/hud-info';
 import { checkedColor } from './rich-text';
 import { scoreKeyChanged, scoreLeader, writeCell, writeScoreCells } from './score-box-write';
 import { roundTo, writeState, writeStyle, writeText } from './write-on-change';

@@ -5,7 +5,7 @@ import type { LocalPlayer } from '../core/player/local-player';
 import { MaterialNames, type MaterialId } from '../sailors/economy/material-names';
 import { escapeMarkup } from './dom';
 import { hud } from './hud';
-import type { SailHudInfo } from './hud-info';
+import type { SailHudInfo } from '../core/modes/hud-info';
 import { hudPanels } from './hud-panels';
 import { InterfaceColors } from './interface-colors';
 import { scoreKeyChanged, writeCell, writeCellColor } from './score-box-write';

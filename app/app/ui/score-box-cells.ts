@@ -3,7 +3,7 @@
 import type { Entity } from '../core/player/entity';
 import { teamName, teamRow } from '../core/teams';
 import { InterfaceColors } from './interface-colors';
-import type { AirHudState, CapsHudInfo, HotHudInfo, ShipsHudInfo, SpaceHudInfo } from './hud-info';
+import type { AirHudState, CapsHudInfo, HotHudInfo, ShipsHudInfo, SpaceHudInfo } from '../core/modes/hud-info';
 
 export interface ScoreCell {
   label: string;

@@ -6,7 +6,7 @@ import type { Game } from '../core/game/game';
 import type { Entity } from '../core/player/entity';
 import { updateBattleRoyaleHud } from './battle-royale-hud';
 import { hud, hudCache } from './hud';
-import type { HudInfo } from './hud-info';
+import type { HudInfo } from '../core/modes/hud-info';
 import { InterfaceColors } from './interface-colors';
 import { updatePointerwareHud } from './pointerware-hud';
 import { updateSailorsHud } from './sailors-hud';

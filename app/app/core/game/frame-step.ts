@@ -4,7 +4,7 @@
 import { Vector3 } from 'three';
 import { refreshHud } from '../../ui/refresh-hud';
 import type { Game, GameState } from './game';
-import type { GameMap } from '../../maps/game-map';
+import type { GameMap } from './game-map';
 import { gamepad } from '../input/gamepad';
 import type { HandsMotion } from '../hands/hands-view-model';
 import { clearInputEdges, idleInput, input, type InputState } from '../input/input';

@@ -1,8 +1,8 @@
 // The game record: the one object through which every subsystem reaches the running match. Made
 // once at load and alive for the whole run; modes, characters and maps receive it when they are made.
 import type { Group, PerspectiveCamera, Raycaster, Scene, Vector3, WebGLRenderer } from 'three';
-import type { GameMap } from '../../maps/game-map';
-import type { ModeEvent } from '../../ui/mode-event';
+import type { GameMap } from './game-map';
+import type { ModeEvent } from '../modes/mode-event';
 import type { Character } from '../characters/character';
 import type { Effects } from '../effects/effects';
 import type { Entity } from '../player/entity';

@@ -1,6 +1,6 @@
 import { Vector3 } from 'three';
 import { describe, expect, it } from 'vitest';
-import type { GameMap, SpawnPoint } from '../../maps/game-map';
+import type { GameMap, SpawnPoint } from './game-map';
 import type { Entity } from '../player/entity';
 import { pickSpawnPoint } from './spawn-points';
 

@@ -1,6 +1,6 @@
 // Chooses where an entity spawns: far from enemies and out of their sight, on its own side in team play.
 import { Vector3 } from 'three';
-import type { GameMap, SpawnPoint } from '../../maps/game-map';
+import type { GameMap, SpawnPoint } from './game-map';
 import type { Entity } from '../player/entity';
 import type { Random } from '../math';
 

@@ -1,6 +1,6 @@
 // Plain free-for-all: no rules of its own (the score and time limits belong to the core). Also the
 // factory's fallback and the mode of the menu backdrop.
-import type { HudInfo } from '../../ui/hud-info';
+import type { HudInfo } from './hud-info';
 import type { Mode } from './mode';
 
 export class BaseMode implements Mode {

@@ -1,6 +1,6 @@
 // The mode factory: the first rule whose mode id and map fit builds the mode; anything else, a mode
 // whose map does not fit and a mode whose class is not built yet, plays as plain free-for-all.
-import type { GameMap } from '../../maps/game-map';
+import type { GameMap } from '../game/game-map';
 import { BaseMode } from './base-mode';
 import type { Game } from '../game/game';
 import type { Mode } from './mode';

@@ -1,8 +1,8 @@
 // The interface of every mode object. The core never knows which mode runs: it reads the few
 // members every mode has and tests for each optional hook before calling it.
 import type { Camera, Vector3 } from 'three';
-import type { HudInfo } from '../../ui/hud-info';
-import type { ModeEvent } from '../../ui/mode-event';
+import type { HudInfo } from './hud-info';
+import type { ModeEvent } from './mode-event';
 import type { Entity, RayHitPart } from '../player/entity';
 import type { InputState } from '../input/input';
 

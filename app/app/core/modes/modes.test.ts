@@ -1,6 +1,6 @@
 import { Group, Texture } from 'three';
 import { describe, expect, expectTypeOf, it, vi } from 'vitest';
-import type { GameMap } from '../../maps/game-map';
+import type { GameMap } from '../game/game-map';
 import { BaseMode } from './base-mode';
 import { buildsOwnMode, createMode, modeRuleFor } from './create-mode';
 import type { Mode } from './mode';

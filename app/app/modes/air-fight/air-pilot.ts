@@ -5,7 +5,7 @@ import { Vector3 } from 'three';
 import type { DifficultyRow } from '../../core/characters/difficulty';
 import type { Entity } from '../../core/player/entity';
 import { randRange, type Random } from '../../core/math';
-import type { AirObstacle } from '../../maps/game-map';
+import type { AirObstacle } from '../../core/game/game-map';
 import { planeCeiling } from './plane-constants';
 import { safeNormalize, type Plane, type PlaneMap } from './plane';
 

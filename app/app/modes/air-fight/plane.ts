@@ -11,7 +11,7 @@ import type { Entity, SeatPlaneMode } from '../../core/player/entity';
 import { angleDiff, clamp, damp, lerp, randRange, type Random } from '../../core/math';
 import { sound, type PropLoop } from '../../core/sound/sound';
 import { teamRow } from '../../core/teams';
-import type { AirObstacle } from '../../maps/game-map';
+import type { AirObstacle } from '../../core/game/game-map';
 import type { MapPalette } from '../../maps/map-palette';
 import {
   planeArenaRadius, planeCeiling, planeMaxHp, planeMaxPitch, planeMaxSpeed, planeMinSpeed, planeStartSpeed,

@@ -5,7 +5,7 @@ import { Vector3 } from 'three';
 import type { Character } from '../../core/characters/character';
 import { randRange, type Random } from '../../core/math';
 import type { Entity } from '../../core/player/entity';
-import type { StormState } from '../../ui/hud-info';
+import type { StormState } from '../../core/modes/hud-info';
 import type { Plane } from '../air-fight/plane';
 import type { BrPlayer } from './battle-royale-mode';
 import { BrBotSkill, type BrBotSkillRow } from './br-tables';

@@ -7,7 +7,7 @@ import { seededRng } from '../../core/math';
 import type { Entity } from '../../core/player/entity';
 import { makeTestGame, type TestGame } from '../../core/weapons/test-game';
 import { WeaponTable, type Weapon } from '../../core/weapons/weapon-table';
-import type { StormState } from '../../ui/hud-info';
+import type { StormState } from '../../core/modes/hud-info';
 import type { Plane } from '../air-fight/plane';
 import { newBrain, type BrBotBrain, type BrBotHost } from './br-bot-brain';
 import type { ChestSpot, IslandBush } from './island-record';

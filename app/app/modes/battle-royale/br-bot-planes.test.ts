@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Vector3 } from 'three';
 import type { Entity } from '../../core/player/entity';
-import type { StormState } from '../../ui/hud-info';
+import type { StormState } from '../../core/modes/hud-info';
 import { botPlanes, type BrPlane, type BrPlaneHost } from './br-bot-planes';
 
 const storm = (r: number): StormState => ({ phase: 2, state: 'shrink', left: 5, cx: 0, cz: 0, r, next: null, dps: 5 });

@@ -3,7 +3,7 @@
 // time is up, its plane is badly hurt or the storm is small.
 import { Vector3 } from 'three';
 import type { Entity } from '../../core/player/entity';
-import type { StormState } from '../../ui/hud-info';
+import type { StormState } from '../../core/modes/hud-info';
 import type { Plane } from '../air-fight/plane';
 
 /** What the brain adds to a plane it sees flown by a bot. */

@@ -8,7 +8,7 @@ import type { Entity } from '../../core/player/entity';
 import { makeTestGame, quietHud, type TestGame } from '../../core/weapons/test-game';
 import { WeaponsById, WeaponTable } from '../../core/weapons/weapon-table';
 import { makeMapPalette } from '../../maps/map-palette';
-import type { GameMap } from '../../maps/game-map';
+import type { GameMap } from '../../core/game/game-map';
 import { airSeatOf } from '../air-fight/plane-seat';
 import { BattleRoyaleMode, type BrPlayer } from './battle-royale-mode';
 import type { ChestSpot } from './island-record';

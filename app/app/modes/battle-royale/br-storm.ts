@@ -1,7 +1,7 @@
 // The storm: seven circles drawn from the storm seed (so host and guests agree), the timeline of
 // waits and shrinks over them, and the collapse a Storm Caller starts.
 import { seededRng } from '../../core/math';
-import type { StormCircle, StormState } from '../../ui/hud-info';
+import type { StormCircle, StormState } from '../../core/modes/hud-info';
 import { collapseTime, firstStormRadius, StormPhases } from './br-tables';
 import { islandRadius } from './island-places';
 

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { seededRng } from '../../core/math';
 import { colliderHash } from '../../maps/collider-hash';
 import { createMap } from '../../maps/create-map';
-import type { GameMap } from '../../maps/game-map';
+import type { GameMap } from '../../core/game/game-map';
 import { islandPlace, IslandPois } from './island-places';
 import { type IslandMap, islandRecordOf } from './island-record';
 

@@ -2,7 +2,7 @@
 // between host and guests), parked plane spots, bushes to hide in, the sea, and the records of
 // the bunker, the jungle temple, its door, the feared weapon's case and the waterfall.
 import type { Group, Mesh, MeshBasicMaterial, MeshStandardMaterial, Texture } from 'three';
-import type { GameMap } from '../../maps/game-map';
+import type { GameMap } from '../../core/game/game-map';
 
 export interface ChestSpot {
   x: number;

@@ -4,7 +4,7 @@ import type { Game } from '../../core/game/game';
 import { removePuppet, type OnlineMatch } from '../../net/online-match';
 import type { Entity } from '../../core/player/entity';
 import { TestBody } from '../../core/weapons/test-game';
-import type { ModeEvent } from '../../ui/mode-event';
+import type { ModeEvent } from '../../core/modes/mode-event';
 import { CaptureTheFlagMode } from './capture-the-flag-mode';
 import type { CtfFlag } from './ctf-flag';
 

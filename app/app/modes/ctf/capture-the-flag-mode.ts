@@ -11,8 +11,8 @@ import type { EntityOfNetId, Mode, NetIdOf } from '../../core/modes/mode';
 import type { Entity } from '../../core/player/entity';
 import { TeamTable } from '../../core/teams';
 import { makeFlag, makeFlagPad } from '../../maps/flag-model';
-import type { GameMap } from '../../maps/game-map';
-import type { CapsHudInfo } from '../../ui/hud-info';
+import type { GameMap } from '../../core/game/game-map';
+import type { CapsHudInfo } from '../../core/modes/hud-info';
 import { FLAG_RETURN_TIME, FlagStateCodes, type CtfFlag } from './ctf-flag';
 import { placeFlagModel } from './ctf-flag-view';
 

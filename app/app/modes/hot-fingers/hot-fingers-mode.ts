@@ -10,8 +10,8 @@ import { randRange, randomPick, type Random } from '../../core/math';
 import type { EntityOfNetId, Mode, NetIdOf } from '../../core/modes/mode';
 import type { Entity } from '../../core/player/entity';
 import { sound } from '../../core/sound/sound';
-import type { GameMap } from '../../maps/game-map';
-import type { HotHudInfo } from '../../ui/hud-info';
+import type { GameMap } from '../../core/game/game-map';
+import type { HotHudInfo } from '../../core/modes/hud-info';
 import { boomFx, fuseFx } from './hot-fx';
 import {
   beepInterval, blastPower, fuseAfterPass, HOLDER_DIED_BREAK, HOT_BLAST_RADIUS, HOT_WARNING, HOT_WIN_DELAY, hotBreakTime,

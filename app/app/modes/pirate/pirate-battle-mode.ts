@@ -11,10 +11,10 @@ import type { EntityOfNetId, Mode } from '../../core/modes/mode';
 import type { Entity } from '../../core/player/entity';
 import { sound } from '../../core/sound/sound';
 import { TeamTable } from '../../core/teams';
-import type { GameMap } from '../../maps/game-map';
+import type { GameMap } from '../../core/game/game-map';
 import type { PirateShip, ShipCannon } from '../../maps/pirate-ship';
 import type { RopeBridge } from '../../maps/rope-bridge';
-import type { ShipsHudInfo } from '../../ui/hud-info';
+import type { ShipsHudInfo } from '../../core/modes/hud-info';
 import { AimArc } from './aim-arc';
 import { castSegment, clearOfShip, stepBall } from './ball-flight';
 import {

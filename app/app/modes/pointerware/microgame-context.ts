@@ -9,7 +9,7 @@ import { randRange, type Random } from '../../core/math';
 import type { Entity } from '../../core/player/entity';
 import { sound } from '../../core/sound/sound';
 import { WeaponTable } from '../../core/weapons/weapon-table';
-import type { GameMap } from '../../maps/game-map';
+import type { GameMap } from '../../core/game/game-map';
 import { resetBotInput, type BotInput, type Microgame, type MicrogameBotSkill, type MicrogameTarget, type MicrogameTargetFields } from './microgame';
 import { makeBalloon, makeCrate, makeDisc, ringTargetTexture, RingColors } from './microgame-props';
 import { botSkillRow, noteTime, type PointerwarePhase } from './pointerware-data';

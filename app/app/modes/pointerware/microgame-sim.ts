@@ -8,7 +8,7 @@ import type { Game } from '../../core/game/game';
 import { angleDiff, seededRng, signedRandom } from '../../core/math';
 import type { Entity } from '../../core/player/entity';
 import { WeaponTable } from '../../core/weapons/weapon-table';
-import type { GameMap } from '../../maps/game-map';
+import type { GameMap } from '../../core/game/game-map';
 import type { Microgame } from './microgame';
 import { MicrogameCatalog } from './microgame-catalog';
 import { PointerwareMode } from './pointerware-mode';

@@ -4,7 +4,7 @@ import { CollisionWorld } from '../../core/collision/collision-world';
 import type { Game } from '../../core/game/game';
 import { seededRng } from '../../core/math';
 import type { Entity } from '../../core/player/entity';
-import type { GameMap } from '../../maps/game-map';
+import type { GameMap } from '../../core/game/game-map';
 import type { Microgame } from './microgame';
 import { MicrogameCatalog } from './microgame-catalog';
 import { botSkillRow, PointerwareBotSkill } from './pointerware-data';

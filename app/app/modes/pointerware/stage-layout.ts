@@ -1,6 +1,6 @@
 // The stage's measures that the microgames read too: the floor disc, the four coloured pads (their
 // order is the pad index the microgames name) and the big screen the players are asked to face.
-import type { SpawnPoint } from '../../maps/game-map';
+import type { SpawnPoint } from '../../core/game/game-map';
 
 export const stageRadius = 20;
 export const padRadius = 3.2;

@@ -2,7 +2,7 @@ import { DirectionalLight, type Mesh, Texture, Vector3, type WebGLRenderer } fro
 import { describe, expect, it, vi } from 'vitest';
 import { colliderHash } from '../../maps/collider-hash';
 import { createMap } from '../../maps/create-map';
-import type { GameMap } from '../../maps/game-map';
+import type { GameMap } from '../../core/game/game-map';
 import { beamTarget, INVISIBLE_WALL_TOP, StageTowers, TOWER_HEIGHT } from './stage-layout';
 
 // No GPU and no canvas here: the sky is not prefiltered and textures are blank.

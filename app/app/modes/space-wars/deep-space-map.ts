@@ -5,7 +5,8 @@ import { HemisphereLight, MeshBasicMaterial, MeshStandardMaterial, PMREMGenerato
 import type { Random } from '../../core/math';
 import type { NavPoint } from '../../core/navigation/navigation';
 import { StraightNavigation } from '../../core/navigation/straight-navigation';
-import type { MapDraft, SpawnPoint } from '../../maps/game-map';
+import type { SpawnPoint } from '../../core/game/game-map';
+import type { MapDraft } from '../../maps/game-map';
 import { createSun, prefilterGenerator } from '../../maps/map-environment';
 import { buildStation } from './deep-space-station';
 import { placeSpaceRocks } from './space-rocks';

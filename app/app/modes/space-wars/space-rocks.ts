@@ -8,6 +8,13 @@ import { seededRandom } from '../../core/math';
 import type { MapPalette } from '../../maps/map-palette';
 import { asteroidGeometry } from './asteroid-geometry';
 
+declare module '../../core/game/game-map' {
+  interface GameMap {
+    /** Deep Space's asteroids, for the starships' collisions, avoidance and radar. */
+    rocks?: readonly SpaceRock[];
+  }
+}
+
 export interface SpaceRock {
   x: number;
   y: number;

@@ -7,7 +7,7 @@ import { CollisionWorld } from '../../core/collision/collision-world';
 import { idleInput } from '../../core/input/input';
 import { seededRng } from '../../core/math';
 import { makeTestGame, quietHud, type TestGame } from '../../core/weapons/test-game';
-import type { GameMap } from '../../maps/game-map';
+import type { GameMap } from '../../core/game/game-map';
 import { makeMapPalette } from '../../maps/map-palette';
 import { buildStation } from './deep-space-station';
 import { plainStarshipKit } from './plain-starship-kit';

@@ -5,7 +5,7 @@ import type { ControlsResult } from '../../core/modes/mode';
 import type { InputState } from '../../core/input/input';
 import type { Entity } from '../../core/player/entity';
 import type { LocalPlayer } from '../../core/player/local-player';
-import type { SailHudInfo } from '../../ui/hud-info';
+import type { SailHudInfo } from '../../core/modes/hud-info';
 import type { NpcStand } from '../mode/npc-stands';
 import type { SailorsMode } from '../mode/sailors-mode';
 import type { GatherNode } from '../world/map-lists';

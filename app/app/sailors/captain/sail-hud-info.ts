@@ -1,7 +1,7 @@
 // What the Sailors HUD shows each frame, in one record kept for the mode's life and refilled:
 // the wallet, the hull and crew, the ship's notch and speed, the helm panel's state, the reloads,
 // the gathering and fishing lines, the place banner and the wreck tint.
-import type { SailHudInfo } from '../../ui/hud-info';
+import type { SailHudInfo } from '../../core/modes/hud-info';
 import { bannerAlpha } from '../mode/place-banner';
 import { islandName } from '../mode/island-names';
 import type { SailorsMode } from '../mode/sailors-mode';

@@ -8,7 +8,7 @@ import { particle } from '../../core/effects/effects';
 import type { ControlsResult } from '../../core/modes/mode';
 import type { LocalPlayer } from '../../core/player/local-player';
 import { sound } from '../../core/sound/sound';
-import type { SailHudInfo } from '../../ui/hud-info';
+import type { SailHudInfo } from '../../core/modes/hud-info';
 import { rewardParts } from '../mode/rewards';
 import type { SailorsMode } from '../mode/sailors-mode';
 import { specialPlaceAt } from '../mode/special-places';

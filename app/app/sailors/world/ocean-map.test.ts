@@ -1,7 +1,7 @@
 import { DirectionalLight, InstancedMesh, type Mesh, type MeshStandardMaterial, type PlaneGeometry, type WebGLRenderer } from 'three';
 import { describe, expect, it, vi } from 'vitest';
 import { createMap } from '../../maps/create-map';
-import type { GameMap } from '../../maps/game-map';
+import type { GameMap } from '../../core/game/game-map';
 import { createSkyDome } from '../../maps/sky-dome';
 import { islandHeight } from './island-height';
 import { OceanEnvironment } from './ocean-map';

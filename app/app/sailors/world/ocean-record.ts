@@ -2,7 +2,7 @@
 // float on and the patch of it that is drawn, the island table the charts read, and the lists
 // its dressing leaves for the mode.
 import type { Mesh, Vector2 } from 'three';
-import type { GameMap } from '../../maps/game-map';
+import type { GameMap } from '../../core/game/game-map';
 import type { OceanDressingRecord } from './map-lists';
 import type { SeaIsland } from './sea-islands';
 

@@ -1,7 +1,7 @@
 // The record of a mode announcement: its kind in `k` and, by kind, the team, the acting entity
 // `who`, the previous holder `from`, an index, a cause, a position, a velocity and barrel angles.
 // Online it travels as "mev", with `who` and `from` as network ids.
-import type { Entity } from '../core/player/entity';
+import type { Entity } from '../player/entity';
 
 export type Vec3Tuple = readonly [number, number, number];
 

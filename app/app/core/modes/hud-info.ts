@@ -1,6 +1,6 @@
 // What a mode's `hud` hook returns every frame for the score box and its own panels, one record a
 // kind; `kind` picks the renderer, which reads only the fields listed for it.
-import type { Entity } from '../core/player/entity';
+import type { Entity } from '../player/entity';
 
 /** Capture the Flag. */
 export interface CapsHudInfo {
