@@ -8,8 +8,13 @@ export function yawToward(x: number, z: number, tx: number, tz: number): number 
   return Math.atan2(-(tx - x), -(tz - z));
 }
 
-/** Stands the captain at (x, z) looking toward (tx, tz) with the pitch, and draws the view with the sky's full light. */
-export async function lookFrom(game: GamePage, x: number, z: number, tx: number, tz: number, pitch = 0): Promise<void> {
+/**
+ * Stands the captain at (x, z) looking toward (tx, tz) with the pitch, and draws the view with the
+ * sky's full light. With a name, the view is saved as that picture as a player sees it: the
+ * captain's protection (kept on so that nothing on the island hurts the test's captain) is off for
+ * that frame, and with it its line on the HUD.
+ */
+export async function lookFrom(game: GamePage, x: number, z: number, tx: number, tz: number, pitch = 0, shot?: string): Promise<void> {
   await teleport(game, x, z, yawToward(x, z, tx, tz));
   await game.game((g, pitch) => {
     g.player.pitch = pitch;
@@ -17,14 +22,19 @@ export async function lookFrom(game: GamePage, x: number, z: number, tx: number,
     g.mode.sky.envT = 0;
   }, pitch);
   await game.quiet(20);
-  await game.game((g, pitch) => {
+  const kept = await game.game((g, { pitch, shot }) => {
     g.player.pitch = pitch;
-  }, pitch);
+    const kept = g.player.spawnProt;
+    if (shot) g.player.spawnProt = 0;
+    return kept;
+  }, { pitch, shot });
   await game.step(1);
-  await game.game((g) => {
+  if (shot) await game.screenshot(shot);
+  await game.game((g, kept) => {
+    g.player.spawnProt = kept;
     g.mode.sky.environment.cost = 'low';
     g.mode.sky.envT = 0;
-  });
+  }, kept);
 }
 
 /** Presses and lets go of a key, a frame apart. */

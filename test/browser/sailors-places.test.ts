@@ -4,6 +4,7 @@
 // into the mountain and its treasure.
 import { describe, expect, it } from 'vitest';
 import { GateRiddles } from '../../app/app/sailors/places/vault/gate-riddles';
+import { inPlayFrame } from '../../bench/in-play-frame';
 import { useGame, type GamePage } from './harness';
 import { inMode, sailorsPage, setSail, stepUntil, stepUntilShown } from './sailors-kit';
 import { holdKey, lookFrom, tapKey, useText } from './sailors-places-kit';
@@ -46,8 +47,7 @@ describe('the Greatest Island', () => {
     await lookFrom(game, gate.x + gate.ux * 24, gate.z + gate.uz * 24, gate.x, gate.z, 0.3);
     await stepUntil(game, (mode) => mode.bannerT <= 0);
     await game.until(() => document.getElementById('center')?.childElementCount === 0);
-    await lookFrom(game, gate.x + gate.ux * 24, gate.z + gate.uz * 24, gate.x, gate.z, 0.3);
-    await game.screenshot('sailors-crown-gate');
+    await lookFrom(game, gate.x + gate.ux * 24, gate.z + gate.uz * 24, gate.x, gate.z, 0.3, 'sailors-crown-gate');
 
     // The last warship and guard down: the doors slide aside and the way down is offered.
     await inMode(game, (mode) => {
@@ -67,16 +67,16 @@ describe('the Greatest Island', () => {
     expect(await game.game((g) => g.player.pos.x)).toBeGreaterThan(-9590);
     await stepUntilShown(game, 'Passage I of X');
     await stepUntil(game, (mode) => mode.bannerT <= 0);
-    await lookFrom(game, -9597, 7800, -9500, 7800, 0);
-    await game.screenshot('sailors-tunnel');
+    await lookFrom(game, -9597, 7800, -9500, 7800, 0, 'sailors-tunnel');
 
     // The end of the last passage, and on into the room.
     await lookFrom(game, -9590, 7926, -9630, 7926);
     await holdKey(game, 'KeyW', 200);
     expect(await inMode(game, (mode) => mode.banner?.name)).toBe('THE HOARD');
     await stepUntil(game, (mode) => mode.bannerT <= 0);
-    await lookFrom(game, -9605, 7930, -9630, 7926, -0.06);
-    await game.screenshot('sailors-hoard');
+    await lookFrom(game, -9605, 7930, -9630, 7926, -0.06, 'sailors-hoard');
+    // A frame in play under the hoard room's thousands of coins, bars and gems, hands and HUD with it.
+    expect((await inPlayFrame(game.page)).calls).toBeLessThan(400);
 
     // Near the hoard the Colossus rises; beaten, the hoard is claimed with the use key.
     await lookFrom(game, -9617, 7926, -9630, 7926);
@@ -132,6 +132,8 @@ describe('the stone gate on the uncharted island', () => {
       inside: g.player.pos.x > 8380, banner: mode.banner?.name, chest: mode.map.secret.vault.chests[0], fcase: mode.map.secret.vault.case,
     }));
     expect(vault).toMatchObject({ inside: true, banner: 'The Hidden Vault' });
+    await stepUntil(game, (mode) => mode.bannerT <= 0);
+    await lookFrom(game, vault.chest.x + 1, vault.chest.z + 6, vault.fcase.x, vault.fcase.z, -0.1, 'sailors-vault');
     await lookFrom(game, vault.chest.x, vault.chest.z + 2, vault.chest.x, vault.chest.z);
     expect(await useText(game)).toBe('Open the vault chest');
     await tapKey(game, 'KeyE');
