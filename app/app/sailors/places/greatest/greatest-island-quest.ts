@@ -127,7 +127,10 @@ export class GreatestIslandQuest {
         this.game.hudNote(`${boldRun('The Greatest Island Of All', GOLD)} · guarded by the Pirate King's warships`);
       }
     }
-    this.patrol = this.patrol.filter((enemy) => !enemy.gone && !enemy.ship.sinking);
+    // Sunk or gone warships drop out of the list, kept in place (this runs every frame).
+    let kept = 0;
+    for (const enemy of this.patrol) if (!enemy.gone && !enemy.ship.sinking) this.patrol[kept++] = enemy;
+    this.patrol.length = kept;
     if (this.patrol.length > 0 && dShip > SEA_FAR) {
       for (const enemy of this.patrol) mode.pirates.removeEnemy(enemy);
       this.patrol = [];

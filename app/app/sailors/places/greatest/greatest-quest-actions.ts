@@ -43,7 +43,9 @@ export function greatestPrompt(quest: GreatestIslandQuest, player: LocalPlayer):
   if (!info) return null;
   const data = quest.data;
   const gate = info.gate;
-  const [gx, gz] = gate.at(0, GATE_OUT);
+  // The point outside the gate, worked out in place: the prompt is asked every frame.
+  const gx = gate.x + gate.ux * GATE_OUT;
+  const gz = gate.z + gate.uz * GATE_OUT;
   if (across(player, gx, gz) < GATE_REACH && Math.abs(player.pos.y - gate.y) < GATE_HEIGHT_REACH) {
     if (quest.mode.online) return Prompts.solo;
     if (!data.unlocked) {

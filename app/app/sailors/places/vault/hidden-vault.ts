@@ -65,8 +65,8 @@ export class HiddenVault {
   gateFront(out: Vector3): Vector3 {
     const gate = this.mode.map.secret?.gate;
     if (!gate) return out;
-    const [x, z] = gate.at(0, FRONT_OUT);
-    return out.set(x, gate.y, z);
+    // Worked out in place: the use prompt asks for it every frame.
+    return out.set(gate.x + gate.ux * FRONT_OUT, gate.y, gate.z + gate.uz * FRONT_OUT);
   }
 
   updateSecret(dt: number, player: LocalPlayer | null): void {

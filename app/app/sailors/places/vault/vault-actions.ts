@@ -55,8 +55,11 @@ export function secretPrompt(mode: SailorsMode, vault: HiddenVault, player: Loca
   if (inSecretVault(player.pos.x, player.pos.z)) {
     if (across(player, room.exit.x, room.exit.z) < EXIT_REACH) return Prompts.exit;
     if (!mode.data.secret.feared && across(player, room.case.x, room.case.z) < CASE_REACH) return Prompts.feared;
-    const chest = scene.chests.findIndex((c) => !c.opened && across(player, c.x, c.z) < CHEST_REACH);
-    return chest >= 0 ? ChestPrompts[chest] : null;
+    for (let c = 0; c < scene.chests.length; c++) {
+      const chest = scene.chests[c];
+      if (!chest.opened && across(player, chest.x, chest.z) < CHEST_REACH) return ChestPrompts[c];
+    }
+    return null;
   }
   vault.gateFront(_front);
   if (across(player, _front.x, _front.z) >= GATE_REACH || Math.abs(player.pos.y - _front.y) >= GATE_HEIGHT_REACH) return null;
