@@ -1,12 +1,14 @@
 // The missile battery and the aircraft carrier played: a salvo from the helm with the right mouse
-// button at two pirates, and the carrier bought at the shipwright, one of its planes flown off the
-// flight deck with the use key, bailed out of and back on deck 40 s after it was lost.
+// button at two pirates; the carrier bought at the shipwright, one of its planes flown off the
+// flight deck with the use key, bailed out of and back on deck 40 s after it was lost; and a
+// carrier voyage left again and again with missiles and a plane in the air, leaving nothing behind.
 import { describe, expect, it } from 'vitest';
+import { heldResources, type HeldResources } from './held-resources';
 import { useGame } from './harness';
 import { pressShopRow, tapKey } from './sailors-economy-kit';
 import { faceFromShip, putToSea } from './sailors-guns-kit';
 import { openShipwright, richVoyage } from './sailors-home-kit';
-import { inMode, sailorsPage, seedRandom, setSail, stepUntil, stepUntilShown } from './sailors-kit';
+import { inMode, leaveVoyage, sailorsPage, seedRandom, setSail, stepUntil, stepUntilShown } from './sailors-kit';
 
 const browser = useGame();
 
@@ -149,5 +151,38 @@ describe('the aircraft carrier', () => {
     expect(back.at - lostAt.back).toBeLessThan(0.3);
     expect(back).toMatchObject({ hp: 750, down: false, gone: false, shown: true, onDeck: true, returns: -1 });
     await stepUntilShown(game, 'A fresh plane is ready on the flight deck');
+  });
+});
+
+describe('leaving a carrier voyage', () => {
+  it('with a salvo in flight and a plane falling leaves the scene, the colliders and the renderer as the first time', async () => {
+    const game = await browser.open(sailorsPage(2));
+    await setSail(game, 2);
+    await inMode(game, (mode) => {
+      mode.data.ship.upg.missiles = 3;
+      mode.carrier.becomeCarrier(true);
+      mode.save();
+    });
+    await leaveVoyage(game);
+    const seen: HeldResources[] = [];
+    for (let voyage = 0; voyage < 4; voyage++) {
+      await setSail(game, 2);
+      await inMode(game, (mode, g) => {
+        mode.encounterT = 1e9;
+        mode.air.seat(g.player, mode.planes[0], 'pilot');
+      });
+      await game.quiet(60);
+      const aloft = await inMode(game, (mode, g) => {
+        mode.carrier.escape(g.player);
+        mode.missiles.fire();
+        return { carrier: mode.ship.carrier, launcher: mode.missiles.launcher !== null };
+      });
+      expect(aloft).toEqual({ carrier: true, launcher: true });
+      expect(await stepUntil(game, (mode) => mode.missiles.list.length === 6 && mode.planes[0].down, undefined, 2, 2)).toBe(true);
+      await leaveVoyage(game);
+      seen.push(await heldResources(game));
+    }
+    for (const after of seen.slice(1)) expect(after).toEqual(seen[0]);
+    expect(seen[0].state).toBe('menu');
   });
 });

@@ -6,6 +6,7 @@
 import { copyFileSync, mkdirSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { type GamePage, useGame } from './harness';
+import { heldResources, type HeldResources } from './held-resources';
 import {
   inMode, leaveVoyage, openVoyageSlots, playLabel, sailorsPage, seedPageRandom, seedRandom, setSail, SLOT_KEY, stepUntil, storedVoyage, stepUntilShown, teleport,
 } from './sailors-kit';
@@ -254,18 +255,12 @@ describe('saves that are outside input', () => {
 describe('leaving the voyage', () => {
   it('five voyages in a row leave the scene, the colliders and the renderer holding what they held after the first', async () => {
     const game = await browser.open(sailorsPage(0));
-    const held = () => game.game((g) => {
-      (window as any).__step(2);
-      let objects = 0;
-      g.scene.traverse(() => objects++);
-      return { objects, colliders: g.map.world.colliders.length, memory: { ...g.renderer.info.memory }, state: g.state };
-    });
-    const seen: Awaited<ReturnType<typeof held>>[] = [];
+    const seen: HeldResources[] = [];
     for (let voyage = 0; voyage < 6; voyage++) {
       await setSail(game, 0);
       await game.quiet(30);
       await leaveVoyage(game);
-      seen.push(await held());
+      seen.push(await heldResources(game));
     }
     for (const after of seen.slice(1)) expect(after).toEqual(seen[0]);
     expect(seen[0].state).toBe('menu');
