@@ -98,8 +98,6 @@ describe('Hot Fingers', () => {
       // Just past the burn-up, drawn.
       w.__quiet(15);
       w.__step(2, 1 / 60);
-      // Centre messages fade by the wall clock: read them before the slow picture.
-      w.__center = [...document.querySelectorAll('#center .centerMsg')].map((line) => line.textContent ?? '');
     });
     await shot(game, 'hot-boom');
     const boom = await game.game((g) => {
@@ -113,7 +111,6 @@ describe('Hot Fingers', () => {
         playerPushed: g.player.pos.z - w.__before[1],
         farMoved: Math.hypot(far.pos.x, far.pos.z + 15),
         still: mode.hud().alive,
-        feed: document.getElementById('killfeed')!.textContent,
       };
     });
     expect(boom.holderOut).toEqual([false, true]);
@@ -121,8 +118,9 @@ describe('Hot Fingers', () => {
     expect(boom.playerPushed).toBeGreaterThan(0.2);
     expect(boom.farMoved).toBeLessThan(0.1);
     expect(boom.still).toBe(3);
-    expect(boom.feed).toContain('BURNED UP');
-    expect((await game.page.evaluate(() => (window as any).__center as string[])).some((line) => line.endsWith('burned up'))).toBe(true);
+    // The kill line and the centre line fade by the wall clock, the picture between may outlast them.
+    expect((await game.shown('killfeed')).map((line) => line.text).join('\n')).toContain('BURNED UP');
+    expect((await centerLines(game)).some((line) => line.endsWith('burned up'))).toBe(true);
     // The dead holder is never respawned.
     expect(await game.game((g) => {
       (window as any).__quiet(6 * 60);

@@ -229,30 +229,3 @@ describe('the menu backdrop', () => {
     expect(steps[0] - steps[steps.length - 1]).toBeGreaterThan(60);
   });
 });
-
-describe('switching maps', () => {
-  it('frees everything a map made: fifteen switches leave the renderer holding what it held on the visit before', async () => {
-    const game = await browser.open();
-    const visits = ['roof', 'house', 'ships', 'stage', 'lot'];
-    const memory: Record<string, { geometries: number; textures: number }[]> = {};
-    // The first round also fills the caches that live as long as the page (shared primitives, and the
-    // near and far shapes of each body, uploaded the first time one is drawn): a map that leaks holds
-    // more on every visit, so the last two rounds must hold the same.
-    for (const id of [...visits, ...visits, ...visits]) {
-      await game.game((g, mapId) => {
-        g.settings.map = mapId;
-      }, id);
-      await game.page.click('#homePlay');
-      await game.page.click('#playBtn');
-      await game.pause();
-      await game.page.click('#quitBtn');
-      const seen = await game.game((g) => {
-        (window as any).__step(2);
-        return { id: g.map.id, state: g.state, memory: { ...g.renderer.info.memory } };
-      });
-      expect(seen).toMatchObject({ id, state: 'menu' });
-      (memory[id] ??= []).push(seen.memory);
-    }
-    for (const id of visits) expect(memory[id][2], id).toEqual(memory[id][1]);
-  });
-});

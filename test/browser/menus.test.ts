@@ -9,6 +9,15 @@ const textOf = (game: GamePage, selector: string) => game.page.$eval(selector, (
 /** Two display frames: the mouse capture that Start asked for settles before Escape lets it go. */
 const settleCapture = (game: GamePage) => game.page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
 const pressedIn = (game: GamePage, selector: string) => game.page.$$eval(`${selector} .on`, (elements) => elements.map((element) => element.textContent?.trim() ?? ''));
+/**
+ * The page the play screen's own tests share: each starts on the home screen, where the one
+ * before left the play screen or home up.
+ */
+async function homeScreen(): Promise<GamePage> {
+  const game = await browser.shared();
+  if (await isShown(game, '#playScreen')) await game.page.click('#playBack');
+  return game;
+}
 
 describe('home and play screens', () => {
   it('sets up a match by clicks and keys, starts it with those choices, and keeps them across a reload', async () => {
@@ -62,7 +71,7 @@ describe('home and play screens', () => {
   });
 
   it('lists the five visible maps in order and offers the score limit for free-for-all only', async () => {
-    const game = await browser.open();
+    const game = await homeScreen();
     await game.page.click('#homePlay');
     expect(await game.page.$$eval('#mapList .mapCard', (cards) => cards.map((card) => card.textContent))).toEqual([
       'LOT AParking Lot', 'LVL RRooftop', 'NO. 42Backyard', "HWY 9Middle o' Nowhere", 'SHIPHigh Seas',
@@ -78,7 +87,7 @@ describe('home and play screens', () => {
   });
 
   it('writes the subtitle, segments and blocks of every mode family', async () => {
-    const game = await browser.open();
+    const game = await homeScreen();
     await game.page.click('#homePlay');
     const seen: Record<string, unknown>[] = [];
     const steps: [string, string][] = [
@@ -117,7 +126,7 @@ describe('home and play screens', () => {
   });
 
   it('goes back home with Back and with Escape, and says where quitting is refused', async () => {
-    const game = await browser.open();
+    const game = await homeScreen();
     await game.page.click('#homePlay');
     await game.page.click('#playBack');
     expect([await isShown(game, '#home'), await isShown(game, '#playScreen')]).toEqual([true, false]);

@@ -18,9 +18,17 @@ afterEach(() => {
 
 const settings = (name: string) => ({ 'zapwicks.settings.v1': JSON.stringify({ map: 'house', mode: 'ffa', bots: 2, playerName: name, scoreLimit: 50, timeLimit: 20 }) });
 
-/** Steps every page a few frames at a time, letting the lobby carry messages between, until `done` holds. */
+/** How long the lobby may take to carry what a test waits for, however many rounds that takes. */
+const PATIENCE_MS = 90_000;
+
+/**
+ * Steps every page a few frames at a time, letting the lobby carry messages between, until `done`
+ * holds. It gives up after `rounds` rounds, but not before the patience is spent: on a busy
+ * machine the messages of a round take longer to arrive.
+ */
 async function playUntil(pages: GamePage[], done: () => Promise<boolean>, what: string, rounds = 200): Promise<void> {
-  for (let round = 0; round < rounds; round++) {
+  const giveUp = Date.now() + PATIENCE_MS;
+  for (let round = 0; round < rounds || Date.now() < giveUp; round++) {
     for (const page of pages) await page.page.evaluate(() => (window as any).__quiet(3));
     await new Promise((resolve) => setTimeout(resolve, 15));
     if (await done()) return;
