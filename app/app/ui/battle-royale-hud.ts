@@ -9,6 +9,7 @@ import type { BrHudState, StormState } from '../core/modes/hud-info';
 import { hudPanels } from './hud-panels';
 import type { ScoreCell } from './score-box-cells';
 import { scoreKeyChanged, writeCell, writeScoreCells } from './score-box-write';
+import { ShownValues } from './shown-values';
 import { roundTo, writeMarkup, writeState, writeStyle, writeText } from './write-on-change';
 
 const StormTimerLabels = {
@@ -42,6 +43,9 @@ const AmmoStripRows = [
 
 /** The bush tag's kind last shown: "rev", "hid" or "". */
 let bushTagKind = '';
+/** The counts the item and ammunition strips show, so their markup is built only when one changes. */
+const itemsShown = new ShownValues();
+const ammoShown = new ShownValues();
 
 /** At match start the bush tag is hidden and its kind forgotten. */
 export function clearBushTag(): void {
@@ -109,8 +113,18 @@ export function updateBattleRoyaleHud(game: Game, player: LocalPlayer, info: BrH
   const inv = player.inv;
   writeState(el.brItems, 'hidden', !inv);
   writeState(el.brAmmo, 'hidden', !inv || !player.reserve);
-  if (inv) writeMarkup(el.brItems, itemStripMarkup(inv, player.monster === true));
-  if (inv && player.reserve) writeMarkup(el.brAmmo, ammoStripMarkup(player.reserve));
+  if (inv) {
+    const asMonster = player.monster === true;
+    itemsShown.begin().put(asMonster);
+    for (const row of ItemStripRows) itemsShown.put(inv[row.item]);
+    if (itemsShown.changed()) writeMarkup(el.brItems, itemStripMarkup(inv, asMonster));
+  }
+  const reserve = player.reserve;
+  if (inv && reserve) {
+    ammoShown.begin();
+    for (const row of AmmoStripRows) ammoShown.put(reserve[row.ammo]);
+    if (ammoShown.changed()) writeMarkup(el.brAmmo, ammoStripMarkup(reserve));
+  }
   const monster = info.monster && player.alive;
   writeState(el.monsterTag, 'hidden', !monster);
   writeStyle(el.monsterTint, 'opacity', monster ? roundTo(0.55 + Math.sin(game.time * 2.2) * 0.15, 2) : 0);

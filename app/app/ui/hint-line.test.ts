@@ -55,11 +55,11 @@ describe('hint line', () => {
     ['riding a car', game(), player({ platform: { kind: 'car' } }), 'Riding a car', 0.8],
     ['riding a ship deck', game(), player({ platform: { kind: 'wood', ship: {} } }), null, 0],
   ])('%s', (_, state, who, markup, opacity) => {
-    const line = hintLine(state, who, false);
+    const line = hintLine(state, who, false, state.mode?.hud?.() ?? null);
     expect(line && { ...line }).toEqual(markup === null ? null : { markup, opacity });
   });
 
   it('names Esc for bailing out in the desktop app', () => {
-    expect(hintLine(game({ id: 'sailors', noSeatSwap: true }), player({ seat: pilotSeat() }), true)?.markup).toBe('W/S throttle · C look around · B or Esc bail out');
+    expect(hintLine(game({ id: 'sailors', noSeatSwap: true }), player({ seat: pilotSeat() }), true, null)?.markup).toBe('W/S throttle · C look around · B or Esc bail out');
   });
 });

@@ -4,6 +4,7 @@ import type { Game } from '../core/game/game';
 import { teamName, teamRow } from '../core/teams';
 import { InterfaceColors } from './interface-colors';
 import { boldRun } from './rich-text';
+import type { HudInfo } from '../core/modes/hud-info';
 import { planeMaxHp, seatOf, type HudPlane, type HudPlayer } from './hud-player';
 
 export interface HintLine {
@@ -17,8 +18,8 @@ const PAINT = InterfaceColors.paint;
 const HURT = InterfaceColors.hurt;
 
 interface HintRule {
-  /** The hint when the rule holds, else null. */
-  hint(game: HintGame, player: HudPlayer, desktop: boolean): string | null;
+  /** The hint when the rule holds, else null; `info` is the mode's HUD record of this frame. */
+  hint(game: HintGame, player: HudPlayer, desktop: boolean, info: HudInfo | null): string | null;
   opacity: number;
 }
 
@@ -54,9 +55,8 @@ function fixed(value: number): string {
 const HintRules: readonly HintRule[] = [
   {
     opacity: 1,
-    hint: (game, player) => {
+    hint: (_game, player, _desktop, info) => {
       if (player.using !== 'gather') return null;
-      const info = game.mode?.hud();
       const channel = info?.kind === 'sail' ? info.channel?.label : undefined;
       return `${typeof channel === 'string' ? channel : 'Working'}… · move to stop`;
     },
@@ -134,10 +134,10 @@ const HintRules: readonly HintRule[] = [
 const _line: HintLine = { markup: '', opacity: 0 };
 
 /** The hint of the first rule that holds (a reused record), or null: the line is then hidden. */
-export function hintLine(game: HintGame, player: HudPlayer, desktop: boolean): HintLine | null {
+export function hintLine(game: HintGame, player: HudPlayer, desktop: boolean, info: HudInfo | null): HintLine | null {
   if (!player.alive) return null;
   for (const rule of HintRules) {
-    const markup = rule.hint(game, player, desktop);
+    const markup = rule.hint(game, player, desktop, info);
     if (markup) {
       _line.markup = markup;
       _line.opacity = rule.opacity;

@@ -171,13 +171,15 @@ export function refreshHud(game: Game, dt: number): void {
   refreshWeaponBox(game, player);
   refreshCrosshair(game, player);
 
-  const hint = hintLine(game, player, isDesktopApp());
+  // The mode's HUD record once a frame, for the hint line and the score box.
+  const info = game.mode?.hud() ?? null;
+  const hint = hintLine(game, player, isDesktopApp(), info);
   if (hint) writeMarkup(el.hintLine, hint.markup);
   writeStyle(el.hintLine, 'opacity', hint ? hint.opacity : 0);
   writeState(el.protect, 'off', !(player.alive && player.spawnProt > 0));
 
   refreshHitFeedback(game, player, dt);
-  refreshScoreBox(game);
+  refreshScoreBox(game, info);
   updatePlaneMarkers(game, player);
   refreshPrompts(game, player);
   refreshDeathPanel(game, player);

@@ -10,6 +10,7 @@ import { hudPanels } from './hud-panels';
 import { InterfaceColors } from './interface-colors';
 import { scoreKeyChanged, writeCell, writeCellColor } from './score-box-write';
 import { clamp } from '../core/math';
+import { ShownValues } from './shown-values';
 import { roundTo, writeMarkup, writeState, writeStyle, writeText } from './write-on-change';
 
 /** The swatch beside each material in the strip. */
@@ -34,6 +35,10 @@ const FishMessages = {
   wait: 'Waiting for a bite… (F reels in)',
   bite: 'A bite! CLICK!',
 } as const;
+
+/** What the materials strip and the helm panel show, so their markup is built only when it changes. */
+const matsShown = new ShownValues();
+const helmShown = new ShownValues();
 
 const keycaps = (...keys: string[]): string => keys.map((key) => `<span class="keycap">${key}</span>`).join('');
 const keyHint = (keys: string[], text: string, hot = false): string => `<span class="keyHint${hot ? ' hot' : ''}">${keycaps(...keys)}${text}</span>`;
@@ -75,6 +80,17 @@ export function helmPanelMarkup(info: SailHudInfo): string {
   return `${markup}</div>`;
 }
 
+/** Whether anything the helm panel shows differs from the last frame's. */
+function helmChanged(info: SailHudInfo): boolean {
+  const shown = helmShown.begin().put(info.docked);
+  if (info.docked) return shown.changed();
+  const missiles = info.missiles;
+  shown.put(info.engine).put(info.carrier).put(info.jet).put(info.sail).put(Math.round(info.knots));
+  shown.put(percent(1 - Math.min(1, info.reload.port))).put(percent(1 - Math.min(1, info.reload.stbd)));
+  shown.put(missiles === null ? null : percent(1 - Math.min(1, missiles))).put(missiles !== null && missiles <= 0);
+  return shown.put(info.dockable).put(info.repairing).changed();
+}
+
 function updateFishing(info: SailHudInfo): void {
   const el = hud.el;
   const fish = info.fish;
@@ -107,11 +123,13 @@ export function updateSailorsHud(game: Game, player: LocalPlayer, info: SailHudI
   writeState(el.myScore, 'ping', info.ping);
 
   writeState(el.sailMats, 'hidden', false);
-  writeMarkup(el.sailMats, materialsMarkup(info.mats));
+  matsShown.begin();
+  for (const material of MaterialNames) matsShown.put(Math.floor(info.mats[material.id] ?? 0));
+  if (matsShown.changed()) writeMarkup(el.sailMats, materialsMarkup(info.mats));
 
   writeState(el.shipPanel, 'hidden', !info.helm);
   writeState(el.weaponBox, 'hidden', info.helm);
-  if (info.helm) writeMarkup(el.shipPanel, helmPanelMarkup(info));
+  if (info.helm && helmChanged(info)) writeMarkup(el.shipPanel, helmPanelMarkup(info));
 
   updateFishing(info);
 

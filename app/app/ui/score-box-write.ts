@@ -6,7 +6,7 @@ import { escapeMarkup } from './dom';
 import { hud, hudCache } from './hud';
 import { checkedColor } from './rich-text';
 import type { ScoreCell, ScoreCells } from './score-box-cells';
-import { rankEntities } from './standings';
+import { compareStanding } from './standings';
 import { writeMarkup, writeStyle } from './write-on-change';
 
 /** A cell's text; every cell is written as markup, so its content has one cache whatever wrote it. */
@@ -50,10 +50,24 @@ export interface ScoreLeader {
 
 const _leader: ScoreLeader = { leader: undefined, leads: false };
 
-/** The best other entity: the first ranked unless that is the player, then the second. Valid until the next call. */
+/**
+ * The best other entity: the first ranked unless that is the player, then the second, found in
+ * one pass without ranking the list. Valid until the next call.
+ */
 export function scoreLeader(game: Game, player: Entity): ScoreLeader {
-  const ranked = rankEntities(game);
-  _leader.leads = ranked[0] === player;
-  _leader.leader = _leader.leads ? ranked[1] : ranked[0];
+  const teams = game.mode?.teams ?? false;
+  let first: Entity | undefined;
+  let second: Entity | undefined;
+  // Ties keep list order: only a strictly better entity moves ahead.
+  for (const entity of game.entities) {
+    if (!first || compareStanding(entity, first, teams) < 0) {
+      second = first;
+      first = entity;
+    } else if (!second || compareStanding(entity, second, teams) < 0) {
+      second = entity;
+    }
+  }
+  _leader.leads = first === player;
+  _leader.leader = _leader.leads ? second : first;
   return _leader;
 }

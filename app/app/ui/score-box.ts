@@ -107,10 +107,9 @@ function refreshTimer(game: Game, info: HudInfo | null): void {
 }
 
 /** Every frame, after the damage arcs and before the use prompt. */
-export function refreshScoreBox(game: Game): void {
+export function refreshScoreBox(game: Game, info: HudInfo | null): void {
   const player = game.player;
   if (!player) return;
-  const info = game.mode?.hud() ?? null;
   const kind = info?.kind;
   writeState(hud.el.shipBars, 'hidden', kind !== 'ships' && kind !== 'air' && kind !== 'space');
   _view.player = player;

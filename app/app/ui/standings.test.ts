@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Vector3 } from 'three';
 import type { Entity } from '../core/player/entity';
 import { clockText } from './score-box';
+import { scoreLeader } from './score-box-write';
 import { rankEntities, standingsSubtitle, standingsWindow } from './standings';
 
 const entity = (name: string, color: string, fields: Partial<Entity> = {}) => ({ name, color, team: null, kills: 0, deaths: 0, pos: new Vector3(), ...fields }) as Entity;
@@ -14,6 +15,19 @@ describe('standings', () => {
     const d = entity('d', '#111111', { team: null, kills: 2, deaths: 1 });
     expect(rankEntities({ entities: [a, b, c, d], mode: { teams: true } as never }).map((e) => e.name)).toEqual(['c', 'd', 'b', 'a']);
     expect(rankEntities({ entities: [a, b, c, d], mode: { teams: false } as never }).map((e) => e.name)).toEqual(['a', 'c', 'd', 'b']);
+  });
+
+  it.each([
+    ['the player leads', [5, 2, 5, 1], 0, true, 2],
+    ['another leads, ties in list order', [1, 4, 0, 4], 2, false, 1],
+    ['the player alone', [3], 0, true, -1],
+  ])('finds the score box leader without ranking the list: %s', (_, kills, own, leads, leaderIndex) => {
+    const entities = kills.map((k, i) => entity(`e${i}`, '#111111', { kills: k }));
+    const game = { entities, mode: { teams: false } } as never;
+    const { leader, leads: playerLeads } = scoreLeader(game, entities[own]);
+    const ranked = rankEntities(game).filter((e) => e !== entities[own]);
+    expect([playerLeads, leader?.name]).toEqual([leads, leaderIndex < 0 ? undefined : entities[leaderIndex].name]);
+    expect(leader).toBe(ranked[0]);
   });
 
   it('reads the time left as minutes and two-digit seconds', () => {

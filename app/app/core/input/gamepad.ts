@@ -5,7 +5,7 @@ import type { KeyRecord } from '../game/game';
 import type { InputLayerOptions } from './input-layer-options';
 import { padDeviceName, padKindOf, type PadKind } from './pad-kind';
 import { navDirection, stepNavRepeat, type NavRepeat, type PadDirection } from './pad-navigation';
-import { applyPadInPlay, createPadPlayState, releasePadInputs } from './pad-play';
+import { applyPadInPlay, createPadPlayState, releasePadInputs, type PadPlayContext } from './pad-play';
 import { deadZone, firstSuitablePad, isButtonDown, PadButton, PAD_BUTTONS_NEEDED, type PadSnapshot } from './pad-reading';
 
 export interface GamepadInput {
@@ -62,8 +62,14 @@ export function createGamepadInput(options: InputLayerOptions, platform: PadPlat
   const repeat: NavRepeat = { held: null, nextIn: 0 };
   let active = false;
   let kind: PadKind = 'xbox';
-  let previous: boolean[] = [];
   let lastPad: PadSnapshot | null = null;
+  // The buttons down at this poll and at the last, two kept lists swapped at every poll; the
+  // sticks through the dead zone; what play is told of the player. A poll allocates nothing.
+  let down: boolean[] = [];
+  let was: boolean[] = [];
+  const pressed = (button: number): boolean => !!down[button] && !was[button];
+  const sticks = { lx: 0, ly: 0, rx: 0, ry: 0 };
+  const playContext: PadPlayContext = { seated: false, sensitivity: 1, bail: options.bail, toggleMap: options.toggleMap };
 
   function setActive(on: boolean): void {
     if (on === active) return;
@@ -91,19 +97,26 @@ export function createGamepadInput(options: InputLayerOptions, platform: PadPlat
     const pad = firstSuitablePad(platform.pads());
     if (!pad) {
       setActive(false);
-      previous = [];
+      down.length = 0;
+      was.length = 0;
       return;
     }
     kind = padKindOf(pad.id);
-    const down = pad.buttons.map((_, i) => isButtonDown(pad, i));
-    const was = previous;
-    const pressed = (button: number): boolean => !!down[button] && !was[button];
-    const lx = deadZone(pad.axes[0] ?? 0);
-    const ly = deadZone(pad.axes[1] ?? 0);
-    const rx = deadZone(pad.axes[2] ?? 0);
-    const ry = deadZone(pad.axes[3] ?? 0);
-    const wake = down.some((_, i) => pressed(i)) || [lx, ly, rx, ry].some((axis) => Math.abs(axis) > WAKE_AXIS);
-    previous = down;
+    const last = was;
+    was = down;
+    down = last;
+    const buttons = pad.buttons.length;
+    down.length = buttons;
+    let wake = false;
+    for (let i = 0; i < buttons; i++) {
+      down[i] = isButtonDown(pad, i);
+      wake ||= pressed(i);
+    }
+    const lx = (sticks.lx = deadZone(pad.axes[0] ?? 0));
+    const ly = (sticks.ly = deadZone(pad.axes[1] ?? 0));
+    const rx = (sticks.rx = deadZone(pad.axes[2] ?? 0));
+    const ry = (sticks.ry = deadZone(pad.axes[3] ?? 0));
+    wake ||= Math.abs(lx) > WAKE_AXIS || Math.abs(ly) > WAKE_AXIS || Math.abs(rx) > WAKE_AXIS || Math.abs(ry) > WAKE_AXIS;
     if (wake) setActive(true);
     if (!active) return;
 
@@ -141,12 +154,9 @@ export function createGamepadInput(options: InputLayerOptions, platform: PadPlat
     }
     platform.focus.clear();
     if (!playing) return;
-    applyPadInPlay(play, input, pad, pressed, { lx, ly, rx, ry }, dt, {
-      seated: !!game.player?.seat,
-      sensitivity: options.settings.padSens ?? 1,
-      bail: options.bail,
-      toggleMap: options.toggleMap,
-    });
+    playContext.seated = !!game.player?.seat;
+    playContext.sensitivity = options.settings.padSens ?? 1;
+    applyPadInPlay(play, input, pad, pressed, sticks, dt, playContext);
     lastPad = pad;
   }
 

@@ -17,10 +17,20 @@ export const padFocusSelector = [
 ].join(', ');
 
 const RING = 'pad-focus';
+/**
+ * `ensure` runs every frame a screen is open. Whether the focused control is still in its screen,
+ * enabled and not under a hidden panel reads no layout; its size and style, which do, are read
+ * once in this many calls.
+ */
+const LAYOUT_CHECK_EVERY = 15;
+
+/** Enabled and under no hidden panel: read without a layout. */
+function isShown(element: HTMLElement): boolean {
+  return !(element as HTMLButtonElement).disabled && !element.closest('.hidden');
+}
 
 function isVisible(element: HTMLElement): boolean {
-  if ((element as HTMLButtonElement).disabled) return false;
-  if (element.closest('.hidden')) return false;
+  if (!isShown(element)) return false;
   const box = element.getBoundingClientRect();
   return box.width > 0 && box.height > 0 && getComputedStyle(element).visibility !== 'hidden';
 }
@@ -36,6 +46,7 @@ function centreOf(element: HTMLElement): ScreenPoint {
 
 export function createPadFocusRing(): PadFocus {
   let focused: HTMLElement | null = null;
+  let ensured = 0;
 
   function focusOn(element: HTMLElement): void {
     focused?.classList.remove(RING);
@@ -92,7 +103,8 @@ export function createPadFocusRing(): PadFocus {
     ensure(id) {
       const screen = screenElement(id);
       if (!screen) return;
-      if (focused && screen.contains(focused) && isVisible(focused)) return;
+      ensured = (ensured + 1) % LAYOUT_CHECK_EVERY;
+      if (focused && screen.contains(focused) && (ensured === 0 ? isVisible(focused) : isShown(focused))) return;
       focusFirst(controlsOf(screen), ['primary']);
     },
     move,

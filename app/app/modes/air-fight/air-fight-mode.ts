@@ -67,6 +67,8 @@ const _muzzle = new Vector3();
 const _aim = new Vector3();
 const _dir = new Vector3();
 const _sunDir = new Vector3();
+/** The nearest plane a ray meets, rewritten by every `rayPlanes` call. */
+const _planeHit: { t: number; i: number; plane: Plane } = { t: 0, i: 0, plane: null as unknown as Plane };
 
 function finite(value: unknown): value is number {
   return typeof value === 'number' && Number.isFinite(value);
@@ -84,6 +86,8 @@ export class AirFightMode implements Mode {
   readonly nTeams: number;
   winT = -1;
   winner = -1;
+  /** The HUD's record, rewritten each frame. */
+  private readonly hudState = { kind: 'air' as const, alive: [] as number[], total: [] as number[], left: [] as number[] };
   readonly canopyMat = new MeshStandardMaterial({ color: '#a9d2ea', transparent: true, opacity: 0.32, roughness: 0.05, metalness: 0.5, depthWrite: false });
   readonly spinnerMat = new MeshStandardMaterial({ color: '#d8d8d2', roughness: 0.3, metalness: 0.6 });
   readonly bladeMat = new MeshStandardMaterial({ color: '#2a2b2e', roughness: 0.5 });
@@ -410,14 +414,23 @@ export class AirFightMode implements Mode {
     return other.team !== plane.team;
   }
 
-  teamsLeft(): number[] {
-    const left: number[] = [];
+  /** Squadrons with a plane still flying, in one kept list rewritten by every call. */
+  teamsLeft(): readonly number[] {
+    const left = this.hudState.left;
+    left.length = 0;
     for (let team = 0; team < this.nTeams; team++) if (!this.isOut(team)) left.push(team);
     return left;
   }
 
   isOut(team: number): boolean {
-    return !this.planes.some((plane) => plane.team === team && !plane.down);
+    return this.flying(team) === 0;
+  }
+
+  /** The squadron's planes not down. */
+  private flying(team: number): number {
+    let count = 0;
+    for (const plane of this.planes) if (plane.team === team && !plane.down) count++;
+    return count;
   }
 
   isOutEntity(entity: Entity): boolean {
@@ -427,13 +440,21 @@ export class AirFightMode implements Mode {
 
   rayPlanes(origin: Vector3, dir: Vector3, maxT: number, shooter: Entity | null): { t: number; i: number; plane: Plane } | null {
     const own = airSeatOf(shooter)?.plane ?? null;
-    let best: { t: number; i: number; plane: Plane } | null = null;
+    let best: Plane | null = null;
+    let bestT = maxT;
     for (const plane of this.planes) {
       if (plane === own || plane.gone) continue;
-      const t = plane.rayTest(origin, dir, best ? best.t : maxT);
-      if (t >= 0 && (!best || t < best.t)) best = { t, i: plane.idx, plane };
+      const t = plane.rayTest(origin, dir, bestT);
+      if (t >= 0 && (!best || t < bestT)) {
+        best = plane;
+        bestT = t;
+      }
     }
-    return best;
+    if (!best) return null;
+    _planeHit.t = bestT;
+    _planeHit.i = best.idx;
+    _planeHit.plane = best;
+    return _planeHit;
   }
 
   planeHit(i: number, damage: number, shooter: Entity | null): void {
@@ -622,13 +643,15 @@ export class AirFightMode implements Mode {
 
   hud(): AirHudState | null {
     if (!this.teams) return null;
-    const alive: number[] = [];
-    const total: number[] = [];
+    const info = this.hudState;
+    info.alive.length = 0;
+    info.total.length = 0;
     for (let team = 0; team < this.nTeams; team++) {
-      alive.push(this.planes.filter((plane) => plane.team === team && !plane.down).length);
-      total.push(planesPerTeam);
+      info.alive.push(this.flying(team));
+      info.total.push(planesPerTeam);
     }
-    return { kind: 'air', alive, total, left: this.teamsLeft() };
+    this.teamsLeft();
+    return info;
   }
 
   botObjective(): null {

@@ -26,7 +26,7 @@ import { botBestWeapon } from './br-bot-weapons';
 import { ChestMeshes } from './br-chests';
 import { addReserve, lootNote, ownWeapon, rollLoot, type LootRoll } from './br-loot';
 import { lastStanding, spreadSpawns, type BrEntity } from './br-rules';
-import { buildStorm, stormAt } from './br-storm';
+import { buildStorm, emptyStorm, stormAt } from './br-storm';
 import { AmmoPerFind, monsterTintColor, StormPhases } from './br-tables';
 import { islandRecordOf, type ChestSpot, type IslandBush, type IslandMap, type IslandPoint } from './island-record';
 
@@ -69,6 +69,9 @@ export class BattleRoyaleMode implements Mode {
   seed: number;
   circles: StormCircle[];
   storm: StormState | null = null;
+  /** What `stormAt` writes: the storm of this frame, and the point the Storm Caller's collapse heads for. */
+  private readonly stormNow = emptyStorm();
+  private readonly collapseNext = { cx: 0, cz: 0, r: 0 };
   readonly opened = new Set<number>();
   readonly place = new Map<Entity, number>();
   readonly bdat = new Map<Entity, BrBotBrain>();
@@ -156,8 +159,9 @@ export class BattleRoyaleMode implements Mode {
 
   // ---- Storm -------------------------------------------------------------------------------
 
+  /** The storm at a match time, in the mode's one kept record. */
   stormAt(time: number): StormState {
-    return stormAt(this.circles, time, this.collapseAt);
+    return stormAt(this.circles, time, this.collapseAt, this.stormNow, this.collapseNext);
   }
 
   outside(entity: Entity, storm: StormState): boolean {

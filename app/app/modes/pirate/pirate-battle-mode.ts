@@ -123,6 +123,8 @@ export class PirateBattleMode implements Mode {
   /** Splashes still to be heard: broken bridges on their way down. */
   private readonly splashes: { at: number; point: Vector3 }[] = [];
   private readonly info: ShipsHudInfo & { hp: number[]; left: number[] } = { kind: 'ships', hp: [], left: [] };
+  /** What `teamsLeft` fills: the HUD record's own list. */
+  private readonly left = this.info.left;
 
   constructor(
     readonly game: PirateGame,
@@ -526,11 +528,16 @@ export class PirateBattleMode implements Mode {
   teamAlive(team: number): boolean {
     const ship = this.ships[team];
     if (ship && !ship.sinking) return true;
-    return this.game.entities.some((entity) => entity.alive && entity.team === team);
+    for (const entity of this.game.entities) if (entity.alive && entity.team === team) return true;
+    return false;
   }
 
-  teamsLeft(): number[] {
-    return this.ships.map((ship) => ship.team).filter((team) => this.teamAlive(team));
+  /** The crews still in the fight, in one kept list rewritten by every call. */
+  teamsLeft(): readonly number[] {
+    const left = this.left;
+    left.length = 0;
+    for (const ship of this.ships) if (this.teamAlive(ship.team)) left.push(ship.team);
+    return left;
   }
 
   afloat(): BattleShip[] {
@@ -552,7 +559,7 @@ export class PirateBattleMode implements Mode {
     const info = this.info;
     info.hp.length = 0;
     for (const ship of this.ships) info.hp.push(ship.hp / ship.maxHp);
-    info.left = this.teamsLeft();
+    this.teamsLeft();
     return info;
   }
 

@@ -356,7 +356,13 @@ const coins: MicrogameHooks = {
     if (!ctx.auth) return;
     for (const coin of ctx.targets) {
       if (!coin.alive || coin.kind !== 'pickup') continue;
-      const taker = ctx.players().find((e) => groundDistance(e.pos, coin.pos.x, coin.pos.z) < coin.radius && e.pos.y < 1.5);
+      let taker: Entity | null = null;
+      for (const entity of ctx.players()) {
+        if (groundDistance(entity.pos, coin.pos.x, coin.pos.z) < coin.radius && entity.pos.y < 1.5) {
+          taker = entity;
+          break;
+        }
+      }
       if (!taker) continue;
       ctx.pop(coin);
       ctx.win(taker);

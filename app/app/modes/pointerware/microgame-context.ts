@@ -56,6 +56,8 @@ export class MicrogameContext {
   readonly skills = new Map<Entity, MicrogameBotSkill>();
   readonly score = new Map<Entity, number>();
   readonly scoreT = new Map<Entity, number>();
+  /** What `players` hands out. */
+  private living: Entity[] = [];
 
   targets: MicrogameTarget[] = [];
   props: MicrogameProp[] = [];
@@ -146,8 +148,28 @@ export class MicrogameContext {
 
   // Queries.
 
-  players(): Entity[] {
-    return this.game.entities.filter((entity) => entity.alive);
+  /**
+   * The living entities. The same list is handed out while nobody dies or comes back; when the
+   * living change, a new list takes its place, so a loop over the old one is never disturbed.
+   */
+  players(): readonly Entity[] {
+    const entities = this.game.entities;
+    let living = this.living;
+    let at = 0;
+    let same = true;
+    for (const entity of entities) {
+      if (!entity.alive) continue;
+      if (living[at] !== entity) {
+        same = false;
+        break;
+      }
+      at++;
+    }
+    if (same && at === living.length) return living;
+    living = [];
+    for (const entity of entities) if (entity.alive) living.push(entity);
+    this.living = living;
+    return living;
   }
 
   netId(entity: Entity | null | undefined): string | null {

@@ -4,7 +4,7 @@
 import { Vector3 } from 'three';
 import { TeamTable, teamName } from '../../core/teams';
 import { styleOnce } from '../../ui/dom';
-import { writeState, writeStyle, writeText } from '../../ui/write-on-change';
+import { roundTo, writeState, writeStyle, writeText } from '../../ui/write-on-change';
 import { SPACE_CSS } from './space-overlay-css';
 import type { Crew } from './space-crew';
 import { battleRadius, boltSpeed } from './space-wars-rules';
@@ -16,6 +16,7 @@ const _lead = new Vector3();
 const _eye = new Vector3();
 const _dir = new Vector3();
 const _local = new Vector3();
+const _place = { x: 0, y: 0, off: false };
 
 function element(parent: HTMLElement, className: string, tag = 'div'): HTMLElement {
   const el = document.createElement(tag);
@@ -24,16 +25,26 @@ function element(parent: HTMLElement, className: string, tag = 'div'): HTMLEleme
   return el;
 }
 
+/** A ship's marker and its lead mark, with what they last showed, so a frame builds no text that did not change. */
 interface Marker {
   el: HTMLElement;
   name: HTMLElement;
   hp: HTMLElement;
-  text: string;
+  /** The distance shown, in whole metres (-1: none yet). */
+  metres: number;
+  /** The marker's place, to a tenth of a pixel. */
+  x: number;
+  y: number;
+  lead: HTMLElement;
+  leadX: number;
+  leadY: number;
 }
 
 interface StatusRow {
   fill: HTMLElement;
   value: HTMLElement;
+  /** The whole number the value shows: percent, or knots (-1: none yet). */
+  shown: number;
 }
 
 const teamColor = (team: number): string => TeamTable[team]?.color ?? '#ffffff';
@@ -41,7 +52,6 @@ const teamColor = (team: number): string => TeamTable[team]?.color ?? '#ffffff';
 export class SpaceOverlay {
   readonly hudEl: HTMLElement;
   readonly marks: Marker[];
-  readonly leads: HTMLElement[];
   private readonly ret: HTMLElement;
   private readonly heat: HTMLElement;
   private readonly heatFill: HTMLElement;
@@ -54,6 +64,11 @@ export class SpaceOverlay {
   private readonly speedRow: HTMLElement;
   private readonly speed: StatusRow;
   private warnText = '';
+  /** The team whose ship name the panel shows (-1: none yet). */
+  private nameTeam = -1;
+  /** The seconds shown while the own ship is rebuilt. */
+  private rebuildShown = -1;
+  private rebuildText = '';
 
   constructor(private readonly mode: SpaceWarsMode) {
     styleOnce('spaceCss', SPACE_CSS);
@@ -62,19 +77,16 @@ export class SpaceOverlay {
     (document.getElementById('hud') ?? document.body).appendChild(hudEl);
     this.hudEl = hudEl;
     const marks = element(hudEl, 'sp-marks');
+    const leads = element(hudEl, 'sp-leads');
     this.marks = mode.ships.map((ship) => {
       const el = element(marks, 'sp-mark');
       el.style.color = teamColor(ship.team);
       const name = element(el, 'nm');
       element(el, 'chev');
       const hp = element(element(el, 'hp'), '', 'i');
-      return { el, name, hp, text: '' };
-    });
-    const leads = element(hudEl, 'sp-leads');
-    this.leads = mode.ships.map(() => {
       const lead = element(leads, 'sp-lead');
       lead.style.display = 'none';
-      return lead;
+      return { el, name, hp, metres: -1, x: NaN, y: NaN, lead, leadX: NaN, leadY: NaN };
     });
     this.ret = element(hudEl, 'sp-ret');
     this.ret.style.display = 'none';
@@ -92,7 +104,7 @@ export class SpaceOverlay {
       const fill = element(element(r, 'bar'), fillClass, 'i');
       if (color) fill.style.background = color;
       const value = element(r, valueClass, 'span');
-      return { fill, value, row: r };
+      return { fill, value, row: r, shown: -1 };
     };
     this.shield = row('Shield', '#7fd8ff', 'sh', 'shv');
     this.hull = row('Hull', null, 'hu', 'huv');
@@ -112,10 +124,13 @@ export class SpaceOverlay {
     const team = player.team ?? 0;
     const color = teamColor(team);
     writeStyle(this.status, 'border-left-color', color);
-    writeText(this.shipName, `${teamName(team)} starship`);
+    if (team !== this.nameTeam) {
+      this.nameTeam = team;
+      writeText(this.shipName, `${teamName(team)} starship`);
+    }
     writeStyle(this.shipName, 'color', color);
     const station = player.alive ? player.station ?? null : null;
-    writeText(this.state, !own ? '' : own.dead ? `Rebuilding · ${Math.ceil(own.respawnT)}s` : station ? stationRow(station).short : '');
+    writeText(this.state, !own ? '' : own.dead ? this.rebuildLine(own.respawnT) : station ? stationRow(station).short : '');
     const shieldF = own && !own.dead ? own.shield / own.maxShield : 0;
     const hullF = own && !own.dead ? own.hp / own.maxHp : 0;
     setBar(this.shield, shieldF);
@@ -124,8 +139,12 @@ export class SpaceOverlay {
     const atHelm = player.alive && station === 'helm' && !!own && !own.dead;
     writeStyle(this.speedRow, 'display', atHelm ? '' : 'none');
     if (atHelm && own) {
-      writeStyle(this.speed.fill, 'width', `${(own.energy * 100).toFixed(1)}%`);
-      writeText(this.speed.value, `${Math.round(own.speed * 1.94)} kn`);
+      writeStyle(this.speed.fill, 'width', roundTo(own.energy * 100, 1), '%');
+      const knots = Math.round(own.speed * 1.94);
+      if (knots !== this.speed.shown) {
+        this.speed.shown = knots;
+        writeText(this.speed.value, `${knots} kn`);
+      }
     }
 
     const turret = player.alive && own && !own.dead && (station === 'turretL' || station === 'turretR') ? own.turrets[station] : null;
@@ -138,7 +157,7 @@ export class SpaceOverlay {
       mode.camDir(player, _dir);
       const across = own.dirLocal(_dir, _local).z * turret.side < -0.22;
       writeState(this.ret, 'no', across || turret.hot);
-      writeStyle(this.heatFill, 'width', `${(Math.min(1, turret.heat) * 100).toFixed(1)}%`);
+      writeStyle(this.heatFill, 'width', roundTo(Math.min(1, turret.heat) * 100, 1), '%');
       writeState(this.heat, 'hot', turret.hot);
     }
     this.updateWarning(player, own);
@@ -149,13 +168,15 @@ export class SpaceOverlay {
     const camera = mode.game.camera;
     const width = window.innerWidth;
     const height = window.innerHeight;
-    mode.ships.forEach((ship, i) => {
+    const ships = mode.ships;
+    for (let i = 0; i < ships.length; i++) {
+      const ship = ships[i];
       const mark = this.marks[i];
-      const lead = this.leads[i];
+      const lead = mark.lead;
       if (ship === own || ship.dead) {
         writeStyle(mark.el, 'display', 'none');
         writeStyle(lead, 'display', 'none');
-        return;
+        continue;
       }
       const P = ship.center(_p);
       const R = P.distanceTo(camera.position);
@@ -168,7 +189,13 @@ export class SpaceOverlay {
           const inView = _lead.z <= 1 && lx >= 0 && lx <= width && ly >= 0 && ly <= height;
           writeStyle(lead, 'display', inView ? '' : 'none');
           if (inView) {
-            writeStyle(lead, 'transform', `translate(${lx.toFixed(1)}px, ${ly.toFixed(1)}px) rotate(45deg)`);
+            const x = roundTo(lx, 1);
+            const y = roundTo(ly, 1);
+            if (x !== mark.leadX || y !== mark.leadY) {
+              mark.leadX = x;
+              mark.leadY = y;
+              writeStyle(lead, 'transform', `translate(${x.toFixed(1)}px, ${y.toFixed(1)}px) rotate(45deg)`);
+            }
             writeStyle(lead, 'border-color', teamColor(ship.team));
           }
         } else {
@@ -177,18 +204,33 @@ export class SpaceOverlay {
       } else {
         writeStyle(lead, 'display', 'none');
       }
-      const place = markerPlace(_p.copy(P).project(camera), width, height);
+      const place = markerPlace(_p.copy(P).project(camera), width, height, _place);
       writeStyle(mark.el, 'display', '');
       writeState(mark.el, 'off', place.off);
-      writeStyle(mark.el, 'transform', `translate(-50%, -50%) translate(${place.x.toFixed(1)}px, ${(place.off ? place.y : place.y - 26).toFixed(1)}px)`);
-      writeStyle(mark.el, 'opacity', place.off ? '0.75' : R > 700 ? '0.6' : '1');
-      const text = `${teamName(ship.team)} · ${Math.round(R)}m`;
-      if (text !== mark.text) {
-        mark.text = text;
-        writeText(mark.name, text);
+      const x = roundTo(place.x, 1);
+      const y = roundTo(place.off ? place.y : place.y - 26, 1);
+      if (x !== mark.x || y !== mark.y) {
+        mark.x = x;
+        mark.y = y;
+        writeStyle(mark.el, 'transform', `translate(-50%, -50%) translate(${x.toFixed(1)}px, ${y.toFixed(1)}px)`);
       }
-      writeStyle(mark.hp, 'width', `${((ship.hp / ship.maxHp) * 100).toFixed(1)}%`);
-    });
+      writeStyle(mark.el, 'opacity', place.off ? '0.75' : R > 700 ? '0.6' : '1');
+      const metres = Math.round(R);
+      if (metres !== mark.metres) {
+        mark.metres = metres;
+        writeText(mark.name, `${teamName(ship.team)} · ${metres}m`);
+      }
+      writeStyle(mark.hp, 'width', roundTo((ship.hp / ship.maxHp) * 100, 1), '%');
+    }
+  }
+
+  private rebuildLine(respawnT: number): string {
+    const seconds = Math.ceil(respawnT);
+    if (seconds !== this.rebuildShown) {
+      this.rebuildShown = seconds;
+      this.rebuildText = `Rebuilding · ${seconds}s`;
+    }
+    return this.rebuildText;
   }
 
   private updateWarning(player: Crew, own: Starship | null): void {
@@ -203,7 +245,7 @@ export class SpaceOverlay {
       this.warnText = text;
       writeText(this.warn, text);
     }
-    writeStyle(this.warn, 'opacity', text ? (0.6 + 0.4 * Math.sin(6 * mode.t)).toFixed(3) : '0');
+    writeStyle(this.warn, 'opacity', text ? roundTo(0.6 + 0.4 * Math.sin(6 * mode.t), 3) : 0);
   }
 
   /** The north-up radar round the player's ship, 1100 m across. */
@@ -281,12 +323,21 @@ export class SpaceOverlay {
 }
 
 function setBar(row: StatusRow, fraction: number): void {
-  writeStyle(row.fill, 'width', `${(fraction * 100).toFixed(1)}%`);
-  writeText(row.value, `${Math.round(fraction * 100)}%`);
+  writeStyle(row.fill, 'width', roundTo(fraction * 100, 1), '%');
+  const percent = Math.round(fraction * 100);
+  if (percent !== row.shown) {
+    row.shown = percent;
+    writeText(row.value, `${percent}%`);
+  }
 }
 
 /** Where a ship's marker goes for its projected point: on screen, or mirrored and clamped to the edge. */
-export function markerPlace(ndc: { x: number; y: number; z: number }, width: number, height: number): { x: number; y: number; off: boolean } {
+export function markerPlace(
+  ndc: { x: number; y: number; z: number },
+  width: number,
+  height: number,
+  out: { x: number; y: number; off: boolean } = { x: 0, y: 0, off: false },
+): { x: number; y: number; off: boolean } {
   let x = (ndc.x * 0.5 + 0.5) * width;
   let y = (-ndc.y * 0.5 + 0.5) * height;
   const behind = ndc.z > 1;
@@ -312,5 +363,8 @@ export function markerPlace(ndc: { x: number; y: number; z: number }, width: num
     x = Math.min(width - 30, Math.max(30, x));
     y = Math.min(height - 70, Math.max(70, y));
   }
-  return { x, y, off };
+  out.x = x;
+  out.y = y;
+  out.off = off;
+  return out;
 }

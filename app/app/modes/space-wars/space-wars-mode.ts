@@ -65,6 +65,8 @@ export class SpaceWarsMode implements Mode, FlightHost {
   readonly diffKey: string;
   readonly shipKit: StarshipKit;
   readonly ships: Starship[];
+  /** What `enemyShips` fills. */
+  private readonly enemies: Starship[] = [];
   readonly bolts: BoltPool;
   readonly booms: Explosions;
   readonly dust: SpaceDust;
@@ -152,8 +154,12 @@ export class SpaceWarsMode implements Mode, FlightHost {
     return ship.point(5, 3.6 + 0.55, turret.side * 3.3, out);
   }
 
-  enemyShips(team: number | null): Starship[] {
-    return this.ships.filter((ship) => ship.team !== team && !ship.dead);
+  /** The standing ships of other teams, in one kept list rewritten by every call. */
+  enemyShips(team: number | null): readonly Starship[] {
+    const enemies = this.enemies;
+    enemies.length = 0;
+    for (const ship of this.ships) if (ship.team !== team && !ship.dead) enemies.push(ship);
+    return enemies;
   }
 
   helmManned(ship: Starship): boolean {
