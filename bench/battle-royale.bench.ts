@@ -1,12 +1,14 @@
 // Battle Royale with 99 bots on Finger Island, played from the play screen in headless Chromium:
-// the frame step with rendering off (budget 4 ms at the median), and the draw calls of one
-// rendered frame from the player's eye in the middle of the match (budget 400).
+// the frame step with rendering off (budget under 2 ms at the median and 4 ms at the 95th
+// percentile), and the draw calls of one rendered frame from the player's eye in the middle of
+// the match (budget 400).
 import { timeFrameSteps } from './frame-timing';
 import { withGamePage } from './page';
 import { report } from './report';
 
 const FRAMES = 240;
-const BUDGET_MS = 4;
+const BUDGET_MS = 2;
+const P95_BUDGET_MS = 4;
 const DRAW_BUDGET = 400;
 
 export default async function run(): Promise<void> {
@@ -30,9 +32,11 @@ export default async function run(): Promise<void> {
       };
     });
     const median = Math.round(times.median * 1000) / 1000;
+    const p95 = Math.round(times.p95 * 1000) / 1000;
     report({
       bench: 'battle-royale', case: 'frame', mode: state.mode, render: false, entities: state.entities, alive: state.alive,
-      medianMs: median, p95Ms: Math.round(times.p95 * 1000) / 1000, budgetMs: BUDGET_MS, withinBudget: median < BUDGET_MS,
+      medianMs: median, p95Ms: p95, budgetMs: BUDGET_MS, p95BudgetMs: P95_BUDGET_MS,
+      withinBudget: median < BUDGET_MS && p95 < P95_BUDGET_MS,
       drawCalls: state.calls, drawCallBudget: DRAW_BUDGET, drawWithinBudget: state.calls < DRAW_BUDGET,
     });
   });

@@ -2,13 +2,15 @@
 // build time of `createMap` (median of 5 builds) and the draw calls and triangles of the first
 // frame drawn on it, the shadow pass included, with the menu's bots hidden; then the same for a
 // view from high above the menu orbit's centre, where the whole arena is in sight.
-// Budget: both High Seas maps ("ships", "ships4"), the Rooftop ("roof") and the desert under 150 draw calls in both views.
+// Budget: both High Seas maps ("ships", "ships4"), the Rooftop ("roof") and the desert under 150 draw calls in both views;
+// Deep Space ("space") built in under 1 s.
 import { installMapBuildTimer } from './map-build-timer';
 import { withGamePage } from './page';
 import { report, round } from './report';
 
 const BUILDS = 5;
 const DrawCallBudgets: Readonly<Record<string, number>> = { ships: 150, ships4: 150, roof: 150, desert: 150 };
+const BuildBudgetsMs: Readonly<Record<string, number>> = { space: 1000 };
 
 export default async function run(): Promise<void> {
   await withGamePage(async (page) => {
@@ -56,9 +58,11 @@ export default async function run(): Promise<void> {
     }, BUILDS);
     for (const { id, buildMs, calls, triangles, overviewCalls, overviewTriangles } of figures) {
       const budget = DrawCallBudgets[id];
+      const buildBudget = BuildBudgetsMs[id];
       report({
         bench: 'maps', map: id, buildMs: round(buildMs, 1), drawCalls: calls, triangles, overviewDrawCalls: overviewCalls, overviewTriangles,
-        ...(budget === undefined ? {} : { drawCallBudget: budget }),
+        ...(budget === undefined ? {} : { drawCallBudget: budget, callsWithinBudget: Math.max(calls, overviewCalls) < budget }),
+        ...(buildBudget === undefined ? {} : { buildBudgetMs: buildBudget, buildWithinBudget: buildMs < buildBudget }),
       });
     }
   });
