@@ -82,8 +82,12 @@ describe('the Greatest Island', () => {
     await lookFrom(game, -9617, 7926, -9630, 7926);
     const colossus = await stepUntil(game, (mode) => mode.greatest.colossus?.bot.name, undefined, 5);
     expect(colossus).toBe('The Gilded Colossus');
+    await stepUntil(game, (mode) => !mode.cine.active, undefined, 10);
+    const giant = await inMode(game, (mode) => ({ x: mode.greatest.colossus.bot.pos.x, z: mode.greatest.colossus.bot.pos.z }));
+    await lookFrom(game, giant.x + 14, giant.z + 4, giant.x, giant.z, 0.15, 'sailors-colossus');
     await inMode(game, (mode, g) => g.kill(mode.greatest.colossus.bot, g.player, 'pistol', false, null));
-    await stepUntil(game, (mode) => mode.data.greatest.boss && mode.greatest.hoardY > -0.5 && !mode.cine.active, undefined, 10);
+    // What the fallen pay has flown to the captain before the purse is read.
+    await stepUntil(game, (mode) => mode.data.greatest.boss && mode.greatest.hoardY > -0.5 && !mode.cine.active && mode.coinFlight.coins.length === 0, undefined, 15);
     const before = await inMode(game, (mode) => mode.data.pointers);
     await lookFrom(game, -9621, 7926, -9630, 7926);
     expect(await useText(game)).toBe('Claim the treasure');
@@ -115,6 +119,7 @@ describe('the stone gate on the uncharted island', () => {
       }));
       expect(shown.kind).toBe(answer <= 5 ? `Equation ${answer} of 5` : `Riddle ${answer - 5} of 5`);
       await game.until(() => document.activeElement?.id === 'gateIn');
+      if (answer === 6) await game.screenshot('sailors-gate-riddle');
       await game.page.keyboard.type(answerFor(shown.kind, shown.q));
       await game.page.keyboard.press('Enter');
       await game.until(() => document.getElementById('gateUI')!.classList.contains('good'));
