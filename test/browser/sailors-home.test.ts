@@ -1,13 +1,15 @@
 // The captain's own things played in the page: dressing the ship from the Style tab with real
-// clicks, paints changed again and again without the renderer holding more, and Captain's Cove
-// bought and built up from the quartermaster's ledger.
+// clicks, paints changed again and again without the renderer holding more, the escort fleet
+// bought, sailing in formation and fighting a pirate, Captain's Cove bought and built up from the
+// quartermaster's ledger, and voyages with all of it left and resumed without anything kept.
 import { describe, expect, it } from 'vitest';
 import { useGame, type GamePage } from './harness';
+import { heldResources, type HeldResources } from './held-resources';
 import { standBefore } from './sailors-crew-kit';
 import { pressShopRow, shopPicture, showTab, tapKey } from './sailors-economy-kit';
 import { openShipwright, pictureFrom, richVoyage, shipPoint } from './sailors-home-kit';
 import { putToSea } from './sailors-guns-kit';
-import { inMode, sailorsPage, stepUntil, stepUntilShown, storedVoyage } from './sailors-kit';
+import { inMode, leaveVoyage, sailorsPage, setSail, stepUntil, stepUntilShown, storedVoyage } from './sailors-kit';
 
 /** Open water east of Pinky Port with nothing ahead for a kilometre. */
 const OPEN_SEA = { x: 150, z: 600 };
@@ -215,5 +217,31 @@ describe("Captain's Cove", () => {
     await game.quiet(60);
     await pictureFrom(game, 'cove-night', out(90, 30, -0.4), [cove.x, cove.y + 6, cove.z], 55);
     expect((await storedVoyage(game, 2)).home.built.trophy).toBe(true);
+  });
+});
+
+describe('leaving and coming back', () => {
+  it('leaves the scene, the colliders and the renderer holding the same after each voyage with a fleet, a built-up Cove and a figurehead', async () => {
+    const game = await browser.open(sailorsPage(2));
+    await richVoyage(game, 2);
+    const bought = await inMode(game, (mode) => {
+      const ids = ['f:buy:sloop', 'f:buy:brig', 'f:buy:galleon', 'c:figure:dragon', 'c:sail:royal', 'c:hull:gilded'];
+      mode.home.buyDeed();
+      for (const row of mode.home.items()) if (row.state === 'buy') ids.push(row.id);
+      return ids.map((id) => mode.shopAct(id).ok);
+    });
+    expect(bought.every(Boolean)).toBe(true);
+    const seen: HeldResources[] = [];
+    for (let voyage = 0; voyage < 5; voyage++) {
+      if (voyage > 0) await setSail(game, 2);
+      // Drawn for a while, so the fleet's and the Cove's things reach the renderer.
+      await game.step(30);
+      expect(await inMode(game, (mode) => [mode.fleet.allShips().length, Object.keys(mode.data.home.built).length, mode.ship.figure?.figureId])).toEqual([3, 11, 'dragon']);
+      await leaveVoyage(game);
+      seen.push(await heldResources(game));
+    }
+    // The first two rounds fill the page-long caches (shapes uploaded when first drawn); from then on nothing grows.
+    for (const after of seen.slice(3)) expect(after).toEqual(seen[2]);
+    expect(seen[2].state).toBe('menu');
   });
 });
