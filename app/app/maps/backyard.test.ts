@@ -5,7 +5,9 @@ import type { Door } from '../core/doors/door';
 import { NavLevels } from '../core/navigation/nav-levels';
 import type { PathPoint } from '../core/navigation/navigation';
 import { colliderHash } from './collider-hash';
-import { createMapFrom, mapEntryFor } from './create-map';
+import { mapEntryFor } from '../core/modes/map-table';
+import { buildBackyard } from './backyard';
+import { createMapFrom } from './create-map';
 import type { GameMap } from '../core/game/game-map';
 
 // Prefiltering the sky needs a GPU: here the environment only hangs up a sun.
@@ -25,7 +27,7 @@ beforeAll(() => {
   vi.stubGlobal('document', { createElement: () => ({ width: 0, height: 0, getContext: () => context }) });
 });
 
-const build = (): GameMap => createMapFrom(mapEntryFor('house'), {} as WebGLRenderer);
+const build = (): GameMap => createMapFrom({ ...mapEntryFor('house'), build: buildBackyard }, {} as WebGLRenderer);
 
 let map: GameMap;
 let world: CollisionWorld;

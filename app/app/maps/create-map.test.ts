@@ -3,12 +3,11 @@ import { describe, expect, it, vi } from 'vitest';
 import type { Game } from '../core/game/game';
 import { NavGrid } from '../core/navigation/nav-grid';
 import type { Navigation } from '../core/navigation/navigation';
-import { createMapFrom, mapEntryFor } from './create-map';
+import { createMapFrom, type MapSource } from './create-map';
 import type { MapBuilder, MapDraft } from './game-map';
 import { laneRoute } from './routes';
 import { TrafficCar } from './traffic-car';
 import { boxGeo } from './geometry-cache';
-import type { MapEntry } from './map-table';
 
 // Builders here fill the record by hand: prefiltering the environment needs a real GPU.
 const renderer = {} as WebGLRenderer;
@@ -22,14 +21,9 @@ function minimal(map: MapDraft): void {
   map.bounds = { minX: -28, maxX: 28, minZ: -28, maxZ: 28 };
 }
 
-const entry = (build: MapBuilder): MapEntry => ({ id: 'test', name: 'Test Yard', code: 'T', blurb: '', build, sky: '#000000' });
+const entry = (build: MapBuilder): MapSource => ({ id: 'test', name: 'Test Yard', build });
 
 describe('map creation', () => {
-  it('builds the first row, "lot", for an id that is not in the table', () => {
-    expect(mapEntryFor('atlantis').id).toBe('lot');
-    expect(mapEntryFor('roof').id).toBe('roof');
-  });
-
   it('hands the builder an empty record and makes the map of it', () => {
     let seen: MapDraft | undefined;
     const map = createMapFrom(entry((draft) => {

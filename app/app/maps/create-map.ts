@@ -1,4 +1,4 @@
-// Map creation: the empty record, the row's builder, a default navigation over the builder's
+// Map creation: the empty record, the map's builder, a default navigation over the builder's
 // bounds, and the map's per-frame update and release. Only one map exists at a time.
 import { Group, Light, MeshStandardMaterial, type WebGLRenderer } from 'three';
 import { CollisionWorld } from '../core/collision/collision-world';
@@ -7,18 +7,15 @@ import type { Entity } from '../core/player/entity';
 import type { Game } from '../core/game/game';
 import { NavGrid } from '../core/navigation/nav-grid';
 import type { GameMap, MapBounds } from '../core/game/game-map';
-import type { MapDraft } from './game-map';
+import type { MapBuilder, MapDraft } from './game-map';
 import { makeMapPalette } from './map-palette';
-import { type MapEntry, MapTable } from './map-table';
 import { CarFleet } from './car-fleet';
 
-/** The row of a map id; an unknown id gets the first row. */
-export function mapEntryFor(mapId: string): MapEntry {
-  return MapTable.find((row) => row.id === mapId) ?? MapTable[0];
-}
-
-export function createMap(mapId: string, renderer: WebGLRenderer): GameMap {
-  return createMapFrom(mapEntryFor(mapId), renderer);
+/** A map to build: its id and name, and the builder that fills its record. */
+export interface MapSource {
+  id: string;
+  name: string;
+  build: MapBuilder;
 }
 
 /** A 1 m grid over the bounds at floor height 0, for a character radius of 0.45 m. */
@@ -26,7 +23,7 @@ export function defaultNavigation(world: CollisionWorld, bounds: MapBounds): Nav
   return new NavGrid(world, bounds.minX, bounds.maxX, bounds.minZ, bounds.maxZ, 1, 0.45);
 }
 
-export function createMapFrom(entry: MapEntry, renderer: WebGLRenderer): GameMap {
+export function createMapFrom(entry: MapSource, renderer: WebGLRenderer): GameMap {
   const draft: MapDraft = {
     id: entry.id,
     name: entry.name,

@@ -3,7 +3,7 @@ import { DirectionalLight, type Mesh, type MeshStandardMaterial, Texture, Vector
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Game } from '../core/game/game';
 import type { Entity } from '../core/player/entity';
-import { createMap } from './create-map';
+import { createMap } from '../match/create-map';
 import { desertGroundFree } from './desert-highway';
 import type { GameMap } from '../core/game/game-map';
 

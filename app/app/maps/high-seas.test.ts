@@ -2,7 +2,7 @@ import { DirectionalLight, type Mesh, type MeshStandardMaterial, PointLight, Tex
 import { describe, expect, it, vi } from 'vitest';
 import type { Door } from '../core/doors/door';
 import type { Game } from '../core/game/game';
-import { createMap } from './create-map';
+import { createMap } from '../match/create-map';
 import { makeFlag, waveFlag } from './flag-model';
 import type { GameMap } from '../core/game/game-map';
 import { pirateDeckHeight as d } from './pirate-ship';

@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { Collider } from '../core/collision/collider';
 import { CarBodyTypes, carTop } from './car-tables';
 import { colliderHash } from './collider-hash';
-import { createMap } from './create-map';
+import { createMap } from '../match/create-map';
 import type { GameMap } from '../core/game/game-map';
 import { aisleDirection, isCorralStall, LotAisles, LotStallRows, LotStallX, rowCentre } from './lot-layout';
 import { LotRoutes } from './parking-lot';

@@ -1,7 +1,7 @@
 import { DirectionalLight, type Mesh, Texture, Vector3, type WebGLRenderer } from 'three';
 import { describe, expect, it, vi } from 'vitest';
 import { colliderHash } from './collider-hash';
-import { createMap } from './create-map';
+import { createMap } from '../match/create-map';
 import type { GameMap } from '../core/game/game-map';
 import { overlapsBuilding, planCity, STREET_Y, towerBoxGeometry } from './rooftop-city';
 import { beaconLit, HELICOPTER_NAME, helicopterPose } from './rooftop-helicopter';

@@ -5,7 +5,7 @@ import type { GameState } from '../core/game/game';
 import { modeById } from '../core/modes/modes';
 import { isHexColor } from '../core/settings/settings-record';
 import { TeamTable } from '../core/teams';
-import { MapTable } from '../maps/map-table';
+import { MapTable } from '../core/modes/map-table';
 import type { GameMessage } from './lobby-protocol';
 import type { MatchConfig, RosterEntry, WelcomeState } from './match-records';
 import { finiteOr0, isFiniteNumber } from './message-fields';

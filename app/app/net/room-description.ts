@@ -4,7 +4,7 @@
 import { difficultyRow } from '../core/characters/difficulty';
 import { modeById, teamCountOf, type ModeRow } from '../core/modes/modes';
 import type { Settings } from '../core/settings/settings-record';
-import { MapTable } from '../maps/map-table';
+import { MapTable } from '../core/modes/map-table';
 import { MAX_PLAYERS, TextCaps, type RoomDescription } from './lobby-protocol';
 
 export type RoomFields = Omit<RoomDescription, 'name' | 'max'>;

@@ -7,7 +7,7 @@ import { sanitizeHostSettings } from '../core/modes/host-settings';
 import { isAirMode, isPirateMode, isSpaceMode, modeById } from '../core/modes/modes';
 import { saveSettings, settings } from '../core/settings/settings';
 import { sound } from '../core/sound/sound';
-import { MapTable } from '../maps/map-table';
+import { MapTable } from '../core/modes/map-table';
 import { confirmClick } from './audio-settings';
 import { escapeMarkup, showElement, uiElement } from './dom';
 import { isModeSelected, ModeCards } from './mode-cards';

@@ -3,7 +3,7 @@
 import { difficultyRow } from '../core/characters/difficulty';
 import { isSpaceMode, mapForMode, modeById, teamCountOf } from '../core/modes/modes';
 import type { Settings } from '../core/settings/settings-record';
-import { MapTable } from '../maps/map-table';
+import { MapTable } from '../core/modes/map-table';
 import type { VoyageSummary } from '../sailors/mode/voyage-record';
 
 export type MatchSetup = Pick<Settings, 'mode' | 'map' | 'difficulty' | 'bots' | 'sailSlot'>;

@@ -1,6 +1,6 @@
 // Moves the game between its states: the menu backdrop, a match being started, paused, ended and
 // left, spawning and respawning, and the end screen with its standings.
-import { createMap } from '../../maps/create-map';
+import { createMap } from '../../match/create-map';
 import { uiElement, escapeMarkup, showElement } from '../../ui/dom';
 import { announceMatchStart, prepareMatchHud } from '../../ui/match-start-hud';
 import { hud } from '../../ui/hud';
@@ -14,7 +14,7 @@ import { applyAudioSettings } from '../../ui/audio-settings';
 import { applyShadowQuality } from '../../ui/video-settings';
 import { assignBotTeams } from './bot-teams';
 import { Character } from '../characters/character';
-import { buildsOwnMode, createMode } from '../modes/create-mode';
+import { buildsOwnMode, createMode } from '../../match/create-mode';
 import type { DifficultyKey } from '../characters/difficulty';
 import type { Entity } from '../player/entity';
 import type { Game, GameServices } from './game';

@@ -1,7 +1,7 @@
 // What can be hosted online: single-player modes without an online limit and every Space Wars
 // variant stay offline, and a hosted mode that plays on the chosen map needs a map the play screen
 // lists.
-import { MapTable } from '../../maps/map-table';
+import { MapTable } from './map-table';
 import type { Settings } from '../settings/settings-record';
 import { isSpaceMode, modeById } from './modes';
 

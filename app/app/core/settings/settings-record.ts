@@ -2,7 +2,7 @@
 // online name, lobby address, voyage slot). Stored data is outside input: a stored value only
 // replaces a known key when it has that key's type (and, for a number, lies in the range the screens
 // offer), and no stored key can reach the record's prototype.
-import { MapTable } from '../../maps/map-table';
+import { MapTable } from '../modes/map-table';
 import { DEFAULT_MATCHMAKER_URL } from '../../net/lobby-config';
 
 export interface Crosshair {

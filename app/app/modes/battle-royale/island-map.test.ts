@@ -3,7 +3,7 @@ import { BufferAttribute, DirectionalLight, type Mesh, Texture, type WebGLRender
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { seededRng } from '../../core/math';
 import { colliderHash } from '../../maps/collider-hash';
-import { createMap } from '../../maps/create-map';
+import { createMap } from '../../match/create-map';
 import type { GameMap } from '../../core/game/game-map';
 import { islandPlace, IslandPois } from './island-places';
 import { type IslandMap, islandRecordOf } from './island-record';

@@ -1,7 +1,7 @@
 import { DirectionalLight, type Mesh, Texture, Vector3, type WebGLRenderer } from 'three';
 import { describe, expect, it, vi } from 'vitest';
 import { colliderHash } from '../../maps/collider-hash';
-import { createMap } from '../../maps/create-map';
+import { createMap } from '../../match/create-map';
 import type { GameMap } from '../../core/game/game-map';
 import { beamTarget, INVISIBLE_WALL_TOP, StageTowers, TOWER_HEIGHT } from './stage-layout';
 

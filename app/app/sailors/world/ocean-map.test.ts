@@ -1,6 +1,6 @@
 import { DirectionalLight, InstancedMesh, type Mesh, type MeshStandardMaterial, type PlaneGeometry, type WebGLRenderer } from 'three';
 import { describe, expect, it, vi } from 'vitest';
-import { createMap } from '../../maps/create-map';
+import { createMap } from '../../match/create-map';
 import type { GameMap } from '../../core/game/game-map';
 import { createSkyDome } from '../../maps/sky-dome';
 import { islandHeight } from './island-height';

@@ -1,19 +1,19 @@
 // The mode factory: the first rule whose mode id and map fit builds the mode; anything else, a mode
 // whose map does not fit and a mode whose class is not built yet, plays as plain free-for-all.
-import type { GameMap } from '../game/game-map';
-import { BaseMode } from './base-mode';
-import type { Game } from '../game/game';
-import type { Mode } from './mode';
-import { isAirMode, isPirateMode, isSpaceMode } from './modes';
-import { PointerwareMode } from '../../modes/pointerware/pointerware-mode';
-import { SpaceWarsMode } from '../../modes/space-wars/space-wars-mode';
-import { CaptureTheFlagMode } from '../../modes/ctf/capture-the-flag-mode';
-import { HotFingersMode } from '../../modes/hot-fingers/hot-fingers-mode';
-import { AirFightMode } from '../../modes/air-fight/air-fight-mode';
-import { PirateBattleMode } from '../../modes/pirate/pirate-battle-mode';
-import { BattleRoyaleMode } from '../../modes/battle-royale/battle-royale-mode';
-import { SailorsMode } from '../../sailors/mode/sailors-mode';
-import type { OceanMap } from '../../sailors/world/ocean-record';
+import type { GameMap } from '../core/game/game-map';
+import { BaseMode } from '../core/modes/base-mode';
+import type { Game } from '../core/game/game';
+import type { Mode } from '../core/modes/mode';
+import { isAirMode, isPirateMode, isSpaceMode } from '../core/modes/modes';
+import { PointerwareMode } from '../modes/pointerware/pointerware-mode';
+import { SpaceWarsMode } from '../modes/space-wars/space-wars-mode';
+import { CaptureTheFlagMode } from '../modes/ctf/capture-the-flag-mode';
+import { HotFingersMode } from '../modes/hot-fingers/hot-fingers-mode';
+import { AirFightMode } from '../modes/air-fight/air-fight-mode';
+import { PirateBattleMode } from '../modes/pirate/pirate-battle-mode';
+import { BattleRoyaleMode } from '../modes/battle-royale/battle-royale-mode';
+import { SailorsMode } from '../sailors/mode/sailors-mode';
+import type { OceanMap } from '../sailors/world/ocean-record';
 
 export interface ModeRule {
   /** The mode class the rule builds. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { type ModeRow, ModeTable } from '../core/modes/modes';
-import { MapTable } from './map-table';
+import { type ModeRow, ModeTable } from './modes';
+import { mapEntryFor, MapTable } from './map-table';
 
 describe('the maps table', () => {
   it('lists the ten maps in order, the mode-only ones hidden', () => {
@@ -21,4 +21,8 @@ describe('the maps table', () => {
     expect(fixed.filter((id) => !ids.has(id))).toEqual([]);
   });
 
+  it('gives the first row, "lot", for an id that is not in the table', () => {
+    expect(mapEntryFor('atlantis').id).toBe('lot');
+    expect(mapEntryFor('roof').id).toBe('roof');
+  });
 });
