@@ -3,37 +3,10 @@
 import { mkdirSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { useGame, type GamePage } from './harness';
+import { installFakePad, tap } from './pad-kit';
 
 const browser = useGame();
 const SHOTS = '/tmp/shots/gamepad';
-
-/** One standard pad in `window.__pad`, reported by `navigator.getGamepads`. */
-function installFakePad(): void {
-  const pad = {
-    id: 'Xbox Wireless Controller (STANDARD GAMEPAD Vendor: 045e)',
-    index: 0,
-    connected: true,
-    mapping: 'standard',
-    timestamp: 0,
-    buttons: Array.from({ length: 17 }, () => ({ pressed: false, touched: false, value: 0 })),
-    axes: [0, 0, 0, 0],
-  };
-  /** Buttons pressed for the next poll only: a tap without a frame drawn between press and release. */
-  const tapping = new Set<number>();
-  const up = { pressed: false, touched: false, value: 0 };
-  const down = { pressed: true, touched: true, value: 1 };
-  Object.assign(window, { __pad: pad, __padTap: (button: number) => tapping.add(button) });
-  Object.defineProperty(Navigator.prototype, 'getGamepads', {
-    configurable: true,
-    value: () => {
-      const current = (window as any).__pad;
-      if (!current || tapping.size === 0) return [current];
-      const tapped = { ...current, buttons: current.buttons.map((button: typeof up, i: number) => (tapping.has(i) ? down : button)) };
-      tapping.clear();
-      return [tapped];
-    },
-  });
-}
 
 const openWithPad = (width = 640, height = 360) =>
   browser.open({ init: installFakePad, width, height, storage: { 'zapwicks.settings.v1': JSON.stringify({ map: 'house', bots: 1 }) } });
@@ -49,12 +22,6 @@ function setPad(game: GamePage, change: { buttons?: Record<number, boolean>; axe
     for (const [index, down] of Object.entries(change.buttons ?? {})) pad.buttons[Number(index)] = { pressed: down, touched: down, value: down ? 1 : 0 };
     (change.axes ?? []).forEach((value: number, i: number) => (pad.axes[i] = value));
   }, change);
-}
-
-/** Presses a button for one poll and lets it go on the next; the frames go undrawn. */
-async function tap(game: GamePage, button: number): Promise<void> {
-  await game.page.evaluate((button) => (window as any).__padTap(button), button);
-  await game.quiet(2);
 }
 
 /** The d-pad buttons toward an element from the focused control, the nearer axis first. */

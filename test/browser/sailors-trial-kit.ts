@@ -20,8 +20,8 @@ export async function voyageWithMaster(game: GamePage, slot: number, seed = 64):
   await game.quiet(2);
 }
 
-/** Talks to the Master (the talk panel opened for its stand) and clicks the trial's option. */
-export async function startTrial(game: GamePage): Promise<void> {
+/** Talks to the Master (the talk panel opened for its stand) and clicks the trial's option, or taps it on a touch screen. */
+export async function startTrial(game: GamePage, touch = false): Promise<void> {
   await inMode(game, (mode, g) => {
     const player = g.player;
     const npc = mode.trial.npc;
@@ -29,7 +29,10 @@ export async function startTrial(game: GamePage): Promise<void> {
     player.vel.set(0, 0, 0);
     g.openTalk(npc);
   });
-  await game.page.click('#talkOpts .talkOpt.hot');
+  // A frame lets the touch controls step aside for the panel.
+  await game.quiet(1);
+  const option = game.page.locator('#talkOpts .talkOpt.hot');
+  await (touch ? option.tap() : option.click());
   await stepUntil(game, (mode) => mode.trial.stage === 'intro');
 }
 
@@ -40,6 +43,21 @@ export function stage(game: GamePage): Promise<string | null> {
 /** Steps until the trial stands in the stage (its rules running), within the game seconds given. */
 export async function untilStage(game: GamePage, wanted: string, maxSeconds = 30): Promise<void> {
   await stepUntil(game, (mode, _g, stage) => mode.trial.stage === stage, wanted, maxSeconds, 6);
+}
+
+/**
+ * Goes straight on to a later stage: the pupils standing are knocked down first, as the captain
+ * would have done, so that none shoots at a captain held still by a panel.
+ */
+export function skipToStage(game: GamePage, stage: string): Promise<void> {
+  return inMode(game, (mode, g, stage) => {
+    for (const bot of mode.trial.bots) {
+      if (!bot.alive) continue;
+      bot.spawnProt = 0;
+      g.damage(bot, g.player, 500, false, null, null, null);
+    }
+    mode.trial.setStage(stage);
+  }, stage);
 }
 
 /** A hit of the captain's on the first pupil standing, through the game's damage: a head shot when asked. */
@@ -58,6 +76,16 @@ export function hitMaster(game: GamePage, amount = 500): Promise<void> {
     bot.spawnProt = 0;
     g.damage(bot, g.player, amount, false, null, null, null);
   }, amount);
+}
+
+/** Turns the captain to look at the Master. */
+export function faceMaster(game: GamePage): Promise<void> {
+  return inMode(game, (mode, g) => {
+    const master = mode.trial.masterBot.pos;
+    const player = g.player;
+    player.yaw = Math.atan2(-(master.x - player.pos.x), -(master.z - player.pos.z));
+    player.pitch = 0;
+  });
 }
 
 /** Draws a frame and keeps it as a picture of the trial. */

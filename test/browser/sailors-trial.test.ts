@@ -2,14 +2,19 @@
 // talked to with the use key and its trial chosen with a click; the five trials in a row (pupils
 // knocked down through the game's damage, the course's flags, a fall and the finish, the old code
 // typed on the keyboard, the crossword clicked and typed, the Master beaten) to the prize, paid
-// once; a knock-out that brings the captain back on the quay; and giving up at the door after
-// the Master fell, which pays nothing and leaves once. The tests share one voyage, in order.
+// once; a knock-out that brings the captain back on the quay; the course's and the crossword's
+// clocks running out; giving up at the door after the Master fell, which pays nothing and leaves
+// once; and both panels played with the on-screen keys of a phone. The tests share one voyage, in
+// order.
 import { describe, expect, it } from 'vitest';
+import { WeaponTable } from '../../app/app/core/weapons/weapon-table';
 import { type GamePage, useGame } from './harness';
 import { inMode, stepUntil, teleport } from './sailors-kit';
-import { hitMaster, hitPupil, stage, startTrial, trialPage, trialPicture, untilStage, voyageWithMaster } from './sailors-trial-kit';
+import { installFakePad, PadButtons, tap } from './pad-kit';
+import { faceMaster, hitMaster, hitPupil, skipToStage, stage, startTrial, trialPage, trialPicture, untilStage, voyageWithMaster } from './sailors-trial-kit';
 
 const browser = useGame();
+const FEARED = WeaponTable.findIndex((weapon) => weapon.id === 'feared');
 const SLOT = 1;
 
 async function voyage(): Promise<GamePage> {
@@ -24,6 +29,15 @@ async function voyage(): Promise<GamePage> {
     narration.say = (line: string, interrupt?: boolean) => {
       said.push(line);
       say(line, interrupt);
+    };
+    // Every fighter the trial takes away, to catch one taken away twice.
+    const removed = new Set<unknown>();
+    (window as any).__removedTwice = 0;
+    const removeBot = mode.removeBot.bind(mode);
+    mode.removeBot = (bot: any) => {
+      if (bot.sail === 'trial' && removed.has(bot)) (window as any).__removedTwice++;
+      removed.add(bot);
+      removeBot(bot);
     };
     const exit = mode.trial.exit.bind(mode.trial);
     (window as any).__exits = 0;
@@ -98,6 +112,9 @@ describe('the Trial Of The Masters', () => {
     }
     const fight = await inMode(game, (mode) => ({ kills: mode.trial.kills, left: mode.trial.pupils.length, fighters: mode.trial.bots.length }));
     expect(fight).toMatchObject({ kills: 5, left: 0 });
+    // The bodies go 3 s after they fall, each once.
+    await stepUntil(game, (mode) => mode.trial.bots.length === 0, undefined, 5);
+    expect(await game.page.evaluate(() => (window as any).__removedTwice)).toBe(0);
     expect(fight.fighters).toBeLessThanOrEqual(5);
     const lines = await said(game);
     expect(lines).toContain('Five! Class dismissed.');
@@ -107,6 +124,11 @@ describe('the Trial Of The Masters', () => {
     await untilStage(game, 'course', 10);
     expect(await inMode(game, (mode) => mode.trial.bots.filter((bot: any) => bot.alive).length)).toBe(0);
     await trialPicture(game, 'course');
+    // A fall before the first flag: back on the start floor.
+    await inMode(game, (_mode, g) => g.player.pos.set(8740, -112, -8950));
+    await game.quiet(2);
+    const start = await inMode(game, (_mode, g) => ({ x: g.player.pos.x, y: g.player.pos.y, yaw: g.player.yaw }));
+    expect(start).toEqual({ x: expect.closeTo(8725, 1), y: expect.closeTo(-99.9, 0), yaw: -Math.PI / 2 });
     await standOnCourse(game, 0);
     await stepUntil(game, (mode) => mode.trial.check === 1);
     await inMode(game, (_mode, g) => {
@@ -165,9 +187,12 @@ describe('the Trial Of The Masters', () => {
     // The Master comes down from the dais and is beaten, 90 at most a hit.
     await untilStage(game, 'master', 5);
     expect(await inMode(game, (mode, g) => ({ hook: g.keyHook, ui: g.uiOpen, watcher: mode.trial.watcher.root.visible }))).toEqual({ hook: null, ui: false, watcher: false });
-    await stepUntil(game, (mode) => !mode.cine.active && mode.trial.masterBot.onGround, undefined, 10);
+    await stepUntil(game, (mode) => !mode.cine.active && mode.trial.masterBot.onGround && mode.trial.masterBot.spawnProt <= 0, undefined, 10);
+    await faceMaster(game);
     await trialPicture(game, 'master');
-    for (let hit = 0; hit < 14; hit++) {
+    await hitMaster(game);
+    expect(await inMode(game, (mode) => mode.trial.masterBot.health)).toBe(1200 - 90);
+    for (let hit = 1; hit < 14; hit++) {
       await hitMaster(game);
       await game.quiet(1);
     }
@@ -212,11 +237,68 @@ describe('the Trial Of The Masters', () => {
     expect((await wallet(game)).pointers).toBe(pointers);
   });
 
+  it('sends the pupils in two at once, a third no sooner than 7 s on, and another only once fewer than three stand', async () => {
+    const game = await voyage();
+    await startTrial(game);
+    await untilStage(game, 'fight');
+    // Protected, so the captain outlasts the wait.
+    await inMode(game, (_mode, g) => {
+      g.player.spawnProt = 60;
+    });
+    const pupils = () => inMode(game, (mode) => ({ up: mode.trial.bots.filter((bot: any) => bot.alive).length, t: mode.trial.stageT, left: mode.trial.pupils.length }));
+    expect(await pupils()).toMatchObject({ up: 2, left: 3 });
+    await stepUntil(game, (mode) => mode.trial.stageT >= 6.9, undefined, 10, 6);
+    expect((await pupils()).up).toBe(2);
+    await stepUntil(game, (mode) => mode.trial.bots.length === 3, undefined, 1, 1);
+    const third = await pupils();
+    expect(third).toMatchObject({ up: 3, left: 2 });
+    expect(third.t).toBeGreaterThanOrEqual(7 - 1e-6);
+    await game.quiet(6 * 60);
+    expect(await pupils()).toMatchObject({ up: 3, left: 2 });
+    await hitPupil(game);
+    await game.quiet(1);
+    expect(await pupils()).toMatchObject({ up: 3, left: 1 });
+    await inMode(game, (mode, g) => {
+      g.player.spawnProt = 0;
+      mode.trial.fail('forfeit');
+    });
+    await stepUntil(game, (mode) => !mode.trial.active, undefined, 5);
+    expect(await inMode(game, (mode) => mode.trial.bots.length)).toBe(0);
+  });
+
+  it.each([
+    ['course', 'courseT'],
+    ['word', 'wordT'],
+  ])('runs the %s clock out exactly at 0:00, holds the captain still and sends it to the quay 2.6 s later', async (name, clock) => {
+    const game = await voyage();
+    await startTrial(game);
+    await untilStage(game, 'fight');
+    await skipToStage(game, name);
+    await inMode(game, (mode, _g, clock) => (mode.trial[clock] = 0.04), clock);
+    const shown = () => inMode(game, (mode, g, clock) => ({
+      result: mode.trial.result, left: mode.trial[clock], locked: mode.trial.locks(), hook: g.keyHook !== null, value: document.querySelector('#trialHud .thValue')!.textContent,
+    }), clock);
+    // Two frames: 0:00 on the clock, the time not yet out.
+    await game.quiet(2);
+    expect(await shown()).toMatchObject({ result: null, value: '0:00' });
+    // The next frame runs it out: the trial is lost on the frame the time reaches nothing.
+    await game.quiet(1);
+    const out = await shown();
+    expect(out).toMatchObject({ result: 'fail', locked: true, hook: false, value: '0:00' });
+    expect(out.left).toBeLessThanOrEqual(0);
+    expect(out.left).toBeGreaterThan(-1 / 60);
+    expect((await said(game)).at(-1)).toContain('The trial is over');
+    await game.quiet(150);
+    expect(await inMode(game, (mode) => mode.trial.active)).toBe(true);
+    await stepUntil(game, (mode) => !mode.trial.active, undefined, 2);
+    expect(await inMode(game, (mode, g) => Math.hypot(g.player.pos.x - mode.trial.quay.x, g.player.pos.z - mode.trial.quay.z))).toBeCloseTo(2.5, 0);
+  });
+
   it('pays nothing and leaves once for a captain who gives up at the door after the Master fell', async () => {
     const game = await voyage();
     await startTrial(game);
     await untilStage(game, 'fight');
-    await inMode(game, (mode) => mode.trial.setStage('master'));
+    await skipToStage(game, 'master');
     await stepUntil(game, (mode) => !mode.cine.active && mode.trial.masterBot.onGround, undefined, 10);
     const before = { wallet: await wallet(game), exits: await exits(game), won: await inMode(game, (mode) => mode.data.trial.best) };
     for (let hit = 0; hit < 14; hit++) await hitMaster(game);
@@ -233,5 +315,111 @@ describe('the Trial Of The Masters', () => {
     expect((await wallet(game)).pointers).toBe(before.wallet.pointers);
     expect(await inMode(game, (mode) => ({ stage: mode.trial.stage, best: mode.data.trial.best, result: mode.trial.result }))).toEqual({ stage: null, best: before.won, result: 'fail' });
     expect((await said(game)).at(-1)).toContain('Leaving so soon?');
+  });
+
+  it('pays nothing for a second win, says the half and low lines again, greets THE FEARED once a fight, and names a new best only for the fastest run', async () => {
+    const game = await voyage();
+    const before = await wallet(game);
+    const best = await inMode(game, (mode) => mode.data.trial.best);
+    /** A run straight to the Master, beaten with THE FEARED in hand; a slow one has its clock run far past the best. */
+    const win = async (slow: boolean) => {
+      await startTrial(game);
+      await untilStage(game, 'fight');
+      await skipToStage(game, 'master');
+      await stepUntil(game, (mode) => !mode.cine.active && mode.trial.masterBot.onGround, undefined, 10);
+      const from = (await said(game)).length;
+      await inMode(game, (_mode, g, feared) => {
+        g.player.weaponIdx = feared;
+        g.player.spawnProt = 60;
+      }, FEARED);
+      await game.quiet(30);
+      for (let hit = 0; hit < 14; hit++) await hitMaster(game);
+      if (slow) await inMode(game, (mode) => (mode.trial.clock = 5000));
+      await untilStage(game, 'won', 5);
+      const lines = (await said(game)).slice(from);
+      const clip = await inMode(game, (mode) => ({ title: mode.cine.current?.title, sub: mode.cine.current?.sub, head: document.querySelector('#narr .narrHead')!.textContent }));
+      await stepUntil(game, (mode) => !mode.trial.active, undefined, 10);
+      await inMode(game, (_mode, g) => {
+        g.player.weaponIdx = 0;
+        g.player.spawnProt = 0;
+      });
+      return { lines, clip };
+    };
+    const count = (lines: string[], line: string) => lines.filter((said) => said === line).length;
+    const feared = 'THE FEARED? So that is where it went. Even it cannot take me all at once.';
+
+    const slow = await win(true);
+    expect(count(slow.lines, feared)).toBe(1);
+    expect(slow.lines).toEqual(expect.arrayContaining(['Half of me left, and half of me is still plenty.', 'Hardly anything left of me. Finish it, if you dare.']));
+    expect(slow.clip).toEqual({ title: 'MASTER, AGAIN', sub: expect.stringMatching(/^Finished in \d+:\d\d$/), head: 'THE MASTER' });
+    expect(await inMode(game, (mode) => mode.data.trial.best)).toBe(best);
+
+    const fast = await win(false);
+    expect(count(fast.lines, feared)).toBe(1);
+    expect(fast.clip.sub).toMatch(/^Finished in \d+:\d\d · a new best$/);
+    const record = await inMode(game, (mode) => mode.data.trial);
+    expect(record.best).toBeLessThan(best);
+
+    await stepUntil(game, (mode) => mode.coinFlight.coins.length === 0, undefined, 15);
+    expect(await wallet(game)).toEqual(before);
+    expect(await game.page.evaluate(() => (window as any).__removedTwice)).toBe(0);
+  });
+});
+
+describe('the trial panels on a touch screen and with a controller', () => {
+  it.each([
+    ['upright', 390, 844],
+    ['sideways', 844, 390],
+  ])('are played with the on-screen d-pad and word keys on a phone held %s', async (name, width, height) => {
+    const game = await browser.open({ ...trialPage(2), touch: true, width, height });
+    await voyageWithMaster(game, 2);
+    await startTrial(game, true);
+    await untilStage(game, 'fight');
+    await skipToStage(game, 'konami');
+    await game.quiet(2);
+    expect(await game.page.evaluate(() => document.body.classList.contains('tkpad'))).toBe(true);
+    await trialPicture(game, `touch-pad-${name}`);
+    for (const code of ['ArrowUp', 'ArrowUp', 'ArrowDown', 'ArrowDown', 'ArrowLeft', 'ArrowRight', 'ArrowLeft', 'ArrowRight', 'KeyB', 'KeyA']) {
+      await game.page.locator(`#touchKeys [data-code="${code}"]`).tap();
+    }
+    expect(await inMode(game, (mode) => mode.trial.pad.state)).toMatchObject({ done: true, tries: 3 });
+    await untilStage(game, 'word', 5);
+    expect(await game.page.evaluate(() => document.body.classList.contains('tkword'))).toBe(true);
+    for (const letter of 'KRAKEN') await game.page.locator(`#touchKeys [data-code="Key${letter}"]`).tap();
+    await game.page.locator('#touchKeys [data-code="Tab"]').tap();
+    await game.page.locator('#trialWord .wordSq[data-row="1"][data-col="5"]').tap();
+    for (const letter of 'IG') await game.page.locator(`#touchKeys [data-code="Key${letter}"]`).tap();
+    await trialPicture(game, `touch-word-${name}`);
+    expect(await inMode(game, (mode) => mode.trial.word.grid.cells.filter((cell: any) => cell.val).map((cell: any) => cell.val).join(''))).toBe('KRAKENIG');
+  });
+
+  it('are played with a controller: the d-pad, B and A for the old code; the letter wheel, the d-pad and A for the five words', async () => {
+    const game = await browser.open({ ...trialPage(2), init: installFakePad });
+    await voyageWithMaster(game, 2);
+    await startTrial(game);
+    await untilStage(game, 'fight');
+    await skipToStage(game, 'konami');
+    await game.quiet(2);
+    const { A, B, X, Y, up, down, left, right } = PadButtons;
+    for (const button of [up, up, down, down, left, right, left, right, B, A]) await tap(game, button);
+    expect(await inMode(game, (mode) => mode.trial.pad.state)).toMatchObject({ done: true, tries: 3 });
+
+    await untilStage(game, 'word', 5);
+    const arrows: Record<string, number> = { '>': right, '<': left, '^': up, v: down };
+    /** Y turns an empty square to A and on through the alphabet, X to A and back from it: the shorter way round. */
+    const wheel = async (letter: string) => {
+      const on = letter.charCodeAt(0) - 65;
+      const [button, presses] = on <= 13 ? [Y, 1 + on] : [X, 1 + ((26 - on) % 26)];
+      for (let i = 0; i < presses; i++) await tap(game, button);
+    };
+    // Along KRAKEN, down to NIGHT's end, back along COAST, up and down ANCHOR, round to KEEL.
+    const route = 'K>R>A>K>E>Nvv I v G v H v T<<S<A<O<C>^^H^C^NvvvvR^^^^^<<<<vvEvEvL';
+    for (const step of route.replaceAll(' ', '')) {
+      if (arrows[step] !== undefined) await tap(game, arrows[step]);
+      else await wheel(step);
+    }
+    expect(await inMode(game, (mode) => mode.trial.word.grid.cells.map((cell: any) => cell.val || '.').join(''))).toBe('KRAKENE.N..IE.C..GL.H..H.COAST..R...');
+    await tap(game, A);
+    expect(await stage(game)).toBe('wordDone');
   });
 });

@@ -28,7 +28,7 @@ export class CrosswordPanel implements WordView {
     actions: CrosswordPanelActions,
   ) {
     const panel = trialPanel(overlay, 'Five words from the sea');
-    capsLine(panel, 'trialLead', ['Click a square (or use the arrow keys) and type · ', '[Enter]', ' checks']);
+    capsLine(panel, 'trialLead', ['Click a square (or use the arrow keys) and type · ', ['Enter'], ' checks']);
     const body = appendTo(panel, element('div', 'wordBody'));
     const squares = appendTo(body, element('div', 'wordGrid'));
     for (const cell of grid.cells) {

@@ -17,7 +17,7 @@ export class KeyPadPanel implements KeyPadView {
 
   constructor(private readonly overlay: HTMLElement) {
     const panel = trialPanel(overlay, 'The old code');
-    capsLine(panel, 'trialLead', ['Three seconds from your first key · ', '[↑]', ' ', '[↓]', ' ', '[←]', ' ', '[→]', ' then ', '[B]', ' ', '[A]']);
+    capsLine(panel, 'trialLead', ['Three seconds from your first key · ', ['↑', '↓', '←', '→'], ' then ', ['B', 'A']]);
     this.row = appendTo(panel, element('div', 'padCaps'));
     this.caps = OldCodeKeys.map((key) => appendTo(this.row, element('span', 'padCap', KeyGlyphs[key])));
     this.fill = appendTo(appendTo(panel, element('div', 'padBar')), element('i', ''));

@@ -20,6 +20,7 @@ export const TRIAL_CSS = `
 .trialPanel { display: flex; flex-direction: column; align-items: center; gap: 12px; max-width: 94vw; padding: 22px 28px 18px; background: linear-gradient(180deg, #231d33, #17131f); border: 2px solid rgba(180, 138, 255, 0.45); border-top: 3px solid #ffd76a; border-radius: 12px; box-shadow: 0 20px 60px rgba(0, 0, 0, 0.6); }
 .trialPanel h2 { margin: 0; font-size: 26px; color: #ffd76a; letter-spacing: 0.02em; }
 .trialLead { font-size: 16px; font-weight: 600; color: var(--muted); text-align: center; }
+.capsGroup { white-space: nowrap; }
 .trialPanel kbd { display: inline-grid; place-items: center; min-width: 22px; height: 22px; padding: 0 5px; margin: 0 1px; font-family: var(--display); font-size: 12px; color: var(--asphalt); background: var(--chalk); border-radius: 4px; box-shadow: 0 2px 0 var(--muted); }
 
 .padCaps { display: flex; gap: 6px; padding: 8px; border: 2px solid transparent; border-radius: 10px; transition: border-color 0.12s; }
@@ -51,10 +52,33 @@ export const TRIAL_CSS = `
 .wordTime { font-size: 16px; font-weight: 700; letter-spacing: 0.12em; text-transform: uppercase; color: #b48aff; }
 
 body.touch #trialWord .trialLead, body.touch #trialWord .wordFoot { display: none; }
-body.tkpad #trialPad, body.tkword #trialWord { place-items: start center; padding-top: 56px; }
-body.tkpad #trialPad .trialPanel, body.tkword #trialWord .trialPanel { gap: 8px; padding: 12px 16px; }
-body.tkword .wordBody { gap: 12px; }
-body.tkword .wordGrid { grid-template-columns: repeat(6, 36px); grid-auto-rows: 36px; }
-body.tkword .wordSq { font-size: 18px; }
+/* With the on-screen keys along the bottom the panels go to the top, darker, and shrink to fit. */
+body.tkpad .trialOverlay, body.tkword .trialOverlay { place-items: start center; padding: 6px 8px; background: rgba(8, 6, 14, 0.9); }
+body.tkpad .trialPanel, body.tkword .trialPanel { gap: 6px; padding: 8px 12px 10px; }
+body.tkpad .trialPanel h2, body.tkword .trialPanel h2 { font-size: 18px; }
+body.tkpad .trialLead { font-size: 13px; }
+body.tkpad .padCaps { gap: 4px; padding: 4px; }
+body.tkpad .padCap { width: min(46px, calc((100vw - 96px) / 10)); height: min(50px, calc((100vw - 96px) / 9)); font-size: 18px; border-radius: 6px; }
+body.tkword .wordBody { gap: 10px; }
+body.tkword .wordGrid { --sq: clamp(24px, calc((100vh - 236px) / 6.4), 40px); grid-template-columns: repeat(6, var(--sq)); grid-auto-rows: var(--sq); }
+body.tkword .wordSq { font-size: calc(var(--sq) * 0.5); }
 body.tkword .wordClue { font-size: 13px; }
+body.tkpad #trialHud, body.tkword #trialHud { top: 6px; }
+body.tkpad #trialHud .thValue, body.tkword #trialHud .thValue { font-size: 22px; }
+/* Upright: the trial's lines above the panel, the narration just above the keys. */
+@media (orientation: portrait) {
+  body.tkpad .trialOverlay, body.tkword .trialOverlay { padding-top: 62px; }
+  body.tkword .wordBody { flex-direction: column; align-items: center; }
+  body.tkword .wordGrid { --sq: 40px; }
+  body.tkword .wordClues { width: min(360px, 88vw); }
+  body.tkpad #narr, body.tkword #narr { bottom: 192px; width: 94vw; }
+}
+/* On its side: the trial's lines in the top right corner, the narration in the top left (the crossword) or between the d-pad and the buttons. */
+@media (orientation: landscape) {
+  body.tkpad #trialHud, body.tkword #trialHud { left: auto; right: 10px; transform: none; align-items: flex-end; }
+  body.tkpad #trialHud .thLabel, body.tkword #trialHud .thLabel { font-size: 11px; letter-spacing: 0.12em; }
+  body.tkpad #narr { bottom: 12px; width: min(640px, calc(100vw - 440px)); }
+  body.tkword #narr { top: 70px; bottom: auto; left: 8px; transform: none; width: max(150px, calc(50vw - 290px)); padding: 6px 10px 8px; }
+  body.tkword #narr .narrText { font-size: 14px; }
+}
 `;

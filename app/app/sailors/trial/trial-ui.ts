@@ -47,12 +47,19 @@ export function removeTrialUi(ui: TrialUi): void {
   for (const node of [ui.narr, ui.hud, ui.pad, ui.word]) node.remove();
 }
 
-/** A line of text with key caps: plain strings are text, `[x]` a cap. */
-export function capsLine(parent: HTMLElement, className: string, parts: readonly string[]): HTMLElement {
+/** A line of text with key caps: strings are text, a list is a group of caps kept together on one line. */
+export function capsLine(parent: HTMLElement, className: string, parts: readonly (string | readonly string[])[]): HTMLElement {
   const line = appendTo(parent, element('div', className));
   for (const part of parts) {
-    if (part.startsWith('[') && part.endsWith(']')) appendTo(line, element('kbd', '', part.slice(1, -1)));
-    else line.append(part);
+    if (typeof part === 'string') {
+      line.append(part);
+      continue;
+    }
+    const group = appendTo(line, element('span', 'capsGroup'));
+    part.forEach((cap, index) => {
+      if (index > 0) group.append(' ');
+      appendTo(group, element('kbd', '', cap));
+    });
   }
   return line;
 }
