@@ -69,6 +69,9 @@ describe('the Greatest Island', () => {
     await stepUntil(game, (mode) => mode.bannerT <= 0);
     await lookFrom(game, -9597, 7800, -9500, 7800, 0, 'sailors-tunnel');
 
+    // The last passage's plaque, gold where the others are pale, just past its way in.
+    await lookFrom(game, -9269, 7924, -9265.6, 7928.4, 0.45, 'sailors-plaque-x');
+
     // The end of the last passage, and on into the room.
     await lookFrom(game, -9590, 7926, -9630, 7926);
     await holdKey(game, 'KeyW', 200);
