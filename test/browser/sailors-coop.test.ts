@@ -2,7 +2,7 @@
 // the host opening its voyage from the online panel and the guest joining from the room list with
 // its own voyage, every step by real clicks. Then, as the guest sees it: the host's dressed ship, a
 // host pirate as a mirror, a pirate both captains hit and the host sinks paying both, the guest
-// standing on the host's turning deck, and each voyage saved in its own slot.
+// standing on the host's turning deck, hopping home and back with J, and each voyage saved in its own slot.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { LanLobby, type LanStatus } from '../../app/lanmatch';
 import { useGame, type GamePage } from './harness';
@@ -222,6 +222,22 @@ describe('two captains on one sea', () => {
     await guest.step(2);
     await guest.screenshot('coop-guest-on-host-deck');
     await inMode(host, (mode) => Object.assign(mode.ship, { sail: 0, rudder: 0 }));
+  });
+
+  it("hops the guest from the host's deck home and back with the J key", async () => {
+    const host = await hostPage();
+    const guest = await guestPage();
+    const aboard = () => inMode(guest, (mode, g) => (mode.ship.onDeck(g.player.pos, 0.3) ? 'own' : mode.net.shipById('h').onDeck(g.player.pos, 0.3) ? 'host' : 'none'));
+    expect(await aboard()).toBe('host');
+    await guest.page.keyboard.press('KeyJ');
+    await together(host, guest, 6);
+    expect(await aboard()).toBe('own');
+    await guest.page.keyboard.press('KeyJ');
+    await together(host, guest, 6);
+    expect(await aboard()).toBe('host');
+    const notes = (await guest.shown('center')).map((line) => line.text);
+    expect(notes).toContain('Back aboard your own ship');
+    expect(notes).toContain("Aboard Ada's ship · J to hop again");
   });
 
   it("saves each captain's voyage in its own slot and leaves every other slot alone", async () => {

@@ -1,10 +1,12 @@
 // A friend's ship as this machine draws it, built from the look its captain sends: the hull in its
 // paint, its guns, sails, flag and trim, then (each step allowed to fail, which leaves the plain
 // sail and flag) the sail cloth with its emblem, the figurehead, the carrier deck, the steam engine
-// and the upgrade gear. The materials made for it are its own and leave with it.
+// and the upgrade gear; then its static meshes are joined by material. The materials made for it
+// are its own and leave with it.
 import { type Material, MeshStandardMaterial } from 'three';
 import type { SailorsMode } from '../mode/sailors-mode';
 import type { SailingShip } from '../ship/sailing-ship';
+import { mergeShipMeshes } from '../ship/merge-ship-meshes';
 import { buildShipGear } from '../ship/ship-gear';
 import { fitSteamEngine } from '../ship/steam-engine';
 import { dressShip, MetalFinish, takeDownFigurehead, WoodFinish } from '../style/dress-ship';
@@ -34,6 +36,8 @@ export function buildFriendShip(mode: SailorsMode, id: string, look: Readonly<Sh
       ship.jet = gear[3] === 1;
       buildShipGear(ship, { a: gear[0], w: gear[1], n: gear[2], j: gear[3] }, mode.mats);
     }
+    // Up to three friends sail at once: each draws its hull, deck and rig as one mesh a material.
+    mergeShipMeshes(ship);
   } catch {
     // A look that cannot be dressed leaves the ship as far as it got: at least the plain sail and flag.
   }

@@ -88,6 +88,24 @@ describe("friends' ships", () => {
   });
 });
 
+describe('leaving', () => {
+  it("takes every friend's ship off the sea with the materials made for it", () => {
+    const voyage = coopVoyage([{ x: 200, z: 0 }, { x: -300, z: 0 }]);
+    voyage.run(0.1);
+    const { host } = voyage;
+    const friends = [...host.coop.remoteShips()] as FriendShip[];
+    const released = friends.flatMap((ship) => ship.extraMats.map((material) => vi.spyOn(material, 'dispose')));
+    host.coop.dropPlayer('c1');
+    expect(host.coop.remoteShips()).toEqual([friends[1]]);
+    expect(friends[0].group.parent).toBeNull();
+    host.coop.dispose();
+    expect(host.coop.remoteShips()).toEqual([]);
+    expect(friends[1].group.parent).toBeNull();
+    for (const spy of released) expect(spy).toHaveBeenCalled();
+    expect(host.coop.remote.size + host.coop.ab.size).toBe(0);
+  });
+});
+
 describe("the host's pirates on a guest", () => {
   it('mirrors a numbered pirate, removes one missing while afloat and lets one missing while sinking go down', () => {
     const voyage = coopVoyage();
