@@ -171,7 +171,8 @@ describe.skipIf(!hasXvfb)('the desktop window', () => {
     const asked = page.waitForEvent('dialog', { predicate: (dialog) => dialog.type() === 'beforeunload' });
     await page.evaluate(() => window.close());
     await asked;
-    await new Promise((wait) => setTimeout(wait, 500));
+    // The page answers again once its question is dismissed; a window let go would be closing by then.
+    await page.evaluate(() => true);
     await page.keyboard.up('Control');
     expect(page.isClosed()).toBe(false);
     expect(await page.evaluate(() => (window as any).shortcuts)).toEqual(['Control:false', 's:true']);
@@ -207,10 +208,13 @@ describe.skipIf(!hasXvfb)('the desktop window', () => {
     const page = shell!.page;
     const gameUrl = page.url();
     await page.evaluate(() => ((window as any).stillHere = true));
+    const refused = page.waitForEvent('requestfailed', { predicate: (request) => request.url() === 'http://127.0.0.2:9/elsewhere' });
     await page.evaluate(() => {
       location.href = 'http://127.0.0.2:9/elsewhere';
     });
+    await refused;
     await page.evaluate(() => window.open('http://127.0.0.1:9/popup'));
+    // No window to wait for: a second's grace for one that would open.
     await new Promise((wait) => setTimeout(wait, 1000));
     expect(page.url()).toBe(gameUrl);
     expect(await page.evaluate(() => (window as any).stillHere)).toBe(true);

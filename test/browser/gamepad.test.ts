@@ -139,11 +139,14 @@ describe('a controller', () => {
     expect(await hint()).toEqual({ text: 'View', marked: true });
     await game.page.keyboard.down('KeyD');
     expect(await hint()).toEqual({ text: 'M', marked: false });
+    // The pointer's first move in the page counts from wherever the browser last had it, which a
+    // mouse capture settling meanwhile may change: it is put in place while the keyboard has the hand.
+    await game.page.mouse.move(300, 200);
     await setPad(game, { axes: [0, -1] });
     await game.quiet(3);
     const input = () => game.page.evaluate(() => ({ f: (window as any).__input.f, r: (window as any).__input.r }));
     expect(await input()).toEqual({ f: 1, r: 1 });
-    await game.page.mouse.move(300, 200);
+    expect((await hint()).marked, 'the stick takes the hand again').toBe(true);
     await game.page.mouse.move(303, 201);
     expect((await hint()).marked, 'a few pixels keep the controller').toBe(true);
     await game.page.mouse.move(360, 240);

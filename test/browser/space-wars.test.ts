@@ -275,5 +275,5 @@ describe('Space Wars played from the play screen', () => {
     await game.page.click('#menuBtn');
     const left = await game.game((g) => ({ state: g.state, far: g.camera.far, overlay: !!document.getElementById('spaceHud') }));
     expect(left).toEqual({ state: 'menu', far: 900, overlay: false });
-  }, 240_000);
+  });
 });
