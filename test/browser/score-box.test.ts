@@ -300,12 +300,14 @@ describe('plane markers', () => {
       const own = plane({ pos: at(30, -6), team: 0, pilot: g.player });
       g.player.team = 0;
       g.player.seat = null;
+      // Distances a few tenths from where their labels would round the other way: the one frame
+      // stepped may move the camera a little, by where the player happened to spawn.
       g.mode.planes = [
         plane({ pos: at(17) }),
-        plane({ pos: at(40.3, 4) }),
-        plane({ pos: at(40.3, -4), team: 0 }),
+        plane({ pos: at(40, 4) }),
+        plane({ pos: at(40, -4), team: 0 }),
         plane({ pos: at(-30) }),
-        plane({ pos: at(60, 8), team: null, pilot: null, down: true }),
+        plane({ pos: at(60, 6), team: null, pilot: null, down: true }),
         plane({ pos: at(50), gone: true }),
         own,
       ];
@@ -331,7 +333,7 @@ describe('plane markers', () => {
       { label: '', states: ['friend'], color: 'rgb(229, 72, 62)' },
       null,
       // Its label would run into the nearer plane's at 40 m: the mark stays, the label is left out.
-      { label: '61m', states: ['down', 'crowded'], color: 'rgb(242, 242, 234)' },
+      { label: '60m', states: ['down', 'crowded'], color: 'rgb(242, 242, 234)' },
       null,
       { label: '', states: ['friend'], color: 'rgb(229, 72, 62)' },
     ]);
