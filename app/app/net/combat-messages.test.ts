@@ -8,7 +8,6 @@ import { applyHurt, applyKillMessage, guestBurn, guestKnock, hostDied, hostHurt 
 import type { LobbyClient } from './lobby-client';
 import { mp } from './online-match';
 
-vi.mock('../core/game/match-flow', () => ({ endMatch: vi.fn(), localPlayerDied: vi.fn() }));
 
 const realNet = mp.net;
 

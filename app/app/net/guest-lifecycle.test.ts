@@ -1,11 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
-import { endMatch } from '../core/game/match-flow';
 import { makeTestGame } from '../core/weapons/test-game';
 import { applyHostEnd, applyHostJoin, applyHostLeave } from './guest-lifecycle';
 import type { RosterEntry } from './match-records';
 import { createOnlineMatch } from './online-match';
 
-vi.mock('../core/game/match-flow', () => ({ endMatch: vi.fn() }));
 
 /** A guest "c9" in the host's match, the host's player already its puppet. */
 function guestMatch() {
@@ -66,6 +64,6 @@ describe('a guest hearing of arrivals, departures and the end', () => {
     game.state = 'ended';
     applyHostEnd(mp, game, { t: 'end' });
     expect([game.winTeam, game.winReason, game.winEntity]).toEqual([-1, '', null]);
-    expect(endMatch).toHaveBeenCalledOnce();
+    expect(game.endMatch).toHaveBeenCalledOnce();
   });
 });

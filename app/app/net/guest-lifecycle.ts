@@ -1,6 +1,6 @@
 // A guest's side of the host's match: entering it on the welcome and again on every restart,
 // players arriving and leaving, and the host's end of the match.
-import { endMatch, loadMap, setMode, setSleeveColor, spawnLocalPlayer } from '../core/game/match-flow';
+import { setSleeveColor, spawnLocalPlayer } from '../core/game/spawning';
 import type { Game } from '../core/game/game';
 import { setCameraFov } from '../core/game/view';
 import { requestMouseCapture } from '../core/input/mouse-capture';
@@ -63,7 +63,7 @@ export function applyWelcome(mp: OnlineMatch, game: Game, message: GameMessage):
   applyAudioSettings(settings);
   for (const puppet of [...mp.puppets.values()]) removePuppet(mp, game, puppet.netId);
   dropMatch(game);
-  loadMap(game, state.map);
+  game.loadMap(state.map);
 
   const player = new LocalPlayer();
   if (state.color) player.color = state.color;
@@ -75,7 +75,7 @@ export function applyWelcome(mp: OnlineMatch, game: Game, message: GameMessage):
   game.winTeam = -1;
   game.winReason = '';
   game.winEntity = null;
-  setMode(game, state.mode);
+  game.setMode(state.mode);
   if (state.ms !== null) game.mode?.applySnapshot(state.ms, (id) => entityByNetId(mp, game, id));
   applyScoreTable(mp, game, state.sc);
   setSleeveColor(game, player.team);
@@ -97,7 +97,7 @@ export function applyWelcome(mp: OnlineMatch, game: Game, message: GameMessage):
   showElement('online', false);
 
   if (state.state === 'ended') {
-    endMatch(game);
+    game.endMatch();
   } else {
     game.state = 'playing';
     requestMouseCapture();
@@ -133,5 +133,5 @@ export function applyHostEnd(mp: OnlineMatch, game: Game, message: GameMessage):
   game.winTeam = indexOf(message.win) ?? -1;
   game.winReason = typeof message.why === 'string' ? message.why : '';
   game.winEntity = entityByNetId(mp, game, message.we);
-  if (game.state !== 'ended') endMatch(game);
+  if (game.state !== 'ended') game.endMatch();
 }

@@ -1,17 +1,15 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { returnToMenu } from '../core/game/match-flow';
 import { fillLeftPlace } from './host-hello';
 import { installOnlineListeners } from './lobby-listeners';
 import { lobbyScreen } from './lobby-screen-link';
 import { OnlineTexts } from './match-lifecycle';
 import { testEntity, testMatch } from './net-test-match';
 
-vi.mock('../core/game/match-flow', () => ({ returnToMenu: vi.fn() }));
 vi.mock('./host-hello', () => ({ handleHello: vi.fn(), fillLeftPlace: vi.fn() }));
 
 function listening(role: 'host' | 'guest' | 'offline', puppets = [] as ReturnType<typeof testEntity>[]) {
   const match = testMatch({ role, puppets });
-  Object.assign(match.game, { banner: vi.fn() });
+  Object.assign(match.game, { banner: vi.fn(), returnToMenu: vi.fn() });
   const send = vi.spyOn(match.mp.net, 'send').mockImplementation(() => {});
   const broadcast = vi.spyOn(match.mp.net, 'broadcast').mockImplementation(() => {});
   installOnlineListeners(match.mp, match.game);
@@ -59,9 +57,9 @@ describe('the online match listening to the lobby', () => {
     const { mp, game } = listening('guest');
     Object.assign(mp, { hostPeer: 'H', ...state });
     mp.net.emit('peer-close', 'X', 'Other', true);
-    expect(returnToMenu).not.toHaveBeenCalled();
+    expect(game.returnToMenu).not.toHaveBeenCalled();
     mp.net.emit('peer-close', 'H', 'Host', true);
-    expect(returnToMenu).toHaveBeenCalledWith(game, 'The host left the game.');
+    expect(game.returnToMenu).toHaveBeenCalledWith('The host left the game.');
   });
 
   it.each([
@@ -71,14 +69,14 @@ describe('the online match listening to the lobby', () => {
   ] as const)('%s goes back to the menu with a reason', (_, role, event, text) => {
     const { mp, game } = listening(role);
     mp.net.emit(event);
-    expect(returnToMenu).toHaveBeenCalledWith(game, text);
+    expect(game.returnToMenu).toHaveBeenCalledWith(text);
   });
 
   it('losing the lobby outside a match only says so in the status line', () => {
-    const { mp } = listening('offline');
+    const { mp, game } = listening('offline');
     mp.net.emit('server-closed');
     mp.net.emit('room-closed');
-    expect(returnToMenu).not.toHaveBeenCalled();
+    expect(game.returnToMenu).not.toHaveBeenCalled();
     expect(lobbyScreen.setStatus).toHaveBeenCalledWith(OnlineTexts.lobbyLost, true);
   });
 });

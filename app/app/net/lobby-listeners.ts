@@ -1,7 +1,6 @@
 // The online match's ears on the lobby client, installed once at start-up: game messages, the host
 // coming into reach of a joining guest, guests leaving the host (or the host leaving a guest, as a
 // lobby may tell it), and the room or the lobby going.
-import { returnToMenu } from '../core/game/match-flow';
 import type { Game } from '../core/game/game';
 import { escapeMarkup } from '../ui/dom';
 import { handleGameMessage } from './game-messages';
@@ -21,7 +20,7 @@ export function installOnlineListeners(mp: OnlineMatch, game: Game): void {
   });
   net.on('peer-close', (peer) => {
     if (!mp.isHost) {
-      if (peer === mp.hostPeer && isOnline(mp)) returnToMenu(game, OnlineTexts.hostLeft);
+      if (peer === mp.hostPeer && isOnline(mp)) game.returnToMenu(OnlineTexts.hostLeft);
       return;
     }
     if (!mp.active) return;
@@ -36,10 +35,10 @@ export function installOnlineListeners(mp: OnlineMatch, game: Game): void {
     mp.roomT = 0;
   });
   net.on('room-closed', () => {
-    if (!mp.isHost && isOnline(mp)) returnToMenu(game, OnlineTexts.roomClosed);
+    if (!mp.isHost && isOnline(mp)) game.returnToMenu(OnlineTexts.roomClosed);
   });
   net.on('server-closed', () => {
-    if (isOnline(mp)) returnToMenu(game, OnlineTexts.gameServerLost);
+    if (isOnline(mp)) game.returnToMenu(OnlineTexts.gameServerLost);
     else lobbyScreen.setStatus(OnlineTexts.lobbyLost, true);
   });
 }

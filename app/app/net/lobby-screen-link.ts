@@ -1,5 +1,6 @@
-// What the online match needs of the online lobby screen: its status line and its busy state. The
-// screen links its own operations in at start-up; until then the status line is written directly.
+// What the online match needs of the lobby and play screens: the status line, the busy state and the
+// play screen redrawn after a match. The screens link their own operations in at start-up; until
+// then the status line is written directly.
 import { showElement, uiElement } from '../ui/dom';
 
 export interface LobbyScreenLink {
@@ -9,6 +10,8 @@ export interface LobbyScreenLink {
   clearBusy(): void;
   /** The panel opens with the message that ended an online match, marked as an error. */
   showMessage(text: string): void;
+  /** The play screen shows the offline choices again after an online match. */
+  refreshPlayScreen(): void;
 }
 
 export const lobbyScreen: LobbyScreenLink = {
@@ -18,6 +21,7 @@ export const lobbyScreen: LobbyScreenLink = {
     status.classList.toggle('bad', bad);
   },
   clearBusy: () => {},
+  refreshPlayScreen: () => {},
   showMessage: (text) => {
     lobbyScreen.setStatus(text, true);
     showElement('online', true);

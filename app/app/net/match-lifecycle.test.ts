@@ -4,7 +4,6 @@ import { lobbyScreen } from './lobby-screen-link';
 import { becomeHost, broadcastEnd, JOIN_TIMEOUT_MS, leaveOnlineMatch, OnlineTexts, sendRestarts, startJoining } from './match-lifecycle';
 import { testEntity, testMatch } from './net-test-match';
 
-vi.mock('../ui/play-screen', () => ({ renderPlayScreen: vi.fn() }));
 vi.mock('../ui/dom', () => ({ uiElement: () => ({ textContent: '', disabled: true }), showElement: vi.fn(), escapeMarkup: (text: string) => text }));
 
 function spiedNet() {

@@ -4,7 +4,6 @@
 import type { Game } from '../core/game/game';
 import { keepGuestSettingsStored } from '../core/settings/settings';
 import { showElement, uiElement } from '../ui/dom';
-import { renderPlayScreen } from '../ui/play-screen';
 import { stopJoinTimer } from './guest-lifecycle';
 import { lobbyScreen } from './lobby-screen-link';
 import { buildScoreTable, matchStateFor } from './match-records';
@@ -88,5 +87,5 @@ export function leaveOnlineMatch(mp: OnlineMatch, game: Game): void {
   uiElement('menuBtn').textContent = 'Main menu';
   showElement('restartBtn', true);
   uiElement('quitBtn').textContent = 'Main menu';
-  renderPlayScreen();
+  lobbyScreen.refreshPlayScreen();
 }

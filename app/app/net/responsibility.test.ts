@@ -14,7 +14,6 @@ import type { LobbyClient } from './lobby-client';
 import { mp, simulatedEntities } from './online-match';
 import { replayRemoteShot } from './shot-replay';
 
-vi.mock('../core/game/match-flow', () => ({ endMatch: vi.fn(), localPlayerDied: vi.fn() }));
 
 type Machine = 'host' | 'guest A' | 'guest B';
 type Identity = 'host player' | 'host bot' | 'guest A';

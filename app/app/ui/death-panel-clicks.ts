@@ -1,7 +1,7 @@
 // Clicks on the game while the local player is dead: an early respawn, or, for a player out of
 // the match, the next (any button) or previous (right button) player to watch.
 import type { Game } from '../core/game/game';
-import { isOutOfMatch, spawnLocalPlayer } from '../core/game/match-flow';
+import { isOutOfMatch, spawnLocalPlayer } from '../core/game/spawning';
 import { capture } from '../core/input/mouse-capture';
 import { CLICK_RESPAWN_AFTER, SPECTATE_AFTER } from './death-panel';
 

@@ -1,7 +1,6 @@
 // The match and screen operations the controller and touch layers are given at start-up: pausing,
 // the big map, backing out of screens and panels, bailing out of a seat and the standings.
 import type { Game } from '../core/game/game';
-import { pauseGame, resumeGame } from '../core/game/match-flow';
 import type { InputLayerOptions } from '../core/input/input-layer-options';
 import { input } from '../core/input/input';
 import { inputPanels } from '../core/input/input-panels';
@@ -29,7 +28,7 @@ function baseActions(game: Game): Omit<InputLayerOptions, 'overlayOpen' | 'pause
       else if (game.shopOpen) inputPanels.closeShop?.();
       else if (game.talkOpen) inputPanels.closeTalk?.();
       else if (game.gateOpen) inputPanels.closeGate?.();
-      else if (game.state === 'paused') resumeGame(game);
+      else if (game.state === 'paused') game.resumeGame();
       else if (game.state !== 'menu') return;
       else if (isElementShown('online')) closeOnlinePanel();
       else if (isElementShown('playScreen')) showHome();
@@ -50,8 +49,8 @@ export function padLayerOptions(game: Game): InputLayerOptions {
     ...baseActions(game),
     overlayOpen: () => panelOpen(game) || !!inputPanels.bigMapOpen?.(),
     pause: () => {
-      if (game.state === 'playing') pauseGame(game);
-      else if (game.state === 'paused') resumeGame(game);
+      if (game.state === 'playing') game.pauseGame();
+      else if (game.state === 'paused') game.resumeGame();
     },
   };
 }
@@ -62,7 +61,7 @@ export function touchLayerOptions(game: Game): InputLayerOptions {
     ...baseActions(game),
     overlayOpen: () => panelOpen(game) || !!inputPanels.mathOpen?.() || !!game.keyHook,
     pause: () => {
-      if (game.state === 'playing') pauseGame(game);
+      if (game.state === 'playing') game.pauseGame();
     },
   };
 }

@@ -2,7 +2,6 @@
 // the pause panel and the end screen (whose texts the match flow writes), Escape on the menus, and
 // quitting.
 import type { Game } from '../core/game/game';
-import { resumeGame, returnToMenu, startMatch } from '../core/game/match-flow';
 import { mp } from '../net/online-match';
 import { settings } from '../core/settings/settings';
 import { sound } from '../core/sound/sound';
@@ -59,22 +58,22 @@ export function installMenuScreens(game: Game): void {
 
   on('resumeBtn', () => {
     sound.ui(true);
-    resumeGame(game);
+    game.resumeGame();
   });
   on('pauseSettings', openSettings);
   on('restartBtn', () => {
     sound.ui(true);
-    startMatch(game);
+    game.startMatch();
   });
   on('againBtn', () => {
     if (mp.active && !mp.isHost) return;
     sound.ui(true);
-    startMatch(game);
+    game.startMatch();
   });
   for (const id of ['quitBtn', 'menuBtn']) {
     on(id, () => {
       sound.ui();
-      returnToMenu(game);
+      game.returnToMenu();
     });
   }
 

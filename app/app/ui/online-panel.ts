@@ -4,7 +4,6 @@
 // online match. A lobby that cannot be reached is said once, in the status line: the list stays
 // empty, hosting waits for a connection and nothing tries the lobby again until the player does.
 import type { Game } from '../core/game/game';
-import { startMatch } from '../core/game/match-flow';
 import { sanitizeHostSettings } from '../core/modes/host-settings';
 import { modeById } from '../core/modes/modes';
 import { saveSettings, settings } from '../core/settings/settings';
@@ -267,7 +266,7 @@ export async function hostLobby(): Promise<void> {
   becomeHost(mp);
   showElement('online', false);
   confirmClick(settings);
-  startMatch(game());
+  game().startMatch();
   game().hudNote('Hosting · friends can join from Play online');
 }
 
@@ -371,7 +370,7 @@ export function installOnlinePanel(bound: Game, openPlayScreenForHosting: () => 
     openPlayScreenForHosting();
   });
   uiElement('mpQuick').addEventListener('click', () => void joinLobby(null));
-  linkLobbyScreen({ setStatus: setLobbyStatus, clearBusy: clearLobbyBusy, showMessage: showMatchEndMessage });
+  linkLobbyScreen({ setStatus: setLobbyStatus, clearBusy: clearLobbyBusy, showMessage: showMatchEndMessage, refreshPlayScreen: renderPlayScreen });
   installLanPanel({ refreshRooms, setLobbyStatus, playerName: () => playerDisplayName(game()) });
   startRefreshTimer();
 }

@@ -2,7 +2,6 @@
 // score limit) and the play button. Every choice is saved at once; while the menu backdrop runs,
 // a new mode or map rebuilds it.
 import type { Game } from '../core/game/game';
-import { enterMenuScene, startMatch } from '../core/game/match-flow';
 import { sanitizeHostSettings } from '../core/modes/host-settings';
 import { isAirMode, isPirateMode, isSpaceMode, modeById } from '../core/modes/modes';
 import { saveSettings, settings } from '../core/settings/settings';
@@ -38,7 +37,7 @@ function pressed(element: Element, on: boolean): void {
 }
 
 function rebuildBackdrop(): void {
-  if (boundGame?.state === 'menu') enterMenuScene(boundGame);
+  if (boundGame?.state === 'menu') boundGame.enterMenuScene();
 }
 
 /** Wires the screen's fixed controls once at start-up. */
@@ -59,7 +58,7 @@ export function installPlayScreen(game: Game): void {
   uiElement('playBtn').addEventListener('click', () => {
     confirmClick(settings);
     if (hostingSetup) void hostLobby();
-    else startMatch(game);
+    else game.startMatch();
   });
 }
 

@@ -3,7 +3,7 @@
 // paused (with dt 0 in an offline pause, so hit marker, vignette, numbers and arcs stand still).
 import type { Game } from '../core/game/game';
 import { clamp } from '../core/math';
-import { isOutOfMatch } from '../core/game/match-flow';
+import { isOutOfMatch } from '../core/game/spawning';
 import { isDesktopApp } from '../core/input/mouse-capture';
 import { cannonInView, doorInFocus } from '../core/input/use-focus';
 import { crosshairGap, crosshairOpacity, reloadProgress, scopeOpacity } from './crosshair';

@@ -78,6 +78,17 @@ export interface GameServices {
   respawnPlayer(): void;
   modeWin(team: number, reason?: string): void;
   modeWinEntity(entity: Entity | null): void;
+  // The match flow, filled in by the match layer: the screens, the network and the combat start,
+  // pause, end and leave matches through these.
+  startMatch(): void;
+  pauseGame(): void;
+  resumeGame(): void;
+  endMatch(): void;
+  returnToMenu(message?: string): void;
+  enterMenuScene(): void;
+  loadMap(mapId: string): void;
+  setMode(modeId: string): void;
+  localPlayerDied(killer: Entity | null, cause: string): void;
   modeEvent(event: ModeEvent): void;
   idOf(entity: Entity | null | undefined): string | null;
   netId(entity: Entity | null | undefined): string | null;

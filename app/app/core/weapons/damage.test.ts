@@ -5,7 +5,6 @@ import { BaseMode } from '../modes/base-mode';
 import type { Mode } from '../modes/mode';
 import { addBody, makeTestGame, quietHud, type TestGame } from './test-game';
 
-vi.mock('../game/match-flow', () => ({ endMatch: vi.fn(), localPlayerDied: vi.fn() }));
 
 const pistol = { id: 'pistol' } as Parameters<TestGame['damage']>[5];
 

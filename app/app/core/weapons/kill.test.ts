@@ -1,11 +1,9 @@
 import { Vector3 } from 'three';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { hud } from '../../ui/hud';
-import { endMatch, localPlayerDied } from '../game/match-flow';
 import { BaseMode } from '../modes/base-mode';
 import { addBody, makeTestGame, quietHud } from './test-game';
 
-vi.mock('../game/match-flow', () => ({ endMatch: vi.fn(), localPlayerDied: vi.fn() }));
 
 beforeEach(quietHud);
 afterEach(() => vi.clearAllMocks());
@@ -44,7 +42,7 @@ describe('kills', () => {
     const game = makeTestGame();
     const bot = addBody(game, 'Bot', 0, -10);
     game.kill(game.player, bot, 'car', false, null);
-    expect(localPlayerDied).toHaveBeenCalledWith(game, bot, 'car');
+    expect(game.localPlayerDied).toHaveBeenCalledWith(bot, 'car');
   });
 
   it('raises a streak banner at 2, 3, 5, 7 and 10 kills only, and remembers the best streak', () => {
@@ -79,7 +77,7 @@ describe('the score limit', () => {
     game.state = state;
     const killer = addBody(game, 'Killer', 0, -5, { kills });
     game.kill(addBody(game, 'Victim', 0, -10), killer, 'pistol', false, null);
-    expect(vi.mocked(endMatch).mock.calls.length).toBe(ends ? 1 : 0);
+    expect(vi.mocked(game.endMatch).mock.calls.length).toBe(ends ? 1 : 0);
   });
 });
 

@@ -5,7 +5,6 @@ import { escapeMarkup } from '../../ui/dom';
 import { hud } from '../../ui/hud';
 import type { Game, GameServices } from '../game/game';
 import type { Entity } from '../player/entity';
-import { endMatch, localPlayerDied } from '../game/match-flow';
 import { buildScoreTable } from '../../net/match-records';
 import { broadcast, isSimulatedHere, mp, round3 } from '../../net/online-match';
 import { sound } from '../sound/sound';
@@ -52,7 +51,7 @@ export function makeKill(game: Game): GameServices['kill'] {
       player.deaths++;
       player.streak = 0;
       if (mode?.id === 'br' || mode?.guestDeaths) mode.onDeath?.(victim, killer);
-      localPlayerDied(game, killer, cause);
+      game.localPlayerDied(killer, cause);
       game.sendHost({ t: 'died', k: game.idOf(killer), w: cause, h: head ? 1 : 0, dir: directionField(dir) });
       return;
     }
@@ -82,12 +81,12 @@ export function countKill(game: Game, victim: Entity, killer: Entity | null, cau
   hud.killfeed(killer, victim, cause, head);
 
   deathFall(game, victim, dir?.x ?? 0, dir?.z ?? 0);
-  if (player && victim === player) localPlayerDied(game, killer, cause);
+  if (player && victim === player) game.localPlayerDied(killer, cause);
   if (player && killer === player && victim !== player) cheerKill(game, victim, head);
   if (mp.active) {
     broadcast(mp, { t: 'kill', v: game.idOf(victim), k: game.idOf(killer), w: cause, h: head ? 1 : 0, dir: directionField(dir), sc: buildScoreTable(mp, game) });
   }
   // The score limit ends only plain free-for-all; the other modes without teams end by their own rules.
   const playing = game.state === 'playing' || game.state === 'paused';
-  if (killer && playing && mode?.id === 'ffa' && killer.kills >= game.settings.scoreLimit) endMatch(game);
+  if (killer && playing && mode?.id === 'ffa' && killer.kills >= game.settings.scoreLimit) game.endMatch();
 }

@@ -6,7 +6,6 @@ import { handsPuff, playerShoot } from './player-shoot';
 import { makeTestGame, quietHud } from './test-game';
 import { WeaponsById } from './weapon-table';
 
-vi.mock('../game/match-flow', () => ({ endMatch: vi.fn(), localPlayerDied: vi.fn() }));
 
 function gameWithHands() {
   const game = makeTestGame();

@@ -12,7 +12,6 @@ import { addBody, makeTestGame, quietHud, TestBody, type TestGame } from './test
 import type { ShotWeapon } from './trace-shot-ray';
 import { WeaponsById } from './weapon-table';
 
-vi.mock('../game/match-flow', () => ({ endMatch: vi.fn(), localPlayerDied: vi.fn() }));
 
 const weapon = (id: string, extra: Partial<ShotWeapon> = {}): ShotWeapon => ({ ...WeaponsById.get(id)!, ...extra });
 const eye = () => new Vector3(0, 1.5, 0);

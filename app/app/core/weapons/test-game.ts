@@ -1,5 +1,5 @@
 // A game record for Node tests of shots and combat: real effects over a bare scene, a flat
-// collision world, the real combat services and spies in place of the HUD and the match end.
+// collision world, the real combat services and spies in place of the HUD and the match flow.
 import { Group, PerspectiveCamera, Raycaster, Scene, Texture, Vector3 } from 'three';
 import { vi } from 'vitest';
 import { hud } from '../../ui/hud';
@@ -57,6 +57,8 @@ export function makeTestGame(mode: Mode = new BaseMode()): TestGame {
     hitmark: vi.fn(),
     banner: vi.fn(),
     shakeAt: vi.fn(),
+    endMatch: vi.fn(),
+    localPlayerDied: vi.fn(),
   } as unknown as TestGame;
   Object.assign(game, makeNetServices(game, mp), makeCombatServices(game));
   return game;

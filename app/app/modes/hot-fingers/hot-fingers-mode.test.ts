@@ -6,7 +6,6 @@ import type { ModeEvent } from '../../core/modes/mode-event';
 import { HotFingersMode } from './hot-fingers-mode';
 import { fuseAfterPass, fuseScale, newRoundFuse } from './hot-fuse';
 
-vi.mock('../../core/game/match-flow', () => ({ endMatch: vi.fn(), localPlayerDied: vi.fn() }));
 
 beforeEach(quietHud);
 afterEach(() => vi.clearAllMocks());

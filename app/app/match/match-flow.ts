@@ -1,36 +1,35 @@
 // Moves the game between its states: the menu backdrop, a match being started, paused, ended and
 // left, spawning and respawning, and the end screen with its standings.
-import { createMap } from '../../match/create-map';
-import { uiElement, escapeMarkup, showElement } from '../../ui/dom';
-import { announceMatchStart, prepareMatchHud } from '../../ui/match-start-hud';
-import { hud } from '../../ui/hud';
-import { closeBigMap } from '../../ui/big-map';
-import { closePanelsForPause } from '../../ui/in-game-panels';
-import { dropMathLock } from '../../ui/math-lock';
-import { refreshHud } from '../../ui/refresh-hud';
-import { rankEntities, renderStandings, standingsSubtitle } from '../../ui/standings';
-import { showHome } from '../../ui/menu-screens';
-import { applyAudioSettings } from '../../ui/audio-settings';
-import { applyShadowQuality } from '../../ui/video-settings';
-import { assignBotTeams } from './bot-teams';
-import { Character } from '../characters/character';
-import { buildsOwnMode, createMode } from '../../match/create-mode';
-import type { DifficultyKey } from '../characters/difficulty';
-import type { Entity } from '../player/entity';
-import type { Game, GameServices } from './game';
-import { input, releaseHeldInputs } from '../input/input';
-import { LocalPlayer } from '../player/local-player';
-import { mapForMode, modeById, teamCountOf } from '../modes/modes';
-import { capture, releaseMouse, requestMouseCapture } from '../input/mouse-capture';
-import { humanGuests, isOnline, mp, removePuppet } from '../../net/online-match';
-import { broadcastEnd, leaveOnlineMatch, sendRestarts } from '../../net/match-lifecycle';
-import { lobbyScreen } from '../../net/lobby-screen-link';
-import { projectiles } from '../weapons/shots';
-import { sound } from '../sound/sound';
-import { pickSpawnPoint as pickSpawnPose, type SpawnPose } from './spawn-points';
-import { NO_TEAM_SLEEVE, TeamTable, teamRow } from '../teams';
-import { endTexts, placeSuffix } from './end-texts';
-import { setCameraFov } from './view';
+import { createMap } from './create-map';
+import { uiElement, escapeMarkup, showElement } from '../ui/dom';
+import { announceMatchStart, prepareMatchHud } from '../ui/match-start-hud';
+import { hud } from '../ui/hud';
+import { closeBigMap } from '../ui/big-map';
+import { closePanelsForPause } from '../ui/in-game-panels';
+import { dropMathLock } from '../ui/math-lock';
+import { refreshHud } from '../ui/refresh-hud';
+import { rankEntities, renderStandings, standingsSubtitle } from '../ui/standings';
+import { showHome } from '../ui/menu-screens';
+import { applyAudioSettings } from '../ui/audio-settings';
+import { applyShadowQuality } from '../ui/video-settings';
+import { assignBotTeams } from '../core/game/bot-teams';
+import { buildsOwnMode, createMode } from './create-mode';
+import type { DifficultyKey } from '../core/characters/difficulty';
+import type { Entity } from '../core/player/entity';
+import type { Game, GameServices } from '../core/game/game';
+import { input, releaseHeldInputs } from '../core/input/input';
+import { LocalPlayer } from '../core/player/local-player';
+import { mapForMode, modeById, teamCountOf } from '../core/modes/modes';
+import { capture, releaseMouse, requestMouseCapture } from '../core/input/mouse-capture';
+import { humanGuests, isOnline, mp, removePuppet } from '../net/online-match';
+import { broadcastEnd, leaveOnlineMatch, sendRestarts } from '../net/match-lifecycle';
+import { lobbyScreen } from '../net/lobby-screen-link';
+import { projectiles } from '../core/weapons/shots';
+import { sound } from '../core/sound/sound';
+import { isOutOfMatch, makeBots, setSleeveColor, spawnAtSpawnPoint, spawnLocalPlayer } from '../core/game/spawning';
+import { TeamTable } from '../core/teams';
+import { endTexts, placeSuffix } from '../core/game/end-texts';
+import { setCameraFov } from '../core/game/view';
 
 const PLAYER_COLOR = '#f5c518';
 
@@ -53,53 +52,10 @@ export function loadMap(game: Game, mapId: string): void {
   applyShadowQuality(game);
 }
 
-/** Replaces every bot; a team from `teams` also gives the bot its team colour. */
-export function makeBots(game: Game, count: number, difficulty: DifficultyKey, teams: readonly number[] | null = null): void {
-  for (const bot of game.bots) bot.dispose();
-  game.bots = [];
-  for (let i = 0; i < count; i++) {
-    const team = teams?.[i];
-    const options = team === undefined ? {} : { team, color: TeamTable[team].color };
-    game.bots.push(new Character(game, i, difficulty, options));
-  }
-}
-
 export function setMode(game: Game, modeId: string): void {
   game.mode?.dispose();
   if (!game.map) throw new Error('A mode needs a map: load one first.');
   game.mode = createMode(modeId, game, game.map);
-}
-
-export function isTeamOut(game: Game, team: number | null): boolean {
-  return team !== null && !!game.mode?.isOut?.(team);
-}
-
-export function isOutOfMatch(game: Game, entity: Entity | null): boolean {
-  if (!entity) return false;
-  return isTeamOut(game, entity.team) || !!game.mode?.isOutEntity?.(entity);
-}
-
-export function setSleeveColor(game: Game, team: number | null): void {
-  game.vm.setSleeveColor(teamRow(team)?.sleeve ?? NO_TEAM_SLEEVE);
-}
-
-export function pickSpawnPoint(game: Game, entity: Entity): SpawnPose {
-  if (!game.map) throw new Error('Nothing to spawn on: no map is loaded.');
-  return pickSpawnPose(entity, { map: game.map, entities: game.entities, teams: game.mode?.teams ?? false });
-}
-
-function spawnAtSpawnPoint(game: Game, entity: Entity): void {
-  const pose = pickSpawnPoint(game, entity);
-  entity.spawn(pose.x, pose.y, pose.z, pose.yaw);
-}
-
-export function spawnLocalPlayer(game: Game): void {
-  const player = game.player;
-  if (!player) return;
-  if (!game.mode?.spawnEntity?.(player)) spawnAtSpawnPoint(game, player);
-  game.vm.setWeapon(player.weapon);
-  game.vm.switchTo(player.weapon);
-  game.deadT = 0;
 }
 
 export function localPlayerDied(game: Game, killer: Entity | null, cause: string): void {
@@ -123,7 +79,11 @@ const DeathCauseNames: Readonly<Record<string, string>> = {
   starship: 'the wreck of your starship',
 };
 
-type MatchFlowServices = Pick<GameServices, 'respawnBot' | 'respawnPlayer' | 'modeWin' | 'modeWinEntity'>;
+type MatchFlowServices = Pick<
+  GameServices,
+  | 'respawnBot' | 'respawnPlayer' | 'modeWin' | 'modeWinEntity' | 'startMatch' | 'pauseGame' | 'resumeGame' | 'endMatch'
+  | 'returnToMenu' | 'enterMenuScene' | 'loadMap' | 'setMode' | 'localPlayerDied'
+>;
 
 export function makeMatchFlowServices(game: Game): MatchFlowServices {
   return {
@@ -150,6 +110,15 @@ export function makeMatchFlowServices(game: Game): MatchFlowServices {
       game.winReason = 'Last one standing';
       endMatch(game);
     },
+    startMatch: () => startMatch(game),
+    pauseGame: () => pauseGame(game),
+    resumeGame: () => resumeGame(game),
+    endMatch: () => endMatch(game),
+    returnToMenu: (message) => returnToMenu(game, message),
+    enterMenuScene: () => enterMenuScene(game),
+    loadMap: (mapId) => loadMap(game, mapId),
+    setMode: (modeId) => setMode(game, modeId),
+    localPlayerDied: (killer, cause) => localPlayerDied(game, killer, cause),
   };
 }
 

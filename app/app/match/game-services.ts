@@ -1,17 +1,17 @@
 // The services of the game record that only wrap the HUD, the effects, the sound or the mode.
 import { Vector2, Vector3 } from 'three';
-import { hud } from '../../ui/hud';
-import { modeEventMessage } from '../../net/mode-messages';
-import { mp } from '../../net/online-match';
-import { announceModeEvent } from '../../ui/announcer';
-import { uiElement } from '../../ui/dom';
-import type { ParticleOptions } from '../effects/effects';
-import type { Entity } from '../player/entity';
-import type { Game, GameServices } from './game';
-import { OutOfAmmoNote } from './out-of-ammo-note';
-import { randRange } from '../math';
-import { sound } from '../sound/sound';
-import type { Weapon } from '../weapons/weapon-table';
+import { hud } from '../ui/hud';
+import { modeEventMessage } from '../net/mode-messages';
+import { mp } from '../net/online-match';
+import { announceModeEvent } from '../ui/announcer';
+import { uiElement } from '../ui/dom';
+import type { ParticleOptions } from '../core/effects/effects';
+import type { Entity } from '../core/player/entity';
+import type { Game, GameServices } from '../core/game/game';
+import { OutOfAmmoNote } from '../core/game/out-of-ammo-note';
+import { randRange } from '../core/math';
+import { sound } from '../core/sound/sound';
+import type { Weapon } from '../core/weapons/weapon-table';
 
 const _particle: ParticleOptions = { r: 0, g: 0, b: 0, life: 0, size: 0, grav: 0, drag: 0, grow: 0, alpha: 1 };
 const _point = new Vector3();

@@ -1,30 +1,30 @@
 import { DirectionalLight, Group, PerspectiveCamera } from 'three';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { HandsMotion } from '../hands/hands-view-model';
-import { input } from '../input/input';
-import type { CannonRecord, Mode } from '../modes/mode';
-import { LocalPlayer } from '../player/local-player';
-import { completeSettings, loadSettings } from '../settings/settings-record';
-import { sound } from '../sound/sound';
-import { WeaponsById, type Weapon } from '../weapons/weapon-table';
-import { refreshHud } from '../../ui/refresh-hud';
-import { mp } from '../../net/online-match';
+import type { HandsMotion } from '../core/hands/hands-view-model';
+import { input } from '../core/input/input';
+import type { CannonRecord, Mode } from '../core/modes/mode';
+import { LocalPlayer } from '../core/player/local-player';
+import { completeSettings, loadSettings } from '../core/settings/settings-record';
+import { sound } from '../core/sound/sound';
+import { WeaponsById, type Weapon } from '../core/weapons/weapon-table';
+import { refreshHud } from '../ui/refresh-hud';
+import { mp } from '../net/online-match';
 import { createFrameStepper } from './frame-step';
-import type { Game } from './game';
+import type { Game } from '../core/game/game';
 import { endMatch } from './match-flow';
 
 // The door in focus of the use key, set by each test that wants one.
 const focus: { door: { open: boolean; toggle(): boolean } | null } = { door: null };
-vi.mock('../player/player-weapons', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../player/player-weapons')>()),
+vi.mock('../core/player/player-weapons', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../core/player/player-weapons')>()),
   updateWeapon: () => {},
 }));
-vi.mock('../input/use-focus', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../input/use-focus')>()),
+vi.mock('../core/input/use-focus', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../core/input/use-focus')>()),
   doorInFocus: () => focus.door,
 }));
-vi.mock('../../ui/refresh-hud', () => ({ refreshHud: vi.fn() }));
-vi.mock('../../net/net-tick', () => ({ netTick: vi.fn() }));
+vi.mock('../ui/refresh-hud', () => ({ refreshHud: vi.fn() }));
+vi.mock('../net/net-tick', () => ({ netTick: vi.fn() }));
 vi.mock('./match-flow', async (importOriginal) => ({
   ...(await importOriginal<typeof import('./match-flow')>()),
   endMatch: vi.fn(),

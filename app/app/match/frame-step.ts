@@ -2,25 +2,26 @@
 // player, weapon, use key, death timer, time limit, bots, puppets, mode, body separation),
 // projectiles and effects, the online tick, the camera, the hands, drawing, the HUD and the input edges.
 import { Vector3 } from 'three';
-import { refreshHud } from '../../ui/refresh-hud';
-import type { Game, GameState } from './game';
-import type { GameMap } from './game-map';
-import { gamepad } from '../input/gamepad';
-import type { HandsMotion } from '../hands/hands-view-model';
-import { clearInputEdges, idleInput, input, type InputState } from '../input/input';
-import { inputPanels } from '../input/input-panels';
-import { clamp, damp, lerp, nextPeriod } from '../math';
-import { endMatch, isOutOfMatch, spawnLocalPlayer } from './match-flow';
-import { netTick } from '../../net/net-tick';
-import { isOnline, mp, SEND_INTERVAL, simulatedEntities } from '../../net/online-match';
-import { cannonInView, doorInFocus } from '../input/use-focus';
-import { impactSound, projectiles } from '../weapons/shots';
-import { sound } from '../sound/sound';
-import { Spring } from '../spring';
-import { updateFxScale } from './view';
-import { bearingTo } from './bearing';
-import { separateBodies } from './body-separation';
-import { chooseBodyDetail } from '../characters/body-detail';
+import { refreshHud } from '../ui/refresh-hud';
+import type { Game, GameState } from '../core/game/game';
+import type { GameMap } from '../core/game/game-map';
+import { gamepad } from '../core/input/gamepad';
+import type { HandsMotion } from '../core/hands/hands-view-model';
+import { clearInputEdges, idleInput, input, type InputState } from '../core/input/input';
+import { inputPanels } from '../core/input/input-panels';
+import { clamp, damp, lerp, nextPeriod } from '../core/math';
+import { isOutOfMatch, spawnLocalPlayer } from '../core/game/spawning';
+import { endMatch } from './match-flow';
+import { netTick } from '../net/net-tick';
+import { isOnline, mp, SEND_INTERVAL, simulatedEntities } from '../net/online-match';
+import { cannonInView, doorInFocus } from '../core/input/use-focus';
+import { impactSound, projectiles } from '../core/weapons/shots';
+import { sound } from '../core/sound/sound';
+import { Spring } from '../core/spring';
+import { updateFxScale } from '../core/game/view';
+import { bearingTo } from '../core/game/bearing';
+import { separateBodies } from '../core/game/body-separation';
+import { chooseBodyDetail } from '../core/characters/body-detail';
 
 const RESPAWN_DELAY = 3;
 const SPECTATE_DELAY = 2.5;
