@@ -2,8 +2,10 @@
 // page: every mode in play, stepped 1,000 frames with the HUD written each frame and the draw
 // calls doing nothing. V8's sampling heap profiler, told to keep what the collector frees, counts
 // every allocation, so its sum is the heap's growth as it would be with the collector held off.
-// The goal is near zero; the figure and the three functions that allocate most are reported.
+// The goal is near zero; the figure and the three functions that allocate most are reported
+// (by name in a build without minifying: `npx vite build --minify false`).
 import type { CDPSession, Page } from 'playwright-core';
+import { leaveMatch, startMatch, type MatchSetup } from './in-play-frame';
 import { withGamePage } from './page';
 import { report, round } from './report';
 
@@ -11,11 +13,8 @@ const FRAMES = 1000;
 /** Bytes between samples: small enough that a few bytes a frame still show. */
 const SAMPLING_INTERVAL = 256;
 
-interface Case {
+interface Case extends MatchSetup {
   name: string;
-  mode: string;
-  map?: string;
-  bots?: number;
   /** Seconds stepped first, so the fight is on and the first-time caches are filled. */
   settle: number;
 }
@@ -36,29 +35,19 @@ interface SamplingNode {
   children: SamplingNode[];
 }
 
-async function startCase(page: Page, setup: Case): Promise<void> {
-  await page.evaluate((setup) => {
-    const settings = (window as any).__game.settings;
-    settings.mode = setup.mode;
-    if (setup.map) settings.map = setup.map;
-    if (setup.bots) settings.bots = setup.bots;
-  }, setup);
-  await page.click('#homePlay');
-  await page.click('#playBtn');
-  await page.waitForFunction(() => (window as any).__game.state === 'playing');
-  await page.evaluate((settle) => {
+/** Steps `frames` frames one at a time, so the HUD is written each frame as in play, with the draw calls doing nothing. */
+function stepFrames(page: Page, frames: number): Promise<void> {
+  return page.evaluate((frames) => {
     const w = window as any;
-    w.__game.player.spawnProt = 1e9;
     const renderer = w.__game.renderer;
     const draw = renderer.render;
     renderer.render = () => {};
     try {
-      // Drawn-frame steps, so the HUD is written every frame as in play.
-      for (let i = 0; i < Math.round(settle * 60); i++) w.__step(1, 1 / 60);
+      for (let i = 0; i < frames; i++) w.__step(1, 1 / 60);
     } finally {
       renderer.render = draw;
     }
-  }, setup.settle);
+  }, frames);
 }
 
 /** The allocating functions, biggest first, as "name (file:line) KB". */
@@ -89,17 +78,7 @@ async function measure(page: Page, cdp: CDPSession): Promise<{ bytes: number; to
     includeObjectsCollectedByMajorGC: true,
     includeObjectsCollectedByMinorGC: true,
   });
-  await page.evaluate((frames) => {
-    const w = window as any;
-    const renderer = w.__game.renderer;
-    const draw = renderer.render;
-    renderer.render = () => {};
-    try {
-      for (let i = 0; i < frames; i++) w.__step(1, 1 / 60);
-    } finally {
-      renderer.render = draw;
-    }
-  }, FRAMES);
+  await stepFrames(page, FRAMES);
   const { profile } = (await cdp.send('HeapProfiler.stopSampling')) as unknown as { profile: { head: SamplingNode } };
   return { bytes: totalSize(profile.head), top: topAllocators(profile.head, 3) };
 }
@@ -110,17 +89,15 @@ export default async function run(): Promise<void> {
     await cdp.send('HeapProfiler.enable');
     for (const setup of Cases) {
       await page.evaluate(() => (window as any).__seedRandom(49));
-      await startCase(page, setup);
+      await startMatch(page, setup);
+      await stepFrames(page, Math.round(setup.settle * 60));
       const { bytes, top } = await measure(page, cdp);
       report({
         bench: 'frame-heap', case: setup.name, mode: setup.mode, frames: FRAMES,
         heapGrowthKB: round(bytes / 1024, 1), bytesPerFrame: Math.round(bytes / FRAMES),
         top1: top[0] ?? '', top2: top[1] ?? '', top3: top[2] ?? '',
       });
-      await page.evaluate(() => {
-        (document.getElementById('quitBtn') as HTMLButtonElement).click();
-      });
-      await page.waitForFunction(() => (window as any).__game.state === 'menu');
+      await leaveMatch(page);
     }
   }, { randomSeed: 49 });
 }

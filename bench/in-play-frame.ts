@@ -24,10 +24,10 @@ export async function startMatch(page: Page, setup: MatchSetup): Promise<void> {
   }, setup);
   await page.click('#homePlay');
   await page.click('#playBtn');
+  // Sailors opens its voyage a moment after the click.
+  await page.waitForFunction(() => (window as any).__game.state === 'playing');
   await page.evaluate(() => {
-    const game = (window as any).__game;
-    if (game.state !== 'playing') throw new Error(`The match did not start: the game is ${game.state}.`);
-    game.player.spawnProt = 1e9;
+    (window as any).__game.player.spawnProt = 1e9;
   });
 }
 
