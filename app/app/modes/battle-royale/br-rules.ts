@@ -11,6 +11,9 @@ export interface BrEntity extends Entity {
 
 export const inMatch = (entity: BrEntity): boolean => entity.alive || !!entity.pendingInfect;
 
+/** What `lastStanding` writes, valid until its next call. */
+const _standing: { done: boolean; winner: BrEntity | null } = { done: false, winner: null };
+
 /** The last one standing: done when at most one is alive or about to rise; the winner is that one, or none. */
 export function lastStanding(entities: readonly BrEntity[]): { done: boolean; winner: BrEntity | null } {
   let winner: BrEntity | null = null;
@@ -20,7 +23,9 @@ export function lastStanding(entities: readonly BrEntity[]): { done: boolean; wi
     count++;
     winner = entity;
   }
-  return { done: count <= 1, winner: count === 1 ? winner : null };
+  _standing.done = count <= 1;
+  _standing.winner = count === 1 ? winner : null;
+  return _standing;
 }
 
 /** Up to `want` land points at least 48 m apart (30 m from the 2500th try), the rest unchecked, shuffled. */
