@@ -52,10 +52,9 @@ export function sunDirection(x: number, y: number, z: number): Readonly<Vector3L
 const generators = new WeakMap<WebGLRenderer, PMREMGenerator>();
 
 /**
- * The renderer's one prefilter generator for the maps' small sky scenes, kept for the whole run:
- * every program a prefilter runs is compiled when it is made, and stays compiled while its
- * materials live, so no later map waits for them (a second or more on a software GPU), not even
- * one that prefilters through a generator of its own.
+ * The renderer's one prefilter generator for the maps' skies, all prefiltered at 256 px, kept for
+ * the whole run: every program a prefilter runs is compiled when it is made, and stays compiled
+ * while its materials live, so no later map waits for them (a second or more on a software GPU).
  */
 export function prefilterGenerator(renderer: WebGLRenderer): PMREMGenerator {
   let generator = generators.get(renderer);

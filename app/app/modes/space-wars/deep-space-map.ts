@@ -1,7 +1,11 @@
 // Deep Space, the Space Wars map: a relay station floating at the origin inside an asteroid field,
 // under a painted sky with a nebula band, a sun and a ringed planet. No fog and no ground: only
 // colliders hold anything up. It sets its own background, image-based lighting and lights.
-import { HemisphereLight, MeshBasicMaterial, MeshStandardMaterial, PMREMGenerator, type WebGLRenderer } from 'three';
+import {
+  EquirectangularReflectionMapping, HemisphereLight, MeshBasicMaterial, MeshStandardMaterial, type Texture, type WebGLRenderer,
+  type WebGLRenderTarget,
+} from 'three';
+import { canvasTexture } from '../../core/geometry/canvas-texture';
 import type { Random } from '../../core/math';
 import type { NavPoint } from '../../core/navigation/navigation';
 import { StraightNavigation } from '../../core/navigation/straight-navigation';
@@ -40,6 +44,23 @@ function deckSpawns(): SpawnPoint[] {
   });
 }
 
+/** Width of the sky copy the lighting is prefiltered from: a 256 px cube, the maps' own size. */
+const ENV_SKY_WIDTH = 1024;
+
+/**
+ * The station and the ships light from a quarter-size copy of the sky, prefiltered by the maps'
+ * kept generator: every surface they light is rough enough to see only its blurred levels, which
+ * a 256 px cube gives as a 1024 px one does, at a sixteenth of the work.
+ */
+function prefilterSpaceSky(renderer: WebGLRenderer, sky: Texture): WebGLRenderTarget {
+  const source = sky.image as HTMLCanvasElement;
+  const small = canvasTexture(ENV_SKY_WIDTH, ENV_SKY_WIDTH / 2, (ctx, width, height) => ctx.drawImage(source, 0, 0, width, height));
+  small.mapping = EquirectangularReflectionMapping;
+  const target = prefilterGenerator(renderer).fromEquirectangular(small);
+  small.dispose();
+  return target;
+}
+
 function addSpaceMaterials(map: MapDraft): void {
   const deck = deckPlateTexture('#5b616c', 'rgba(20,22,28,0.6)', 512, 4);
   deck.repeat.set(8, 8);
@@ -57,12 +78,7 @@ export function buildDeepSpace(map: MapDraft, renderer: WebGLRenderer): void {
   const sky = paintSpaceSky();
   map.background = sky;
   map.skyTex = sky;
-  // A generator of its own for the large sky, released at once (its 1024 cube would stay with a
-  // kept one); the kept generator holds the programs it runs.
-  prefilterGenerator(renderer);
-  const generator = new PMREMGenerator(renderer);
-  const target = generator.fromEquirectangular(sky);
-  generator.dispose();
+  const target = prefilterSpaceSky(renderer, sky);
   map.envRT = target;
   map.environment = target.texture;
   map.fog = null;
