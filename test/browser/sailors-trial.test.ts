@@ -2,12 +2,16 @@
 // talked to with the use key and its trial chosen with a click; the five trials in a row (pupils
 // knocked down through the game's damage, the course's flags, a fall and the finish, the old code
 // typed on the keyboard, the crossword clicked and typed, the Master beaten) to the prize, paid
-// once; a knock-out that brings the captain back on the quay; the course's and the crossword's
-// clocks running out; giving up at the door after the Master fell, which pays nothing and leaves
-// once; and both panels played with the on-screen keys of a phone. The tests share one voyage, in
-// order.
+// once; the course crossed by the captain's own legs with keys alone; a knock-out that brings the
+// captain back on the quay; the course's and the crossword's clocks running out; giving up at the
+// door after the Master fell, which pays nothing and leaves once; a second win, for nothing; and
+// both panels played with the on-screen keys of a phone and with a controller. The tests of the
+// first part share one voyage, in order.
 import { describe, expect, it } from 'vitest';
 import { WeaponTable } from '../../app/app/core/weapons/weapon-table';
+import { runCoursePilot } from '../../app/app/sailors/trial/course-pilot-kit';
+import { CoursePlatforms } from '../../app/app/sailors/trial/trial-course';
+import { courseStartX } from '../../app/app/sailors/world/underground-places';
 import { type GamePage, useGame } from './harness';
 import { inMode, stepUntil, teleport } from './sailors-kit';
 import { installFakePad, PadButtons, tap } from './pad-kit';
@@ -215,6 +219,52 @@ describe('the Trial Of The Masters', () => {
     expect(await exits(game)).toBe(1);
     await game.quiet(60);
     expect((await wallet(game)).pointers).toBe(after.pointers);
+  });
+
+  it('has its course crossed by the captain with keys alone, the trial counting both flags and the finish within the two minutes', async () => {
+    const game = await voyage();
+    await startTrial(game);
+    await untilStage(game, 'fight');
+    await skipToStage(game, 'course');
+    // The pilot runs in the page, a frame at a time, on the captain's own movement in the voyage.
+    const run = await game.page.evaluate(([source, platforms, startX, seconds]) => {
+      const w = window as any;
+      const g = w.__game;
+      const trial = g.mode.trial;
+      const player = g.player;
+      const pilot = new Function('__name', `return (${source});`)((f: unknown) => f);
+      const colliders = new Map<number, any>(trial.halls.movers.map((mover: any) => [platforms.findIndex((platform: any) => platform.x0 === mover.platform.x0), mover.col]));
+      let xBefore = 0;
+      const result = pilot({
+        body: player,
+        keys: w.__input,
+        platforms,
+        movers: trial.halls.movers.map((mover: any) => ({ ...mover, index: platforms.findIndex((platform: any) => platform.x0 === mover.platform.x0) })),
+        courseStartX: startX,
+        dt: 1 / 60,
+        seconds,
+        clock: () => g.mode.time + 1 / 60,
+        centre: (index: number) => {
+          const col = colliders.get(index);
+          return col ? { x: col.cx, z: col.cz } : { x: platforms[index].x, z: platforms[index].z };
+        },
+        step: () => {
+          xBefore = player.pos.x;
+          w.__quiet(1);
+        },
+        // The trial puts a fallen captain back on its last flag or the start floor.
+        fell: () => player.pos.x < xBefore - 2,
+        finished: () => trial.stage === 'courseDone',
+      });
+      for (const key of ['f', 'sprint', 'jumpPressed', 'jumpHeld', 'crouch']) w.__input[key] = 0;
+      return { ...result, check: trial.check, left: trial.courseT };
+    }, [runCoursePilot.toString(), CoursePlatforms, courseStartX, 120] as const);
+    expect(run).toMatchObject({ crossed: true, falls: 0, check: 2 });
+    expect(run.reached).toEqual(CoursePlatforms.map((_, index) => index));
+    expect(run.left).toBeGreaterThan(0);
+    await untilStage(game, 'konami', 5);
+    await inMode(game, (mode) => mode.trial.fail('forfeit'));
+    await stepUntil(game, (mode) => !mode.trial.active, undefined, 5);
   });
 
   it('brings a knocked-out captain back on the quay, the trial over and its fighters gone', async () => {
