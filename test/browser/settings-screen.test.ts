@@ -1,13 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { watchAudioStages } from './audio-stages';
 import { useGame, type GamePage } from './harness';
+import { drawnAndSettled, isShown, textOf } from './screen-reads';
 
 const browser = useGame();
 const KEY = 'zapwicks.settings.v1';
 const SHOTS = '/tmp/shots/settings';
 
-const textOf = (game: GamePage, selector: string) => game.page.$eval(selector, (element) => element.textContent?.trim() ?? '');
-const isShown = (game: GamePage, selector: string) => game.page.$eval(selector, (element) => element.checkVisibility());
 const stored = (game: GamePage) => game.page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? '{}'), KEY);
 const pressedIn = (game: GamePage, selector: string) =>
   game.page.$$eval(`${selector} [aria-pressed="true"]`, (elements) => elements.map((element) => (element as HTMLElement).dataset.value ?? (element as HTMLElement).dataset.color));
@@ -25,10 +24,6 @@ const crosshairOf = (game: GamePage, selector: string) =>
 async function moveSlider(game: GamePage, id: string, key: 'ArrowLeft' | 'ArrowRight', times = 1): Promise<void> {
   await game.page.focus(`#${id}`);
   for (let i = 0; i < times; i++) await game.page.keyboard.press(key);
-}
-async function settle(game: GamePage): Promise<void> {
-  await game.step(2);
-  await game.page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
 }
 
 describe('settings screen', () => {
@@ -63,7 +58,7 @@ describe('settings screen', () => {
     expect((await stored(game)).xh).toMatchObject({ size: 10, thick: 2.5, style: 'circle', color: '#6ee7a0', outline: false, dynamic: false, ads: true, gap: 8, opacity: 0.9 });
     expect(await pressedIn(game, '#xhStyle')).toEqual(['circle']);
     expect(await pressedIn(game, '#xhSwatches')).toEqual(['#6ee7a0']);
-    await settle(game);
+    await drawnAndSettled(game);
     await game.page.screenshot({ path: `${SHOTS}/tab-crosshair.png` });
     for (const style of ['cross', 'crossdot', 't', 'dot', 'circle']) {
       await game.page.click(`#xhStyle button[data-value="${style}"]`);
@@ -95,7 +90,7 @@ describe('settings screen', () => {
     // Full screen on and off again; a refusal would be ignored.
     await game.page.click('#vFull');
     await game.page.click('#vFull');
-    await settle(game);
+    await drawnAndSettled(game);
     await game.page.screenshot({ path: `${SHOTS}/tab-video.png` });
 
     // Audio: the master and the three buses.
@@ -109,7 +104,7 @@ describe('settings screen', () => {
     const audio = await levels();
     expect({ master: audio.master.map((v) => Math.round(v * 100)), buses: audio.buses.map((v) => Math.round(v * 100)) }).toEqual({ master: [50], buses: [75, 50, 25] });
     expect(await stored(game)).toMatchObject({ volume: 0.5, sfx: 0.75, engines: 0.5, uiVol: 0.25, hitsound: false });
-    await settle(game);
+    await drawnAndSettled(game);
     await game.page.screenshot({ path: `${SHOTS}/tab-audio.png` });
 
     // Controls: the sensitivities in two decimals and the inverted mouse.
@@ -119,7 +114,7 @@ describe('settings screen', () => {
     await game.page.click('label:has(#invertY)');
     expect([await textOf(game, '#sensOut'), await textOf(game, '#adsSensOut')]).toEqual(['1.05', '0.85']);
     expect(await stored(game)).toMatchObject({ sens: 1.05, adsSens: 0.85, invertY: true });
-    await settle(game);
+    await drawnAndSettled(game);
     await game.page.screenshot({ path: `${SHOTS}/tab-controls.png` });
 
     // Reset everything: the screen's values and the crosshair, not the match set-up, name or lobby.
@@ -149,66 +144,12 @@ describe('settings screen', () => {
   });
 });
 
-describe('news screen', () => {
-  it('shows the dot on a first run, opens with the notes shown literally, and stays read across a reload', async () => {
-    const game = await browser.open({ width: 1280, height: 720 });
-    expect(await isShown(game, '#newsDot')).toBe(true);
-    await settle(game);
-    await game.page.screenshot({ path: `${SHOTS}/home-dot.png`, clip: { x: 0, y: 200, width: 640, height: 400 } });
-    await game.page.click('#homeNews');
-    expect(await isShown(game, '#newsUI')).toBe(true);
-    expect(await isShown(game, '#newsDot')).toBe(false);
-    expect(await game.page.evaluate(() => localStorage.getItem('zapwicks.newsSeen'))).toBe('sailors-1.4');
-    expect(await game.page.$$eval('#newsBody article', (articles) => articles.length)).toBe(8);
-    expect(await game.page.$$eval('#newsBody article.latest h3', (titles) => titles.map((title) => title.textContent))).toEqual(['Sailors 1.4: The Trial Of The Masters']);
-    const body = await textOf(game, '#newsBody');
-    expect(body).toContain('Crew & co-op');
-    expect(body).toContain('at < 40 frames a second');
-    await settle(game);
-    await game.page.screenshot({ path: `${SHOTS}/news.png` });
-    await game.page.$eval('#newsBody', (body) => (body.scrollTop = 900));
-    await game.page.screenshot({ path: `${SHOTS}/news-scrolled.png` });
-
-    // Escape closes the news alone: the home screen stays as it was.
-    await game.page.keyboard.press('Escape');
-    expect(await isShown(game, '#newsUI')).toBe(false);
-    expect(await isShown(game, '#home')).toBe(true);
-    expect(await isShown(game, '#settings')).toBe(false);
-
-    await game.page.reload();
-    await game.page.waitForFunction(() => (window as any).__game?.state === 'menu');
-    expect(await isShown(game, '#newsDot')).toBe(false);
-    await game.page.click('#homeNews');
-    await game.page.click('#newsClose');
-    expect(await isShown(game, '#newsUI')).toBe(false);
-  });
-
-  it('shows the dot for an older marker and when the store cannot be read, and still opens', async () => {
-    const game = await browser.open({ storage: { 'zapwicks.newsSeen': 'sailors-1.3' } });
-    expect(await isShown(game, '#newsDot')).toBe(true);
-    await game.page.addInitScript(() => {
-      Storage.prototype.getItem = () => {
-        throw new Error('storage blocked');
-      };
-      Storage.prototype.setItem = () => {
-        throw new Error('storage blocked');
-      };
-    });
-    await game.page.reload();
-    await game.page.waitForFunction(() => (window as any).__game?.state === 'menu');
-    expect(await isShown(game, '#newsDot')).toBe(true);
-    await game.page.click('#homeNews');
-    expect(await isShown(game, '#newsUI')).toBe(true);
-    expect(await isShown(game, '#newsDot')).toBe(false);
-    await game.page.mouse.click(6, 6);
-    expect(await isShown(game, '#newsUI')).toBe(false);
-  });
-
+describe('settings over a match', () => {
   it('opens over the pause panel, restyles the HUD crosshair there, and Escape closes it alone', async () => {
     const game = await browser.open({ width: 1280, height: 720, storage: { [KEY]: JSON.stringify({ map: 'roof', bots: 2 }) } });
     await game.page.click('#homePlay');
     await game.page.click('#playBtn');
-    await settle(game);
+    await drawnAndSettled(game);
     await game.step(30);
     await game.pause();
     await game.page.click('#pauseSettings');
@@ -216,14 +157,14 @@ describe('news screen', () => {
     await game.page.click('#xhStyle button[data-value="crossdot"]');
     await game.page.click('.xhSwatch[data-color="#4de1ff"]');
     await moveSlider(game, 'xhThick', 'ArrowRight', 2);
-    await settle(game);
+    await drawnAndSettled(game);
     await game.page.screenshot({ path: `${SHOTS}/over-pause.png` });
     await game.page.keyboard.press('Escape');
     expect(await isShown(game, '#settings')).toBe(false);
     expect(await isShown(game, '#pause')).toBe(true);
     expect(await game.game((g) => g.state)).toBe('paused');
     await game.page.click('#resumeBtn');
-    await settle(game);
+    await drawnAndSettled(game);
     await game.step(10);
     expect(await crosshairOf(game, '#crosshair')).toEqual({ style: 'crossdot', outline: 'true', color: '#4de1ff', size: '8px', thick: '3px' });
     await game.page.screenshot({ path: `${SHOTS}/hud-crossdot.png`, clip: { x: 560, y: 280, width: 160, height: 160 } });
