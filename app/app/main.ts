@@ -65,7 +65,7 @@ const vm = new HandsViewModel();
 const botLayer = new Group();
 scene.add(botLayer);
 
-const fields = createGameFields({ renderer, scene, camera, fx, vm, botLayer, raycaster: new Raycaster(), settings });
+const fields = createGameFields({ renderer, scene, camera, fx, hud, vm, botLayer, raycaster: new Raycaster(), settings });
 const game = fields as Game;
 Object.assign(window, { __game: game });
 document.documentElement.style.setProperty('--ptr', `url(${pointerCoinCanvas().toDataURL()})`);

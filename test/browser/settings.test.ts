@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DEFAULT_MATCHMAKER_URL } from '../../app/app/net/lobby-config';
+import { DEFAULT_MATCHMAKER_URL } from '../../app/app/core/settings/lobby-config';
 import { watchAudioStages } from './audio-stages';
 import { useGame } from './harness';
 

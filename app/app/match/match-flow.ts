@@ -1,14 +1,16 @@
 // Moves the game between its states: the menu backdrop, a match being started, paused, ended and
 // left, spawning and respawning, and the end screen with its standings.
 import { createMap } from './create-map';
-import { uiElement, escapeMarkup, showElement } from '../ui/dom';
+import { escapeMarkup } from '../core/escape-markup';
+import { uiElement, showElement } from '../ui/dom';
 import { announceMatchStart, prepareMatchHud } from '../ui/match-start-hud';
 import { hud } from '../ui/hud';
 import { closeBigMap } from '../ui/big-map';
 import { closePanelsForPause } from '../ui/in-game-panels';
 import { dropMathLock } from '../ui/math-lock';
 import { refreshHud } from '../ui/refresh-hud';
-import { rankEntities, renderStandings, standingsSubtitle } from '../ui/standings';
+import { rankEntities } from '../core/game/ranking';
+import { renderStandings, standingsSubtitle } from '../ui/standings';
 import { showHome } from '../ui/menu-screens';
 import { applyAudioSettings } from '../ui/audio-settings';
 import { applyShadowQuality } from '../ui/video-settings';

@@ -2,7 +2,7 @@ import { Vector3 } from 'three';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Character } from '../core/characters/character';
 import { BaseMode } from '../core/modes/base-mode';
-import { addBody, makeTestGame, quietHud, type TestBody, type TestGame } from '../core/weapons/test-game';
+import { addBody, makeTestGame, quietHud, type TestBody, type TestGame } from '../match/test-game';
 import { hud } from '../ui/hud';
 import { applyHurt, applyKillMessage, guestBurn, guestKnock, hostDied, hostHurt } from './combat-messages';
 import type { LobbyClient } from './lobby-client';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { makeTestGame } from '../core/weapons/test-game';
+import { makeTestGame } from '../match/test-game';
 import { WeaponTable, WeaponsById } from '../core/weapons/weapon-table';
 import { applyEntityState, packEntityState, readEntityState } from './entity-state';
 import { createOnlineMatch } from './online-match';

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { makeTestGame } from '../core/weapons/test-game';
+import { makeTestGame } from '../match/test-game';
 import { applyHostEnd, applyHostJoin, applyHostLeave } from './guest-lifecycle';
 import type { RosterEntry } from './match-records';
 import { createOnlineMatch } from './online-match';

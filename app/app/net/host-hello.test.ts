@@ -3,7 +3,7 @@ import { Character } from '../core/characters/character';
 import { TeamTable } from '../core/teams';
 import { BaseMode } from '../core/modes/base-mode';
 import type { Mode } from '../core/modes/mode';
-import { makeTestGame } from '../core/weapons/test-game';
+import { makeTestGame } from '../match/test-game';
 import { fillLeftPlace, handleHello } from './host-hello';
 import type { LobbyClient } from './lobby-client';
 import { createOnlineMatch, removePuppet } from './online-match';

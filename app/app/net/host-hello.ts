@@ -8,7 +8,7 @@ import { modeById, teamCountOf } from '../core/modes/modes';
 import type { Entity } from '../core/player/entity';
 import { sound } from '../core/sound/sound';
 import { TeamTable } from '../core/teams';
-import { escapeMarkup } from '../ui/dom';
+import { escapeMarkup } from '../core/escape-markup';
 import { botToReplace, cleanGuestName, guestEntry, guestLook, guestTeam } from './guest-arrival';
 import type { GameMessage } from './lobby-protocol';
 import { matchStateFor } from './match-records';

@@ -2,7 +2,7 @@
 // coming into reach of a joining guest, guests leaving the host (or the host leaving a guest, as a
 // lobby may tell it), and the room or the lobby going.
 import type { Game } from '../core/game/game';
-import { escapeMarkup } from '../ui/dom';
+import { escapeMarkup } from '../core/escape-markup';
 import { handleGameMessage } from './game-messages';
 import { fillLeftPlace } from './host-hello';
 import { ARRIVAL_SECONDS } from './guest-lifecycle';

@@ -4,7 +4,7 @@ import { lobbyScreen } from './lobby-screen-link';
 import { becomeHost, broadcastEnd, JOIN_TIMEOUT_MS, leaveOnlineMatch, OnlineTexts, sendRestarts, startJoining } from './match-lifecycle';
 import { testEntity, testMatch } from './net-test-match';
 
-vi.mock('../ui/dom', () => ({ uiElement: () => ({ textContent: '', disabled: true }), showElement: vi.fn(), escapeMarkup: (text: string) => text }));
+vi.mock('../ui/dom', () => ({ uiElement: () => ({ textContent: '', disabled: true }), showElement: vi.fn() }));
 
 function spiedNet() {
   return { send: vi.fn(), broadcast: vi.fn(), leave: vi.fn() };

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { botName, botShirtColor } from '../core/characters/bot-looks';
 import { TeamTable } from '../core/teams';
-import { makeTestGame } from '../core/weapons/test-game';
+import { makeTestGame } from '../match/test-game';
 import type { RosterEntry } from './match-records';
 import { createOnlineMatch } from './online-match';
 import { createPuppet } from './puppets';

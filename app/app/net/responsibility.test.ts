@@ -8,7 +8,7 @@ import type { Character } from '../core/characters/character';
 import { BaseMode } from '../core/modes/base-mode';
 import type { Entity } from '../core/player/entity';
 import { shoot } from '../core/weapons/shoot';
-import { addBody, makeTestGame, quietHud, type TestGame } from '../core/weapons/test-game';
+import { addBody, makeTestGame, quietHud, type TestGame } from '../match/test-game';
 import { WeaponsById } from '../core/weapons/weapon-table';
 import type { LobbyClient } from './lobby-client';
 import { mp, simulatedEntities } from './online-match';

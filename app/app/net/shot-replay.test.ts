@@ -1,7 +1,7 @@
 import { Vector3 } from 'three';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Character } from '../core/characters/character';
-import { addBody, makeTestGame, quietHud } from '../core/weapons/test-game';
+import { addBody, makeTestGame, quietHud } from '../match/test-game';
 import type { LobbyClient } from './lobby-client';
 import { mp } from './online-match';
 import { cleanShot, hostShot, replayRemoteShot } from './shot-replay';

@@ -5,7 +5,7 @@ import type { Game } from '../core/game/game';
 import type { Entity } from '../core/player/entity';
 import { clamp } from '../core/math';
 import { isAirMode } from '../core/modes/modes';
-import { escapeMarkup } from './dom';
+import { escapeMarkup } from '../core/escape-markup';
 import { boldRun } from './rich-text';
 import type { HudPlayer } from './hud-player';
 

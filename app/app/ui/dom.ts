@@ -7,13 +7,6 @@ export function uiElement<T extends HTMLElement = HTMLElement>(id: string): T {
   return element as T;
 }
 
-const MARKUP_ENTITIES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
-
-/** Makes a player's or bot's name safe to put into HUD and menu markup. */
-export function escapeMarkup(text: string): string {
-  return String(text).replace(/[&<>"']/g, (c) => MARKUP_ENTITIES[c]);
-}
-
 export function showElement(id: string, shown: boolean): void {
   uiElement(id).classList.toggle('hidden', !shown);
 }

@@ -2,7 +2,7 @@
 // (on the wall clock, so lines still fade while an offline match is paused).
 import type { Entity } from '../core/player/entity';
 import { WeaponsById } from '../core/weapons/weapon-table';
-import { escapeMarkup } from './dom';
+import { escapeMarkup } from '../core/escape-markup';
 import { fadeOutLater } from './fade-out';
 import { readableOnDark } from './readable-color';
 import { boldRun } from './rich-text';

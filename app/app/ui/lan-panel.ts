@@ -3,11 +3,12 @@
 // Switching to a local-network lobby remembers the address typed before, and going back restores it.
 import { settings } from '../core/settings/settings';
 import { sound } from '../core/sound/sound';
-import { DEFAULT_MATCHMAKER_URL } from '../net/lobby-config';
+import { DEFAULT_MATCHMAKER_URL } from '../core/settings/lobby-config';
 import { mp } from '../net/online-match';
 import { confirmClick } from './audio-settings';
 import { lanBridge, readLanFailure, readLanStatus, readScan, type FoundLobby, type LanStatusReading } from './desktop-lan';
-import { button, element, escapeMarkup, showElement, uiElement } from './dom';
+import { escapeMarkup } from '../core/escape-markup';
+import { button, element, showElement, uiElement } from './dom';
 import { isLanUrl, LAN_PORT, normalizeServerAddress } from './lobby-address';
 
 /** The address the Matchmaker field takes while this PC's own lobby runs. */

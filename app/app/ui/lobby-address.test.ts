@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DEFAULT_MATCHMAKER_URL } from '../net/lobby-config';
+import { DEFAULT_MATCHMAKER_URL } from '../core/settings/lobby-config';
 import { connectFailureHint, isLanUrl, normalizeServerAddress } from './lobby-address';
 
 describe('a typed lobby address', () => {

@@ -1,6 +1,6 @@
 // The lobby address as the player types it into the online panel: what it becomes as a WebSocket
 // address, whether it points into a home network, and the hint a failed connection gets.
-import { DEFAULT_MATCHMAKER_URL } from '../net/lobby-config';
+import { DEFAULT_MATCHMAKER_URL } from '../core/settings/lobby-config';
 import { PUBLIC_SITE_HOST } from './download-button';
 
 /** The port a local-network lobby listens on. */

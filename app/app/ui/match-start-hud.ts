@@ -1,7 +1,8 @@
 // The HUD as a match starts (from the play screen, a restart, play-again, hosting, or a guest
 // entering): fresh cells and caches, no messages left over, then the map's name and the mode hint.
 import type { Game } from '../core/game/game';
-import { escapeMarkup, showElement } from './dom';
+import { escapeMarkup } from '../core/escape-markup';
+import { showElement } from './dom';
 import { hud, resetHudCache } from './hud';
 import { modeHintText } from './mode-hint';
 import { resetHud } from './reset-hud';

@@ -4,7 +4,7 @@ import type { Mode } from '../core/modes/mode';
 import type { Entity } from '../core/player/entity';
 import { seatOf } from './hud-player';
 import type { ModeEvent } from '../core/modes/mode-event';
-import { escapeMarkup } from './dom';
+import { escapeMarkup } from '../core/escape-markup';
 import { teamMarkup } from './team-markup';
 
 export type Jingle = 'flagTakenRising' | 'flagTakenFalling' | 'flagCapturedRising' | 'flagCapturedFalling' | 'flagReturned' | 'bell';

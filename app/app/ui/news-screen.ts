@@ -4,7 +4,8 @@
 import { applyAudioSettings } from './audio-settings';
 import { settings } from '../core/settings/settings';
 import { sound } from '../core/sound/sound';
-import { escapeMarkup, showElement, uiElement } from './dom';
+import { escapeMarkup } from '../core/escape-markup';
+import { showElement, uiElement } from './dom';
 import { NewsEntries, type NewsEntry } from './news-entries';
 
 export const NEWS_SEEN_KEY = 'zapwicks.newsSeen';

@@ -8,7 +8,7 @@ import { sanitizeHostSettings } from '../core/modes/host-settings';
 import { modeById } from '../core/modes/modes';
 import { saveSettings, settings } from '../core/settings/settings';
 import { sound } from '../core/sound/sound';
-import { DEFAULT_MATCHMAKER_URL } from '../net/lobby-config';
+import { DEFAULT_MATCHMAKER_URL } from '../core/settings/lobby-config';
 import type { RoomInfo } from '../net/lobby-protocol';
 import { linkLobbyScreen } from '../net/lobby-screen-link';
 import { becomeHost, startJoining } from '../net/match-lifecycle';

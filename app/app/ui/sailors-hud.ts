@@ -3,7 +3,7 @@
 import type { Game } from '../core/game/game';
 import type { LocalPlayer } from '../core/player/local-player';
 import { MaterialNames, type MaterialId } from '../sailors/economy/material-names';
-import { escapeMarkup } from './dom';
+import { escapeMarkup } from '../core/escape-markup';
 import { hud } from './hud';
 import type { SailHudInfo } from '../core/modes/hud-info';
 import { hudPanels } from './hud-panels';

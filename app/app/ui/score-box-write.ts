@@ -2,11 +2,11 @@
 // key of what a kind shows (`lead` of the HUD cache) changes.
 import type { Game } from '../core/game/game';
 import type { Entity } from '../core/player/entity';
-import { escapeMarkup } from './dom';
+import { escapeMarkup } from '../core/escape-markup';
 import { hud, hudCache } from './hud';
 import { checkedColor } from './rich-text';
 import type { ScoreCell, ScoreCells } from './score-box-cells';
-import { compareStanding } from './standings';
+import { compareStanding } from '../core/game/ranking';
 import { writeMarkup, writeStyle } from './write-on-change';
 
 /** A cell's text; every cell is written as markup, so its content has one cache whatever wrote it. */

@@ -3,20 +3,12 @@ import { Vector3 } from 'three';
 import type { Entity } from '../core/player/entity';
 import { clockText } from './score-box';
 import { scoreLeader } from './score-box-write';
-import { rankEntities, standingsSubtitle, standingsWindow } from './standings';
+import { rankEntities } from '../core/game/ranking';
+import { standingsSubtitle, standingsWindow } from './standings';
 
 const entity = (name: string, color: string, fields: Partial<Entity> = {}) => ({ name, color, team: null, kills: 0, deaths: 0, pos: new Vector3(), ...fields }) as Entity;
 
 describe('standings', () => {
-  it('ranks by team in team modes, then kills, then fewer deaths, ties in list order', () => {
-    const a = entity('a', '#111111', { team: 1, kills: 5 });
-    const b = entity('b', '#111111', { team: 0, kills: 2, deaths: 3 });
-    const c = entity('c', '#111111', { team: 0, kills: 2, deaths: 1 });
-    const d = entity('d', '#111111', { team: null, kills: 2, deaths: 1 });
-    expect(rankEntities({ entities: [a, b, c, d], mode: { teams: true } as never }).map((e) => e.name)).toEqual(['c', 'd', 'b', 'a']);
-    expect(rankEntities({ entities: [a, b, c, d], mode: { teams: false } as never }).map((e) => e.name)).toEqual(['a', 'c', 'd', 'b']);
-  });
-
   it.each([
     ['the player leads', [5, 2, 5, 1], 0, true, 2],
     ['another leads, ties in list order', [1, 4, 0, 4], 2, false, 1],

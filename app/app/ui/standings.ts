@@ -2,20 +2,10 @@
 import type { Game } from '../core/game/game';
 import type { Entity } from '../core/player/entity';
 import { difficultyRow } from '../core/characters/difficulty';
-import { escapeMarkup } from './dom';
+import { rankEntities } from '../core/game/ranking';
+import { escapeMarkup } from '../core/escape-markup';
 import { modeGoalText } from './mode-hint';
 import { checkedColor } from './rich-text';
-
-/** Below 0 when `a` ranks above `b`: by team (team modes only, no team counting as 0), then kills descending, then deaths ascending. */
-export function compareStanding(a: Entity, b: Entity, teams: boolean): number {
-  return (teams ? (a.team ?? 0) - (b.team ?? 0) : 0) || b.kills - a.kills || a.deaths - b.deaths;
-}
-
-/** Every entity by `compareStanding`; ties keep list order. */
-export function rankEntities(game: Pick<Game, 'entities' | 'mode'>): Entity[] {
-  const teams = game.mode?.teams ?? false;
-  return [...game.entities].sort((a, b) => compareStanding(a, b, teams));
-}
 
 /** Which ranked rows a table of at most `maxRows` lines shows. */
 export interface StandingsWindow {

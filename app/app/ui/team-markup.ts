@@ -1,6 +1,6 @@
 // A team's name as HUD rich text: a bold run in the team's colour.
 import { teamRow } from '../core/teams';
-import { escapeMarkup } from './dom';
+import { escapeMarkup } from '../core/escape-markup';
 import { boldRun } from './rich-text';
 
 /** The team's name bold in its colour; "" without a team. */

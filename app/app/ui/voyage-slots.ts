@@ -2,7 +2,7 @@
 // a Delete that asks once more before it removes a save.
 import { sound } from '../core/sound/sound';
 import { deleteVoyage, loadVoyage, VOYAGE_SLOTS, voyageSummary, type VoyageSummary } from '../sailors/mode/voyage-record';
-import { escapeMarkup } from './dom';
+import { escapeMarkup } from '../core/escape-markup';
 import { saveAgeText } from './play-texts';
 
 /** How long "Sure? Delete" waits for the second click. */

@@ -8,7 +8,7 @@ import { CollisionWorld } from '../collision/collision-world';
 import { NavGrid } from '../navigation/nav-grid';
 import { seededRng } from '../math';
 import { WeaponsById, type Weapon } from '../weapons/weapon-table';
-import { makeTestGame, type TestGame } from '../weapons/test-game';
+import { makeTestGame, type TestGame } from '../../match/test-game';
 
 const DT = 1 / 60;
 

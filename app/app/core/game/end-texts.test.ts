@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { rankEntities } from '../../ui/standings';
+import { rankEntities } from './ranking';
 import { endTexts } from './end-texts';
 import type { Entity } from '../player/entity';
 import type { Game } from './game';

@@ -7,6 +7,7 @@ import type { Character } from '../characters/character';
 import type { Effects } from '../effects/effects';
 import type { Entity } from '../player/entity';
 import type { HandsViewModel } from '../hands/hands-view-model';
+import type { HudView } from './hud-view';
 import type { LocalPlayer } from '../player/local-player';
 import type { Mode, PanelNpc, RiddleGate } from '../modes/mode';
 import type { Settings } from '../settings/settings-record';
@@ -33,6 +34,7 @@ export interface GameFields {
   botLayer: Group;
   vm: HandsViewModel;
   fx: Effects;
+  hud: HudView;
   camera: PerspectiveCamera;
   scene: Scene;
   renderer: WebGLRenderer;
@@ -131,6 +133,7 @@ export interface GameParts {
   scene: Scene;
   camera: PerspectiveCamera;
   fx: Effects;
+  hud: HudView;
   vm: HandsViewModel;
   botLayer: Group;
   raycaster: Raycaster;

@@ -1,7 +1,6 @@
 // The keyboard: movement keys held through the bindings, action keys as one-frame edges, and the
 // keys that panels, the big map, the scoreboard and the pause take first. Key-ups and a lost
 // window focus let go in every state, so nothing stays held.
-import { hud } from '../../ui/hud';
 import type { Game } from '../game/game';
 import { WeaponTable } from '../weapons/weapon-table';
 import { capture } from './mouse-capture';
@@ -88,7 +87,7 @@ export function onGameKeyDown(game: Game, controls: MatchControls, event: Keyboa
   if (digit && digit <= WeaponTable.length) input.slot = digit - 1;
   if (code === 'Tab') {
     event.preventDefault();
-    hud.scoreboard(true);
+    game.hud.scoreboard(true);
   }
   if (code === 'Escape') {
     if (document.pointerLockElement && capture.pointerLocked) {
@@ -111,18 +110,18 @@ export function onGameKeyDown(game: Game, controls: MatchControls, event: Keyboa
   }
 }
 
-export function onGameKeyUp(event: KeyboardEvent): void {
+export function onGameKeyUp(game: Game, event: KeyboardEvent): void {
   const code = event.code;
   const field = boundField(code);
   if (field) input[field] = 0;
   if (code === 'Space') input.jumpHeld = 0;
   else if (code === 'KeyX') input.doom = 0;
   else if (code === 'KeyV') input.infect = 0;
-  else if (code === 'Tab') hud.scoreboard(false);
+  else if (code === 'Tab') game.hud.scoreboard(false);
 }
 
 export function installKeyboard(game: Game, controls: MatchControls): void {
   window.addEventListener('keydown', (event) => onGameKeyDown(game, controls, event));
-  window.addEventListener('keyup', onGameKeyUp);
+  window.addEventListener('keyup', (event) => onGameKeyUp(game, event));
   window.addEventListener('blur', () => releaseOnBlur(input));
 }

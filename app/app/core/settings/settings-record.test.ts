@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DEFAULT_MATCHMAKER_URL } from '../../net/lobby-config';
+import { DEFAULT_MATCHMAKER_URL } from './lobby-config';
 import {
   completeSettings, CrosshairDefaults, loadSettings, resetCrosshair, resetEverything, sanitizeLobbyAddress, SettingsDefaults,
 } from './settings-record';

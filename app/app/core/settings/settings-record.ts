@@ -3,7 +3,7 @@
 // replaces a known key when it has that key's type (and, for a number, lies in the range the screens
 // offer), and no stored key can reach the record's prototype.
 import { MapTable } from '../modes/map-table';
-import { DEFAULT_MATCHMAKER_URL } from '../../net/lobby-config';
+import { DEFAULT_MATCHMAKER_URL } from './lobby-config';
 
 export interface Crosshair {
   style: 'cross' | 'crossdot' | 't' | 'dot' | 'circle';

@@ -1,7 +1,6 @@
 // A hit by a moving car: the victim is thrown up and along the car's push, hurt without an
 // attacker, and a kill is recorded as "car".
 import { Vector3 } from 'three';
-import { hud } from '../../ui/hud';
 import type { Game, GameServices } from '../game/game';
 import { sound } from '../sound/sound';
 
@@ -17,7 +16,7 @@ export function makeCarHit(game: Game): GameServices['carHit'] {
     sound.crash(victim.pos);
     game.fx.puff(victim.pos, 8);
     if (victim === game.player) {
-      hud.damageFrom(car.pos);
+      game.hud.damageFrom(car.pos);
       game.shake = 0.8;
     }
     if (victim.takeDamage(amount, null, game)) game.kill(victim, null, 'car', false, _push.set(vx, 0, vz));

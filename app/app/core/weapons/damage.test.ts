@@ -1,9 +1,8 @@
 import { Vector3 } from 'three';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { hud } from '../../ui/hud';
 import { BaseMode } from '../modes/base-mode';
 import type { Mode } from '../modes/mode';
-import { addBody, makeTestGame, quietHud, type TestGame } from './test-game';
+import { addBody, makeTestGame, quietHud, type TestGame } from '../../match/test-game';
 
 
 const pistol = { id: 'pistol' } as Parameters<TestGame['damage']>[5];
@@ -60,21 +59,21 @@ describe('hit feedback', () => {
   it('a head shot from 30 to 0 marks a kill and a headshot, shows 30 and reports the kill', () => {
     const game = makeTestGame();
     const bot = addBody(game, 'Pinky', 0, -10, { health: 30 });
-    const numbers = vi.spyOn(hud, 'damageNumber');
+    const numbers = vi.spyOn(game.hud, 'damageNumber');
     const point = new Vector3(0, 1.6, -10);
     game.damage(bot, game.player, 30, true, new Vector3(0, 0, -1), pistol, point);
     expect(game.hitmark).toHaveBeenCalledWith(true, true);
     expect(numbers).toHaveBeenCalledWith(point, 30, true);
     expect(game.player.headshots).toBe(1);
     expect(bot.alive).toBe(false);
-    expect(hud.killfeed).toHaveBeenCalledWith(game.player, bot, 'pistol', true);
+    expect(game.hud.killfeed).toHaveBeenCalledWith(game.player, bot, 'pistol', true);
     expect(game.banner).toHaveBeenCalledWith('Eliminated <b>Pinky</b> · headshot', '', 1.6);
   });
 
   it('shows the number at the victim when the hit has no point, rounded', () => {
     const game = makeTestGame();
     const bot = addBody(game, 'Bot', 3, -4);
-    const numbers = vi.spyOn(hud, 'damageNumber');
+    const numbers = vi.spyOn(game.hud, 'damageNumber');
     game.damage(bot, game.player, 28.9, false, null, pistol, null);
     expect(numbers).toHaveBeenCalledWith(bot.pos, 29, false);
   });
@@ -82,7 +81,7 @@ describe('hit feedback', () => {
   it('hurts the local player with a direction from the attacker, a shake and the hurt sound', () => {
     const game = makeTestGame();
     const bot = addBody(game, 'Bot', 0, -10);
-    const from = vi.spyOn(hud, 'damageFrom');
+    const from = vi.spyOn(game.hud, 'damageFrom');
     game.damage(game.player, bot, 25, false, null, pistol, null);
     expect(game.player.health).toBe(75);
     expect(from).toHaveBeenCalledWith(bot.pos);
@@ -105,6 +104,6 @@ describe('hit feedback', () => {
     const bot = addBody(game, 'Bot', 0, -10, { health: 5 });
     const other = addBody(game, 'Other', 4, -10);
     game.damage(bot, other, 50, false, null, null, null);
-    expect(hud.killfeed).toHaveBeenCalledWith(other, bot, 'pistol', false);
+    expect(game.hud.killfeed).toHaveBeenCalledWith(other, bot, 'pistol', false);
   });
 });

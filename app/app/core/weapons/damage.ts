@@ -1,7 +1,6 @@
 // The damage service: every filter a hit passes, in order, then the hit itself with its feedback
 // (hit marker, damage number, damage direction, sounds, rumble) and, when it kills, the kill.
 import { Vector3 } from 'three';
-import { hud } from '../../ui/hud';
 import type { Game, GameServices } from '../game/game';
 import { isSimulatedHere, mp } from '../../net/online-match';
 import { gamepad } from '../input/gamepad';
@@ -45,7 +44,7 @@ export function makeDamage(game: Game): GameServices['damage'] {
         player.hits++;
         if (head) player.headshots++;
         game.hitmark(false, head);
-        hud.damageNumber(point ?? victim.pos, Math.round(amount), head);
+        game.hud.damageNumber(point ?? victim.pos, Math.round(amount), head);
       } else {
         sound.thwack(victim.pos);
       }
@@ -67,10 +66,10 @@ export function makeDamage(game: Game): GameServices['damage'] {
       player.hits++;
       if (head) player.headshots++;
       game.hitmark(killed, head);
-      hud.damageNumber(point ?? victim.pos, Math.round(amount), head);
+      game.hud.damageNumber(point ?? victim.pos, Math.round(amount), head);
     }
     if (onPlayer) {
-      hud.damageFrom(attacker ? attacker.pos : null);
+      game.hud.damageFrom(attacker ? attacker.pos : null);
       sound.hurt();
       game.shake = Math.max(game.shake, 0.3);
     } else if (!byPlayer) {

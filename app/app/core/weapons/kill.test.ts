@@ -1,8 +1,7 @@
 import { Vector3 } from 'three';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { hud } from '../../ui/hud';
 import { BaseMode } from '../modes/base-mode';
-import { addBody, makeTestGame, quietHud } from './test-game';
+import { addBody, makeTestGame, quietHud } from '../../match/test-game';
 
 
 beforeEach(quietHud);
@@ -16,7 +15,7 @@ describe('kills', () => {
     game.kill(victim, killer, 'shotgun', false, null);
     expect([victim.alive, victim.deaths, victim.streak]).toEqual([false, 1, 0]);
     expect([killer.kills, killer.streak]).toEqual([3, 3]);
-    expect(hud.killfeed).toHaveBeenCalledWith(killer, victim, 'shotgun', false);
+    expect(game.hud.killfeed).toHaveBeenCalledWith(killer, victim, 'shotgun', false);
     game.kill(victim, killer, 'shotgun', false, null);
     expect(victim.deaths).toBe(1);
   });
@@ -86,9 +85,9 @@ describe('burning', () => {
     const game = makeTestGame();
     const bot = addBody(game, 'Bot', 0, -10);
     game.burn(bot);
-    expect(hud.killfeed).toHaveBeenCalledWith(null, bot, 'potato', false);
+    expect(game.hud.killfeed).toHaveBeenCalledWith(null, bot, 'potato', false);
     game.burn(bot, 'storm');
-    expect(hud.killfeed).toHaveBeenCalledTimes(1);
+    expect(game.hud.killfeed).toHaveBeenCalledTimes(1);
     game.burn(null);
   });
 });

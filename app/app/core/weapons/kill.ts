@@ -1,8 +1,7 @@
 // The kill service: a death with its counts and streaks, the kill feed, the death fall, the local
 // player's messages and banners, the message to the guests and the free-for-all score limit.
 import { Vector3 } from 'three';
-import { escapeMarkup } from '../../ui/dom';
-import { hud } from '../../ui/hud';
+import { escapeMarkup } from '../escape-markup';
 import type { Game, GameServices } from '../game/game';
 import type { Entity } from '../player/entity';
 import { buildScoreTable } from '../../net/match-records';
@@ -78,7 +77,7 @@ export function countKill(game: Game, victim: Entity, killer: Entity | null, cau
     killer.kills++;
     killer.streak++;
   }
-  hud.killfeed(killer, victim, cause, head);
+  game.hud.killfeed(killer, victim, cause, head);
 
   deathFall(game, victim, dir?.x ?? 0, dir?.z ?? 0);
   if (player && victim === player) game.localPlayerDied(killer, cause);

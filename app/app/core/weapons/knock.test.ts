@@ -1,6 +1,6 @@
 import { Vector3 } from 'three';
 import { describe, expect, it } from 'vitest';
-import { addBody, makeTestGame } from './test-game';
+import { addBody, makeTestGame } from '../../match/test-game';
 
 describe('knock-back', () => {
   it.each([

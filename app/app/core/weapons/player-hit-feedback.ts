@@ -1,5 +1,4 @@
 // The local player's hits that are not on people: a plane or a mode's target.
-import { hud } from '../../ui/hud';
 import type { Game } from '../game/game';
 
 /** Game time of the last plane hit sound; a minigun burst on a plane would otherwise chatter. */
@@ -18,6 +17,6 @@ export function planeHitFeedback(game: Game): void {
     lastPlaneHitSound = game.time;
     game.hitmark(false, false);
   } else {
-    hud.hitmarker(false, false);
+    game.hud.hitmarker(false, false);
   }
 }

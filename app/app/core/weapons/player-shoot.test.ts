@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { HandsViewModel } from '../hands/hands-view-model';
 import { coneDirection } from './cone-direction';
 import { handsPuff, playerShoot } from './player-shoot';
-import { makeTestGame, quietHud } from './test-game';
+import { makeTestGame, quietHud } from '../../match/test-game';
 import { WeaponsById } from './weapon-table';
 
 

@@ -8,7 +8,7 @@ import { sound } from '../sound/sound';
 import { impactSound } from './impact-sound';
 import { projectiles } from './projectile-pool';
 import { shoot } from './shoot';
-import { addBody, makeTestGame, quietHud, TestBody, type TestGame } from './test-game';
+import { addBody, makeTestGame, quietHud, TestBody, type TestGame } from '../../match/test-game';
 import type { ShotWeapon } from './trace-shot-ray';
 import { WeaponsById } from './weapon-table';
 

@@ -1,7 +1,7 @@
 import { Vector3 } from 'three';
 import { describe, expect, it, vi } from 'vitest';
 import { seededRng } from '../../core/math';
-import { quietHud } from '../../core/weapons/test-game';
+import { quietHud } from '../../match/test-game';
 import { AirFightMode } from './air-fight-mode';
 import { addAirBot, airGame, airMatch } from './air-test-kit';
 import type { Plane } from './plane';

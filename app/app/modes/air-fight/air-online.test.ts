@@ -4,7 +4,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { Character } from '../../core/characters/character';
 import type { Entity } from '../../core/player/entity';
-import { quietHud } from '../../core/weapons/test-game';
+import { quietHud } from '../../match/test-game';
 import type { ModeEvent } from '../../core/modes/mode-event';
 import { AirFightMode } from './air-fight-mode';
 import { addAirBot, airGame, airMatch, type AirGame } from './air-test-kit';

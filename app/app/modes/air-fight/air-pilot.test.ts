@@ -1,7 +1,7 @@
 import { Vector3 } from 'three';
 import { describe, expect, it, vi } from 'vitest';
 import { seededRng } from '../../core/math';
-import { quietHud } from '../../core/weapons/test-game';
+import { quietHud } from '../../match/test-game';
 import { WeaponsById, type Weapon } from '../../core/weapons/weapon-table';
 import { AirFightMode } from './air-fight-mode';
 import { gunnerAI, type GunnerBot } from './air-gunner';

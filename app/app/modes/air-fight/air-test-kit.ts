@@ -6,7 +6,7 @@ import { Character } from '../../core/characters/character';
 import type { DifficultyKey } from '../../core/characters/difficulty';
 import { CollisionWorld } from '../../core/collision/collision-world';
 import { seededRng } from '../../core/math';
-import { makeTestGame, type TestGame } from '../../core/weapons/test-game';
+import { makeTestGame, type TestGame } from '../../match/test-game';
 import type { AirObstacle, GameMap } from '../../core/game/game-map';
 import { makeMapPalette } from '../../maps/map-palette';
 import { AirFightMode, type AirFightOptions } from './air-fight-mode';

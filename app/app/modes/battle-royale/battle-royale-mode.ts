@@ -13,7 +13,7 @@ import type { LocalPlayer } from '../../core/player/local-player';
 import { sound } from '../../core/sound/sound';
 import { WeaponTable, type Weapon } from '../../core/weapons/weapon-table';
 import type { GameMap } from '../../core/game/game-map';
-import { escapeMarkup } from '../../ui/dom';
+import { escapeMarkup } from '../../core/escape-markup';
 import type { BrHudState, StormCircle, StormState } from '../../core/modes/hud-info';
 import type { ModeEvent } from '../../core/modes/mode-event';
 import { AirFightMode } from '../air-fight/air-fight-mode';

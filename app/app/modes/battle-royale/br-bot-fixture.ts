@@ -5,7 +5,7 @@ import { Character } from '../../core/characters/character';
 import type { DifficultyKey } from '../../core/characters/difficulty';
 import { seededRng } from '../../core/math';
 import type { Entity } from '../../core/player/entity';
-import { makeTestGame, type TestGame } from '../../core/weapons/test-game';
+import { makeTestGame, type TestGame } from '../../match/test-game';
 import { WeaponTable, type Weapon } from '../../core/weapons/weapon-table';
 import type { StormState } from '../../core/modes/hud-info';
 import type { Plane } from '../air-fight/plane';

@@ -5,7 +5,7 @@ import { DirectionalLight, Fog, Group } from 'three';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Character } from '../../core/characters/character';
 import type { Entity } from '../../core/player/entity';
-import { makeTestGame, quietHud, type TestGame } from '../../core/weapons/test-game';
+import { makeTestGame, quietHud, type TestGame } from '../../match/test-game';
 import { WeaponsById, WeaponTable } from '../../core/weapons/weapon-table';
 import { makeMapPalette } from '../../maps/map-palette';
 import type { GameMap } from '../../core/game/game-map';

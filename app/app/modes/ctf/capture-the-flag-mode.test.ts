@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import type { Game } from '../../core/game/game';
 import { removePuppet, type OnlineMatch } from '../../net/online-match';
 import type { Entity } from '../../core/player/entity';
-import { TestBody } from '../../core/weapons/test-game';
+import { TestBody } from '../../match/test-game';
 import type { ModeEvent } from '../../core/modes/mode-event';
 import { CaptureTheFlagMode } from './capture-the-flag-mode';
 import type { CtfFlag } from './ctf-flag';

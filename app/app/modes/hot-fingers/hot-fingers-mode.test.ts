@@ -1,7 +1,7 @@
 import { Vector3 } from 'three';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Entity } from '../../core/player/entity';
-import { addBody, makeTestGame, quietHud, type TestBody } from '../../core/weapons/test-game';
+import { addBody, makeTestGame, quietHud, type TestBody } from '../../match/test-game';
 import type { ModeEvent } from '../../core/modes/mode-event';
 import { HotFingersMode } from './hot-fingers-mode';
 import { fuseAfterPass, fuseScale, newRoundFuse } from './hot-fuse';

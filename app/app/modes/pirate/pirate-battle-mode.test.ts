@@ -1,7 +1,7 @@
 import { DirectionalLight, Texture, Vector3, type WebGLRenderer } from 'three';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { NavGrid } from '../../core/navigation/nav-grid';
-import { addBody, makeTestGame, quietHud, type TestBody, type TestGame } from '../../core/weapons/test-game';
+import { addBody, makeTestGame, quietHud, type TestBody, type TestGame } from '../../match/test-game';
 import { createMap } from '../../match/create-map';
 import type { GameMap } from '../../core/game/game-map';
 import type { ModeEvent } from '../../core/modes/mode-event';

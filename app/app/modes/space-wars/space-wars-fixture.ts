@@ -6,7 +6,7 @@ import { Character } from '../../core/characters/character';
 import { CollisionWorld } from '../../core/collision/collision-world';
 import { idleInput } from '../../core/input/input';
 import { seededRng } from '../../core/math';
-import { makeTestGame, quietHud, type TestGame } from '../../core/weapons/test-game';
+import { makeTestGame, quietHud, type TestGame } from '../../match/test-game';
 import type { GameMap } from '../../core/game/game-map';
 import { makeMapPalette } from '../../maps/map-palette';
 import { buildStation } from './deep-space-station';

@@ -14,7 +14,7 @@ import { TeamTable, teamName } from '../../core/teams';
 import { WeaponsById, type Weapon } from '../../core/weapons/weapon-table';
 import type { GameMap } from '../../core/game/game-map';
 import type { SpaceHudInfo } from '../../core/modes/hud-info';
-import { escapeMarkup } from '../../ui/dom';
+import { escapeMarkup } from '../../core/escape-markup';
 import { driveSpaceBot } from './space-bots';
 import { BoltPool } from './space-bolts';
 import { aimPointFrom, damageShip, fireTurret, hullHit, updateBolts, updateShield, updateTurret } from './space-combat';

@@ -6,7 +6,7 @@ import { Group } from 'three';
 import { vi } from 'vitest';
 import type { Character } from '../../core/characters/character';
 import { seededRng } from '../../core/math';
-import { makeTestGame, type TestGame } from '../../core/weapons/test-game';
+import { makeTestGame, type TestGame } from '../../match/test-game';
 import type { RewardBundle } from '../economy/reward-bundle';
 import { LaterQueue } from '../mode/later-queue';
 import { makeDeco, makeShip } from '../mode/make-ship';

@@ -6,7 +6,7 @@ import { Vector3 } from 'three';
 import type { PlanePoint } from '../../core/heading-frame';
 import type { Entity } from '../../core/player/entity';
 import type { LocalPlayer } from '../../core/player/local-player';
-import { escapeMarkup } from '../../ui/dom';
+import { escapeMarkup } from '../../core/escape-markup';
 import { islandName } from '../mode/island-names';
 import type { SailorsMode } from '../mode/sailors-mode';
 import { armCaptain } from './weapon-slots';

@@ -4,7 +4,7 @@
 // is won); a boarder or guard (its body goes after 4 s and its coins drop for whoever beat it).
 import { Vector3 } from 'three';
 import type { Entity } from '../../core/player/entity';
-import { escapeMarkup } from '../../ui/dom';
+import { escapeMarkup } from '../../core/escape-markup';
 import { boldRun } from '../../ui/rich-text';
 import type { SailorBot } from '../crew/sailor-bot';
 import type { SailorsMode } from '../mode/sailors-mode';

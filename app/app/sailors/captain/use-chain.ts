@@ -8,7 +8,7 @@ import { Vector3 } from 'three';
 import type { LocalPlayer } from '../../core/player/local-player';
 import { sound } from '../../core/sound/sound';
 import type { Plane } from '../../modes/air-fight/plane';
-import { escapeMarkup } from '../../ui/dom';
+import { escapeMarkup } from '../../core/escape-markup';
 import type { NpcStand } from '../mode/npc-stands';
 import type { SailorsMode } from '../mode/sailors-mode';
 import type { SailingShip } from '../ship/sailing-ship';

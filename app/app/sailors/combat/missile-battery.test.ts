@@ -1,7 +1,7 @@
 import { Group, Texture, Vector3 } from 'three';
 import { describe, expect, it, vi } from 'vitest';
 import { seededRng } from '../../core/math';
-import { makeTestGame } from '../../core/weapons/test-game';
+import { makeTestGame } from '../../match/test-game';
 import { LaterQueue } from '../mode/later-queue';
 import type { SailorsMode } from '../mode/sailors-mode';
 import { newVoyage } from '../mode/voyage-record';

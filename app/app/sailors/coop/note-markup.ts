@@ -2,7 +2,7 @@
 // few forms pass (bold, bold in a hex colour, a key cap, the coin icon and the five character
 // references); every other character that could open markup is escaped, so a note can never add
 // elements, attributes or links to the page.
-import { escapeMarkup } from '../../ui/dom';
+import { escapeMarkup } from '../../core/escape-markup';
 
 /** The longest note a peer may show. */
 export const NOTE_LENGTH = 300;

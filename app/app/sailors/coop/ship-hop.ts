@@ -4,7 +4,7 @@
 import type { PlanePoint } from '../../core/heading-frame';
 import type { Entity } from '../../core/player/entity';
 import { sound } from '../../core/sound/sound';
-import { escapeMarkup } from '../../ui/dom';
+import { escapeMarkup } from '../../core/escape-markup';
 import { shipYaw } from '../mode/make-ship';
 import type { SailingShip } from '../ship/sailing-ship';
 import type { SailorsCoop } from './sailors-coop';

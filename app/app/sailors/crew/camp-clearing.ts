@@ -1,7 +1,7 @@
 // A pirate camp cleared: stamped with the play time (its guards stay away for a while), announced
 // and saved.
 import { sound } from '../../core/sound/sound';
-import { escapeMarkup } from '../../ui/dom';
+import { escapeMarkup } from '../../core/escape-markup';
 import { boldRun } from '../../ui/rich-text';
 import type { SailorsMode } from '../mode/sailors-mode';
 import { islandById } from '../mode/island-names';

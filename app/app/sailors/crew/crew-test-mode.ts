@@ -7,7 +7,7 @@ import type { Character } from '../../core/characters/character';
 import { buildCharacterModel } from '../../core/characters/character-model';
 import { headingToLocal, headingToWorld, type PlanePoint } from '../../core/heading-frame';
 import { seededRng } from '../../core/math';
-import { makeTestGame, type TestGame } from '../../core/weapons/test-game';
+import { makeTestGame, type TestGame } from '../../match/test-game';
 import { newBot, removeBot } from '../mode/mode-bots';
 import type { NpcStand } from '../mode/npc-stands';
 import type { SailorsMode } from '../mode/sailors-mode';

@@ -1,5 +1,5 @@
 // A person's name in a HUD note: bold, in the person's colour, escaped like every name.
-import { escapeMarkup } from '../../ui/dom';
+import { escapeMarkup } from '../../core/escape-markup';
 import { boldRun } from '../../ui/rich-text';
 
 export function nameMarkup(person: { name: string; color: string }): string {

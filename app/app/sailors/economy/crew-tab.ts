@@ -1,6 +1,6 @@
 // The tavern: signing on a sailor, and the crew aboard and ashore, each of whom may be dismissed.
 import type { ShopItem, ShopResult } from '../../core/modes/mode';
-import { escapeMarkup } from '../../ui/dom';
+import { escapeMarkup } from '../../core/escape-markup';
 import { CrewColors, CrewNames } from '../crew/crew-names';
 import type { SailorsMode } from '../mode/sailors-mode';
 import { recruitPrice } from './shop-prices';

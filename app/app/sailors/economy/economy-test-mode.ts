@@ -5,7 +5,7 @@
 import { Group } from 'three';
 import { vi } from 'vitest';
 import { seededRng } from '../../core/math';
-import { makeTestGame, type TestGame } from '../../core/weapons/test-game';
+import { makeTestGame, type TestGame } from '../../match/test-game';
 import { armCaptain } from '../captain/weapon-slots';
 import { nodeDepleted } from './node-regrowth';
 import { give } from '../mode/rewards';

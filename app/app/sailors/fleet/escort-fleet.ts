@@ -6,7 +6,7 @@ import { Vector3 } from 'three';
 import { disposeCharacterModel } from '../../core/characters/character-model';
 import { sound } from '../../core/sound/sound';
 import { boldRun } from '../../ui/rich-text';
-import { escapeMarkup } from '../../ui/dom';
+import { escapeMarkup } from '../../core/escape-markup';
 import { drawShipIcon } from '../charts/ship-icon';
 import { deckSpot } from '../crew/deck-spots';
 import { held } from '../economy/shop-terms';

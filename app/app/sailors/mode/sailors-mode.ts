@@ -12,7 +12,7 @@ import type { ControlsResult, Mode, ShopItem, ShopResult, TalkResult, TalkView }
 import type { Entity } from '../../core/player/entity';
 import type { LocalPlayer } from '../../core/player/local-player';
 import type { Random } from '../../core/math';
-import { escapeMarkup } from '../../ui/dom';
+import { escapeMarkup } from '../../core/escape-markup';
 import type { SailHudInfo } from '../../core/modes/hud-info';
 import type { ModeEvent } from '../../core/modes/mode-event';
 import { SeaBossDirector } from '../bosses/sea-boss-director';

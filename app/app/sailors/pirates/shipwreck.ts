@@ -4,7 +4,7 @@
 // wrecked and washing up: leaving the game in between never skips it.
 import { Vector3 } from 'three';
 import { sound } from '../../core/sound/sound';
-import { escapeMarkup } from '../../ui/dom';
+import { escapeMarkup } from '../../core/escape-markup';
 import { boldRun } from '../../ui/rich-text';
 import { reviveCrew } from '../crew/crew-revival';
 import type { SailorsMode } from '../mode/sailors-mode';

@@ -7,7 +7,7 @@ import { Group } from 'three';
 import { vi } from 'vitest';
 import type { Character } from '../../core/characters/character';
 import { seededRng } from '../../core/math';
-import { makeTestGame, quietHud, type TestGame } from '../../core/weapons/test-game';
+import { makeTestGame, quietHud, type TestGame } from '../../match/test-game';
 import { composeMatrix } from '../../core/geometry/compose-matrix';
 import { boxGeo, cachedGeometry, cylinderGeo } from '../../maps/geometry-cache';
 import { armCaptain } from '../captain/weapon-slots';

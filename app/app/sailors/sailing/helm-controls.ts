@@ -9,7 +9,7 @@ import type { LocalPlayer } from '../../core/player/local-player';
 import { damp } from '../../core/math';
 import { sound } from '../../core/sound/sound';
 import { boldRun } from '../../ui/rich-text';
-import { escapeMarkup } from '../../ui/dom';
+import { escapeMarkup } from '../../core/escape-markup';
 import type { SailorsMode } from '../mode/sailors-mode';
 import type { Sailing } from './sailing';
 

@@ -1,20 +1,21 @@
-// A game record for Node tests of shots and combat: real effects over a bare scene, a flat
-// collision world, the real combat services and spies in place of the HUD and the match flow.
+// A game record for Node tests of shots and combat, wired as start-up wires the page: real effects
+// over a bare scene, a flat collision world, the HUD, the online and combat services, and spies in
+// place of the banners and the match flow.
 import { Group, PerspectiveCamera, Raycaster, Scene, Texture, Vector3 } from 'three';
 import { vi } from 'vitest';
-import { hud } from '../../ui/hud';
-import { CollisionWorld } from '../collision/collision-world';
-import { Effects } from '../effects/effects';
-import type { Game } from '../game/game';
-import { makeNetServices } from '../../net/net-services';
-import { mp } from '../../net/online-match';
-import type { Mode } from '../modes/mode';
-import { BaseMode } from '../modes/base-mode';
-import { EntityBody } from '../player/entity-body';
-import type { Entity } from '../player/entity';
-import { LocalPlayer } from '../player/local-player';
-import { initialSettings } from '../settings/settings-record';
-import { makeCombatServices } from './combat';
+import { hud } from '../ui/hud';
+import { CollisionWorld } from '../core/collision/collision-world';
+import { Effects } from '../core/effects/effects';
+import type { Game } from '../core/game/game';
+import { makeNetServices } from '../net/net-services';
+import { mp } from '../net/online-match';
+import type { Mode } from '../core/modes/mode';
+import { BaseMode } from '../core/modes/base-mode';
+import { EntityBody } from '../core/player/entity-body';
+import type { Entity } from '../core/player/entity';
+import { LocalPlayer } from '../core/player/local-player';
+import { initialSettings } from '../core/settings/settings-record';
+import { makeCombatServices } from '../core/weapons/combat';
 
 /** A standing body, spawned and unprotected, that answers shots with the humanoid ray test. */
 export class TestBody extends EntityBody {
@@ -53,6 +54,7 @@ export function makeTestGame(mode: Mode = new BaseMode()): TestGame {
     state: 'playing', time: 10, matchTime: 10, shake: 0, mode, player, bots: [], entities: [player],
     settings: initialSettings(), scene, camera: new PerspectiveCamera(), raycaster: new Raycaster(), botLayer: new Group(),
     fx: new Effects(scene, { star: new Texture(), hole: new Texture() }),
+    hud,
     map: { world },
     hitmark: vi.fn(),
     banner: vi.fn(),
