@@ -58,6 +58,18 @@ describe('the net tick', () => {
     expect(snap).toEqual({ t: 'snap', mt: 42, e: [['h', 0, 0, 0, 0, 0, 0, 1, 0, 100], ['b0', 1, 0, 2, 0, 0, 0, 1, 0, 100]], c: [[100, 8], [50, 8]], ms: ['m'] });
   });
 
+  it('host on a map without traffic: the snapshot leaves the car list out, which a guest reads as no cars', () => {
+    const host = wired('host');
+    host.cars.length = 0;
+    run((dt) => netTick(host.mp, host.game, dt), 0.1);
+    const [snap] = host.net.broadcast.mock.calls[0];
+    expect(snap).toEqual({ t: 'snap', mt: 42, e: [['h', 0, 0, 0, 0, 0, 0, 1, 0, 100], ['b0', 1, 0, 2, 0, 0, 0, 1, 0, 100]], ms: ['m'] });
+    const guest = wired('guest');
+    applySnapshot(guest.mp, guest.game, { ...snap, mt: 12 });
+    expect([guest.cars[0].dist, guest.game.matchTime]).toEqual([100, 12]);
+    expect(guest.game.mode!.applySnapshot).toHaveBeenCalledWith(['m'], expect.any(Function));
+  });
+
   it('host without guests: no snapshot, but door changes recorded and the room updated every 4 s', () => {
     const { mp, game, net, doors } = wired('host', 0);
     run((dt) => netTick(mp, game, dt), 9);

@@ -24,9 +24,13 @@ export function buildSnapshot(mp: OnlineMatch, game: Game): GameMessage {
     const row = packEntityState(mp, game, entity);
     if (row) rows.push(row);
   }
-  const cars = (game.map?.cars ?? []).map((car) => [round2(car.dist), round2(car.speed)]);
+  const mt = round2(game.matchTime);
   const ms = game.mode ? game.mode.snapshot((entity) => netIdOf(mp, game, entity)) : null;
-  return { t: 'snap', mt: round2(game.matchTime), e: rows, c: cars, ms };
+  // A map without traffic sends no car list: a guest reads a missing one as no cars.
+  const traffic = game.map?.cars;
+  if (!traffic || traffic.length === 0) return { t: 'snap', mt, e: rows, ms };
+  const cars = traffic.map((car) => [round2(car.dist), round2(car.speed)]);
+  return { t: 'snap', mt, e: rows, c: cars, ms };
 }
 
 export function netTick(mp: OnlineMatch, game: Game, dt: number): void {

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { readBall, readCleared, readHit, readNote, readSunk } from './coop-messages';
 import { safeNoteMarkup } from './note-markup';
 import { readPeerLook } from './peer-look';
+import { PlainLook, wireLook, type ShipLook } from '../style/ship-look';
 
 describe('a cannon ball from another machine', () => {
   it('keeps its velocity within 80 m/s a part and its position finite', () => {
@@ -80,6 +81,16 @@ describe("a friend's look", () => {
     const read = readPeerLook({ n: 'Bo', emblem: '../../etc', fig: '<script>', sail: 'red', hull: '#123456' });
     expect(read?.look).toMatchObject({ n: 'Bo', emblem: 'skull', fig: null, sail: '#c0392b', hull: '#123456' });
     expect(readPeerLook({ emblem: 'anchor', fig: 'dragon' })?.look).toMatchObject({ emblem: 'anchor', fig: 'dragon' });
+  });
+
+  const dressed = { n: 'Bo', g: 3, c: 1, e: 1, u: [2, 1, 3, 1], sail: '#2a5fb0', flag: '#d8344a', trim: '#c8ccd2', hull: '#1f3550', metal: 1, emblem: 'anchor', fig: 'dragon' } as const;
+  it.each([
+    ['a plain ship with its gear levels', { ...PlainLook, n: 'Ada', u: [0, 0, 0, 0], fig: 'none' }, { n: 'Ada', u: [0, 0, 0, 0] }],
+    ['a plain ship without gear', { ...PlainLook }, {}],
+    ['a dressed ship', dressed, dressed],
+  ] as const)('goes on the wire without the plain ship\'s fields and reads the same: %s', (_label, look, wire) => {
+    expect(wireLook(look as ShipLook)).toEqual(wire);
+    expect(readPeerLook(wireLook(look as ShipLook))).toEqual(readPeerLook(look));
   });
 
   it('keys a look by its checked fields, so extra fields change nothing', () => {

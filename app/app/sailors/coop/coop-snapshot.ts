@@ -5,6 +5,7 @@
 import { isWeatherId } from '../sky/weather-table';
 import { pirateClassIndex } from '../pirates/pirate-classes';
 import { round2 } from '../mode/sailors-numbers';
+import { wireLook } from '../style/ship-look';
 import type { Entity } from '../../core/player/entity';
 import { CLOCK_SLACK_HOURS, clockDrift, enemyStateOf, netIdText, readAboard, readClock } from './coop-wire';
 import { MAX_CAPTAINS } from './coop-messages';
@@ -38,8 +39,8 @@ export function coopSnapshot(coop: SailorsCoop): Record<string, unknown> {
   }
   const snapshot: Record<string, unknown> = { sh, en, ck: round2(mode.data.clock), w: mode.sky?.weather ?? 'clear', ab: aboardList(coop) };
   if (full) {
-    const lk: Record<string, unknown> = { [coop.myId]: coop.myLook() };
-    for (const captain of coop.remote.values()) if (captain.look) lk[captain.id] = captain.look;
+    const lk: Record<string, unknown> = { [coop.myId]: wireLook(coop.myLook()) };
+    for (const captain of coop.remote.values()) if (captain.look) lk[captain.id] = wireLook(captain.look);
     snapshot.lk = lk;
   }
   return snapshot;
@@ -107,7 +108,7 @@ export function coopUpload(coop: SailorsCoop): Record<string, unknown> {
   const look = coop.myLook();
   const text = JSON.stringify(look);
   if (text !== coop.lastLook || coop.lookT <= 0) {
-    upload.lk = look;
+    upload.lk = wireLook(look);
     coop.lastLook = text;
     coop.lookT = LOOK_SECONDS;
   }

@@ -1,7 +1,8 @@
 // What one captain's ship looks like to the other captains of a co-op voyage: the captain's name,
-// the guns, the carrier, the engine, the gear and the colours. The sender fills every field; a
-// look that arrives from the network is outside input, so the receiver reads each field by its
-// type and range and takes the plain ship's look for whatever is missing or malformed.
+// the guns, the carrier, the engine, the gear and the colours. A look that arrives from the network
+// is outside input, so the receiver reads each field by its type and range and takes the plain
+// ship's look for whatever is missing or malformed; the sender therefore leaves out every field that
+// is the plain ship's anyway.
 import { checkedColor } from '../../ui/rich-text';
 
 /** The paint half of a look, which the captain's own cosmetics give. */
@@ -42,6 +43,19 @@ export const PlainLook: Readonly<ShipLook> = {
 export function lookName(playerName: string | undefined, voyageName: string | undefined): string {
   const name = playerName?.trim() || voyageName?.trim() || 'Captain';
   return name.slice(0, NAME_LENGTH);
+}
+
+/**
+ * The look as it goes on the wire: without the fields that are the plain ship's (a figurehead
+ * "none" is no figurehead), which the receiver takes for missing ones all the same.
+ */
+export function wireLook(look: Readonly<ShipLook>): Partial<ShipLook> {
+  const wire: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(look)) {
+    const plain = value === PlainLook[key as keyof ShipLook] || (key === 'fig' && value === 'none');
+    if (!plain) wire[key] = value;
+  }
+  return wire as Partial<ShipLook>;
 }
 
 const clamp = (value: number, low: number, high: number) => Math.min(high, Math.max(low, value));
