@@ -95,3 +95,11 @@ export function seededRandom(seed: number): Random {
     return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
   };
 }
+
+/** Rounded to centimetres and millimetres: positions and directions as the network sends them. */
+export function round2(x: number): number {
+  return Math.round(x * 100) / 100;
+}
+export function round3(x: number): number {
+  return Math.round(x * 1000) / 1000;
+}

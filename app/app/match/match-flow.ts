@@ -1,5 +1,6 @@
 // Moves the game between its states: the menu backdrop, a match being started, paused, ended and
-// left, spawning and respawning, and the end screen with its standings.
+// left, respawning, and the end screen with its standings. The screens, the network and the combat
+// call it through the services it installs on the game record.
 import { createMap } from './create-map';
 import { escapeMarkup } from '../core/escape-markup';
 import { uiElement, showElement } from '../ui/dom';

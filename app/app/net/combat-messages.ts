@@ -14,7 +14,8 @@ import type { GameMessage } from './lobby-protocol';
 import { applyScoreTable } from './match-records';
 import { cutText, directionOf, numberIn, weaponOf } from './message-fields';
 import { entityByNetId, peerOfNetId } from './net-ids';
-import { isSimulatedHere, round3, type OnlineMatch } from './online-match';
+import { round3 } from '../core/math';
+import { isSimulatedHere, type OnlineMatch } from './online-match';
 
 /** The most one "hurt" may deal. */
 export const MAX_HURT = 400;

@@ -8,7 +8,8 @@ import type { Entity } from '../core/player/entity';
 import { WeaponTable } from '../core/weapons/weapon-table';
 import { isFiniteNumber } from './message-fields';
 import { netIdOf } from './net-ids';
-import { round2, round3, type OnlineMatch } from './online-match';
+import { round2, round3 } from '../core/math';
+import { type OnlineMatch } from './online-match';
 
 /** Health of every entity lies within 0..MAX_HEALTH, whatever a row claims. */
 const MAX_HEALTH = 100;

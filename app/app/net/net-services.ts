@@ -1,16 +1,22 @@
-// The game's network services: ids, authority, and the messages modes and combat send to the
-// machine that simulates an entity. Every one of them is silent offline.
+// The game's network services: the online match record as the core sees it, ids, authority, who
+// simulates an entity, and the messages modes and combat send to the machine that simulates an
+// entity. Every one of them is silent offline.
 import type { Character } from '../core/characters/character';
-import type { Game, GameServices } from '../core/game/game';
+import type { Game } from '../core/game/game';
 import type { Entity } from '../core/player/entity';
 import type { GameMessage } from './lobby-protocol';
-import { rosterEntryOf } from './match-records';
+import { directionField } from '../core/weapons/kill';
+import { noteHurt } from './hurt-record';
+import { buildScoreTable, rosterEntryOf } from './match-records';
 import { entityByNetId, netIdOf, peerOfNetId } from './net-ids';
-import type { OnlineMatch } from './online-match';
+import { broadcast, isSimulatedHere, type OnlineMatch } from './online-match';
+import { sendHurt } from './send-hurt';
+import { sendShot } from './send-shot';
 
 type NetServices = Pick<
-  GameServices,
-  'idOf' | 'netId' | 'byId' | 'netEntity' | 'isAuthority' | 'sendTo' | 'sendHost' | 'sx' | 'netRole' | 'netMyId' | 'netBotJoin' | 'netBotLeave'
+  Game,
+  | 'online' | 'idOf' | 'netId' | 'byId' | 'netEntity' | 'isAuthority' | 'sendTo' | 'sendHost' | 'sx' | 'netRole' | 'netMyId'
+  | 'netBotJoin' | 'netBotLeave' | 'simulatedHere' | 'sendShot' | 'sendHurt' | 'sendBurn' | 'sendKill'
 >;
 
 export function makeNetServices(game: Game, mp: OnlineMatch): NetServices {
@@ -25,7 +31,8 @@ export function makeNetServices(game: Game, mp: OnlineMatch): NetServices {
   const sendHost = (message: Record<string, unknown>, droppable = false) => {
     if (mp.active && !mp.isHost && mp.hostPeer !== null) mp.net.send(mp.hostPeer, message as GameMessage, droppable);
   };
-  return {
+  const services: NetServices = {
+    online: mp,
     idOf,
     netId: idOf,
     byId,
@@ -51,5 +58,18 @@ export function makeNetServices(game: Game, mp: OnlineMatch): NetServices {
     netBotLeave: (bot: Character) => {
       if (hosting()) mp.net.broadcast({ t: 'leave', id: bot.netId, q: 1 });
     },
+    simulatedHere: (entity) => isSimulatedHere(mp, game, entity),
+    sendShot: (shooter, acc, weapon, origin) => sendShot(mp, game, shooter, acc, weapon, origin),
+    sendHurt: (victim, attacker, amount, head, dir, weapon) => sendHurt(mp, game, victim, attacker, amount, head, dir, weapon),
+    sendBurn: (victim, cause, killer) => {
+      if (!mp.isHost) return;
+      const killerId = game.idOf(killer);
+      game.sendTo(victim, { t: 'burn', w: cause, k: killerId });
+      noteHurt(victim, killerId, game.time);
+    },
+    sendKill: (victim, killer, cause, head, dir) => {
+      broadcast(mp, { t: 'kill', v: game.idOf(victim), k: game.idOf(killer), w: cause, h: head ? 1 : 0, dir: directionField(dir), sc: buildScoreTable(mp, game) });
+    },
   };
+  return services;
 }

@@ -9,7 +9,8 @@ import { applyEntityState, packEntityState, type NetEntityState } from './entity
 import { announceDoorChanges } from './door-sync';
 import { isFiniteNumber } from './message-fields';
 import { entityByNetId, netIdOf } from './net-ids';
-import { humanGuests, round2, SEND_INTERVAL, type OnlineMatch } from './online-match';
+import { round2 } from '../core/math';
+import { humanGuests, SEND_INTERVAL, type OnlineMatch } from './online-match';
 import { describeRoom } from './room-description';
 
 /** Seconds between the host's room updates. */

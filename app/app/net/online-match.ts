@@ -107,13 +107,6 @@ export function removePuppet(mp: OnlineMatch, game: Game, id: string): unknown {
 }
 
 /** x rounded to 0.01 and to 0.001, as positions and directions travel in messages. */
-export function round2(x: number): number {
-  return Math.round(x * 100) / 100;
-}
-export function round3(x: number): number {
-  return Math.round(x * 1000) / 1000;
-}
-
 /** Host only: a message to every guest; the lobby client sends nothing unless connected and hosting. */
 export function broadcast(mp: OnlineMatch, message: GameMessage): void {
   if (mp.active && mp.isHost) mp.net.broadcast(message);

@@ -14,7 +14,8 @@ import type { GameMessage } from './lobby-protocol';
 import { chargeRelay } from './guest-budget';
 import { finiteOr0, weaponOf } from './message-fields';
 import { entityByNetId, peerOfNetId } from './net-ids';
-import { round2, type OnlineMatch } from './online-match';
+import { round2 } from '../core/math';
+import { type OnlineMatch } from './online-match';
 
 /** A replay draws at most this many end points, whatever a message holds. */
 export const MAX_SHOT_ENDS = 12;

@@ -11,6 +11,8 @@ import type { HudView } from './hud-view';
 import type { LocalPlayer } from '../player/local-player';
 import type { Mode, PanelNpc, RiddleGate } from '../modes/mode';
 import type { Settings } from '../settings/settings-record';
+import type { ShotAccumulator } from '../weapons/shot-accumulator';
+import type { ShotWeapon } from '../weapons/trace-shot-ray';
 import type { Weapon } from '../weapons/weapon-table';
 
 export type GameState = 'loading' | 'menu' | 'playing' | 'paused' | 'ended';
@@ -49,6 +51,7 @@ export interface GameFields {
   winEntity: Entity | null;
   sailSlot: number;
   touch: TouchLayer;
+  online: OnlineView;
   shopOpen: boolean;
   talkOpen: boolean;
   gateOpen: boolean;
@@ -56,6 +59,13 @@ export interface GameFields {
   keyHook: ((key: KeyRecord) => boolean) | null;
   /** The ray caster of fingertip rays. */
   raycaster: Raycaster;
+}
+
+/** Online play as the core sees it; the network installs its match record here at start-up. */
+export interface OnlineView {
+  /** In a match with other machines. */
+  readonly active: boolean;
+  readonly isHost: boolean;
 }
 
 /** One key as a mode's key hook sees it. */
@@ -105,6 +115,16 @@ export interface GameServices {
   netMyId(): string | null;
   netBotJoin(bot: Character): void;
   netBotLeave(bot: Character): void;
+  /** Offline every entity is simulated here; online the host simulates all but each guest's own player. */
+  simulatedHere(entity: Entity): boolean;
+  /** A shot resolved here, replayed on the other machines from its end points. */
+  sendShot(shooter: Entity, acc: ShotAccumulator, weapon: ShotWeapon, origin: Vector3): void;
+  /** Damage to an entity another machine simulates, applied there. */
+  sendHurt(victim: Entity, attacker: Entity | null, amount: number, head: boolean, dir: Vector3 | null, weapon: Weapon | null): void;
+  /** Host: a guest's player burnt, told to its machine. */
+  sendBurn(victim: Entity, cause: string, killer: Entity | null): void;
+  /** Host: a death counted here, told to every guest with the new scores. */
+  sendKill(victim: Entity, killer: Entity | null, cause: string, head: boolean, dir: Vector3 | null): void;
   relock(): void;
   askMath(onSolved: () => void): void;
   openShop(tab: string, npc: PanelNpc | null): void;
@@ -141,6 +161,7 @@ export interface GameParts {
 }
 
 const inertTouch: TouchLayer = { active: false, sync() {} };
+const offline: OnlineView = { active: false, isHost: false };
 
 /** The record's fields at load; the services are installed on it right after. */
 export function createGameFields(parts: GameParts): GameFields {
@@ -161,6 +182,7 @@ export function createGameFields(parts: GameParts): GameFields {
     winEntity: null,
     sailSlot: 0,
     touch: inertTouch,
+    online: offline,
     shopOpen: false,
     talkOpen: false,
     gateOpen: false,

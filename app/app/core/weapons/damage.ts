@@ -2,11 +2,9 @@
 // (hit marker, damage number, damage direction, sounds, rumble) and, when it kills, the kill.
 import { Vector3 } from 'three';
 import type { Game, GameServices } from '../game/game';
-import { isSimulatedHere, mp } from '../../net/online-match';
 import { gamepad } from '../input/gamepad';
 import { sound } from '../sound/sound';
 import { reactions } from './hit-reactions';
-import { sendHurt } from './send-hurt';
 
 /** The direction a tag mode is told when a hit came with none. */
 const _defaultDirection = new Vector3(0, 0, 1);
@@ -22,7 +20,7 @@ export function makeDamage(game: Game): GameServices['damage'] {
 
     const player = game.player;
     const byPlayer = !!player && attacker === player;
-    const guest = mp.active && !mp.isHost;
+    const guest = game.online.active && !game.online.isHost;
     if (mode?.noDamage) {
       // Shots only tag: the mode decides what a hit means.
       if (victim === attacker) return;
@@ -31,14 +29,14 @@ export function makeDamage(game: Game): GameServices['damage'] {
         game.hitmark(false, false);
       }
       if (guest) {
-        if (!isSimulatedHere(mp, game, victim)) sendHurt(game, victim, attacker, amount, head, dir, weapon);
+        if (!game.simulatedHere(victim)) game.sendHurt(victim, attacker, amount, head, dir, weapon);
         return;
       }
       mode.onHit?.(attacker, victim, dir ?? _defaultDirection);
       return;
     }
 
-    if (mp.active && !isSimulatedHere(mp, game, victim)) {
+    if (game.online.active && !game.simulatedHere(victim)) {
       // Show the hit here; the machine that simulates the victim applies it.
       if (byPlayer) {
         player.hits++;
@@ -50,7 +48,7 @@ export function makeDamage(game: Game): GameServices['damage'] {
       }
       if (head) target.headHit?.();
       target.hitFlash = 1;
-      sendHurt(game, victim, attacker, amount, head, dir, weapon);
+      game.sendHurt(victim, attacker, amount, head, dir, weapon);
       return;
     }
 

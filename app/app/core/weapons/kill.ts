@@ -4,15 +4,14 @@ import { Vector3 } from 'three';
 import { escapeMarkup } from '../escape-markup';
 import type { Game, GameServices } from '../game/game';
 import type { Entity } from '../player/entity';
-import { buildScoreTable } from '../../net/match-records';
-import { broadcast, isSimulatedHere, mp, round3 } from '../../net/online-match';
+import { round3 } from '../math';
 import { sound } from '../sound/sound';
 import { reactions } from './hit-reactions';
 import { StreakBanners } from './streak-banners';
 
 const _head = new Vector3();
 
-function directionField(dir: Vector3 | null): [number, number] {
+export function directionField(dir: Vector3 | null): [number, number] {
   return dir ? [round3(dir.x), round3(dir.z)] : [0, 0];
 }
 
@@ -43,7 +42,7 @@ export function makeKill(game: Game): GameServices['kill'] {
     const mode = game.mode;
     const player = game.player;
 
-    if (mp.active && !mp.isHost) {
+    if (game.online.active && !game.online.isHost) {
       // A guest dies only by its own player's hand here; the host tells it of every other death.
       if (!player || victim !== player) return;
       player.alive = false;
@@ -55,7 +54,7 @@ export function makeKill(game: Game): GameServices['kill'] {
       return;
     }
 
-    if (mp.active && !isSimulatedHere(mp, game, victim)) {
+    if (game.online.active && !game.simulatedHere(victim)) {
       // A guest's player dies on its own machine, which reports the death back.
       game.burn(victim, cause, killer);
       return;
@@ -82,9 +81,7 @@ export function countKill(game: Game, victim: Entity, killer: Entity | null, cau
   deathFall(game, victim, dir?.x ?? 0, dir?.z ?? 0);
   if (player && victim === player) game.localPlayerDied(killer, cause);
   if (player && killer === player && victim !== player) cheerKill(game, victim, head);
-  if (mp.active) {
-    broadcast(mp, { t: 'kill', v: game.idOf(victim), k: game.idOf(killer), w: cause, h: head ? 1 : 0, dir: directionField(dir), sc: buildScoreTable(mp, game) });
-  }
+  if (game.online.active) game.sendKill(victim, killer, cause, head, dir);
   // The score limit ends only plain free-for-all; the other modes without teams end by their own rules.
   const playing = game.state === 'playing' || game.state === 'paused';
   if (killer && playing && mode?.id === 'ffa' && killer.kills >= game.settings.scoreLimit) game.endMatch();

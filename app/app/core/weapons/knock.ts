@@ -1,6 +1,6 @@
 // Knock-back: a push along the ground and a lift, whatever the direction's length.
 import type { Game, GameServices } from '../game/game';
-import { isSimulatedHere, mp, round3 } from '../../net/online-match';
+import { round3 } from '../math';
 
 export function makeKnock(game: Game): GameServices['knock'] {
   return (victim, direction, power) => {
@@ -10,8 +10,8 @@ export function makeKnock(game: Game): GameServices['knock'] {
     const pushes = Number.isFinite(length) && length > 0;
     const ux = pushes ? direction.x / length : 0;
     const uz = pushes ? direction.z / length : 0;
-    if (mp.active && !isSimulatedHere(mp, game, victim)) {
-      if (mp.isHost) game.sendTo(victim, { t: 'knock', d: [round3(ux), round3(uz)], p: power });
+    if (game.online.active && !game.simulatedHere(victim)) {
+      if (game.online.isHost) game.sendTo(victim, { t: 'knock', d: [round3(ux), round3(uz)], p: power });
       return;
     }
     victim.vel.x += ux * power;

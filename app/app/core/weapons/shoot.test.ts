@@ -1,6 +1,5 @@
 import { Vector3 } from 'three';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { mp } from '../../net/online-match';
 import { BaseMode } from '../modes/base-mode';
 import type { Mode } from '../modes/mode';
 import type { RayHitPart } from '../player/entity';
@@ -259,11 +258,11 @@ describe('rope bridges', () => {
     shoot(game, game.player, eye(), ahead, weapon('pistol'), 0, null);
     expect(bridgeHit).toHaveBeenCalledWith(2, 17, 0);
     const sent = vi.spyOn(game, 'sendHost');
-    Object.assign(mp, { active: true, isHost: false });
+    Object.assign(game.online, { active: true, isHost: false });
     try {
       shoot(game, game.player, eye(), ahead, weapon('pistol'), 0, null);
     } finally {
-      Object.assign(mp, { active: false });
+      Object.assign(game.online, { active: false });
     }
     expect(bridgeHit).toHaveBeenCalledTimes(1);
     expect(sent).toHaveBeenCalledWith({ t: 'bridge', i: 2, d: 17 });

@@ -3,7 +3,6 @@
 // to the other machines, and then each victim's damage in a single call.
 import { Vector3 } from 'three';
 import type { Game } from '../game/game';
-import { isSimulatedHere, mp } from '../../net/online-match';
 import type { Entity } from '../player/entity';
 import { sound } from '../sound/sound';
 import { applyShotHits } from './apply-shot-hits';
@@ -11,7 +10,6 @@ import { coneDirection } from './cone-direction';
 import { explosionFx } from './explosion-fx';
 import { reactions } from './hit-reactions';
 import { projectiles } from './projectile-pool';
-import { sendShot } from './send-shot';
 import { giveBackAccumulator, takeAccumulator, type ShotAccumulator } from './shot-accumulator';
 import { traceShotRay, type ShotWeapon } from './trace-shot-ray';
 
@@ -28,7 +26,7 @@ const BLAST_STANDOFF = 0.1;
 export function shoot(game: Game, shooter: Entity, origin: Vector3, dir: Vector3, weapon: ShotWeapon, spread: number, muzzle: Vector3 | null = null): void {
   shooter.shotT = game.time;
   const acc = takeAccumulator();
-  const simulated = isSimulatedHere(mp, game, shooter);
+  const simulated = game.simulatedHere(shooter);
   let firstStruck = false;
   if (weapon.projectile) {
     coneDirection(dir, spread, _dir);
@@ -63,7 +61,7 @@ export function shoot(game: Game, shooter: Entity, origin: Vector3, dir: Vector3
     explosionFx(game, acc.ends[0]);
     if (simulated) addSplash(game, shooter, weapon, acc, weapon.splash);
   }
-  if (mp.active && simulated) sendShot(game, shooter, acc, weapon, origin);
+  if (game.online.active && simulated) game.sendShot(shooter, acc, weapon, origin);
   applyShotHits(game, shooter, weapon, acc);
   giveBackAccumulator();
 }

@@ -4,7 +4,7 @@
 import { Vector3 } from 'three';
 import type { Collider } from '../collision/collider';
 import type { Game } from '../game/game';
-import { isSimulatedHere, mp, round2 } from '../../net/online-match';
+import { round2 } from '../math';
 import type { Entity, RayHitPart } from '../player/entity';
 import { bulletWhiz } from './bullet-whiz';
 import { damageFalloff } from './damage-falloff';
@@ -111,7 +111,7 @@ export function traceShotRay(
   const end = acc.addEnd(_end.copy(origin).addScaledVector(dir, t));
   if (drawTracer) fx.tracer(muzzle ?? origin, end, tracerColor(weapon.id, local), tracerSpeed(weapon.id), tracerWidth(weapon));
 
-  const simulated = isSimulatedHere(mp, game, shooter);
+  const simulated = game.simulatedHere(shooter);
   const authority = game.isAuthority();
   const falloff = damageFalloff(weapon, t + distOffset);
   const dmgMult = shooter.dmgMult ?? 1;

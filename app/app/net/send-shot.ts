@@ -1,13 +1,14 @@
 // A shot resolved here is replayed on the other machines from its end points.
-import type { GameMessage } from '../../net/lobby-protocol';
+import type { GameMessage } from './lobby-protocol';
 import type { Vector3 } from 'three';
-import type { Game } from '../game/game';
-import { mp, round2 } from '../../net/online-match';
-import type { Entity } from '../player/entity';
-import type { ShotAccumulator } from './shot-accumulator';
-import type { ShotWeapon } from './trace-shot-ray';
+import type { Game } from '../core/game/game';
+import { round2 } from '../core/math';
+import type { OnlineMatch } from './online-match';
+import type { Entity } from '../core/player/entity';
+import type { ShotAccumulator } from '../core/weapons/shot-accumulator';
+import type { ShotWeapon } from '../core/weapons/trace-shot-ray';
 
-export function sendShot(game: Game, shooter: Entity, acc: ShotAccumulator, weapon: ShotWeapon, origin: Vector3): void {
+export function sendShot(mp: OnlineMatch, game: Game, shooter: Entity, acc: ShotAccumulator, weapon: ShotWeapon, origin: Vector3): void {
   const ends: number[][] = [];
   for (let i = 0; i < acc.endCount; i++) {
     const end = acc.ends[i];

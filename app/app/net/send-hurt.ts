@@ -1,12 +1,13 @@
 // Damage to an entity that another machine simulates travels there as "hurt" and is applied there.
 import type { Vector3 } from 'three';
-import type { Game } from '../game/game';
-import { noteHurt } from '../../net/hurt-record';
-import { mp, round3 } from '../../net/online-match';
-import type { Entity } from '../player/entity';
-import type { Weapon } from './weapon-table';
+import type { Game } from '../core/game/game';
+import { noteHurt } from './hurt-record';
+import { round3 } from '../core/math';
+import type { OnlineMatch } from './online-match';
+import type { Entity } from '../core/player/entity';
+import type { Weapon } from '../core/weapons/weapon-table';
 
-export function sendHurt(game: Game, victim: Entity, attacker: Entity | null, amount: number, head: boolean, dir: Vector3 | null, weapon: Weapon | null): void {
+export function sendHurt(mp: OnlineMatch, game: Game, victim: Entity, attacker: Entity | null, amount: number, head: boolean, dir: Vector3 | null, weapon: Weapon | null): void {
   const message = {
     t: 'hurt',
     v: game.idOf(victim),
