@@ -93,6 +93,15 @@ describe.each(WINDOWS)('in a $width × $height window', ({ width, height }) => {
       w.__quiet(5);
       const player = g.player;
       const bot = g.bots[0];
+      // The spawn point is drawn at random: face a way with nothing (a car, a wall) between the player
+      // and the bot about to stand 6 m ahead, so the crosshair finds it.
+      const origin = g.camera.position.clone().set(player.pos.x, player.pos.y + 1.2, player.pos.z);
+      const ahead = origin.clone();
+      for (let turn = 0; turn < 16; turn++) {
+        ahead.set(-Math.sin(player.yaw), 0, -Math.cos(player.yaw));
+        if (!g.map.world.raycast(origin, ahead, 8)) break;
+        player.yaw += Math.PI / 8;
+      }
       bot.spawn(player.pos.x - Math.sin(player.yaw) * 6, player.pos.y, player.pos.z - Math.cos(player.yaw) * 6, player.yaw + Math.PI);
       bot.update = () => {};
       player.pitch = 0;
