@@ -187,12 +187,14 @@ describe('the menu backdrop', () => {
     await game.screenshot('menu-backdrop-lot');
     const brightness = (color: number[]) => color[0] + color[1] + color[2];
     expect(seen.length).toBeGreaterThan(0);
-    const median = (colors: number[][]) => colors.map(brightness).sort((a, b) => a - b)[Math.floor(colors.length / 2)];
+    const quantile = (colors: number[][], q: number) => colors.map(brightness).sort((a, b) => a - b)[Math.floor(colors.length * q)];
     // Sky light fills the lot's shadows a good deal; without shadows the two sides match. The boxes
     // are tree trunks under crowns, so one tree's thin trunk shadow may miss its spots: all trees decide.
+    // A spot on a tree's sunny side may still lie in another tree's or a parked car's shade, so that
+    // side is read at its upper quartile.
     const shade = seen.flatMap((pair) => pair.shade);
     const lit = seen.flatMap((pair) => pair.lit);
-    expect(median(shade), JSON.stringify(seen)).toBeLessThan(median(lit) * 0.9);
+    expect(quantile(shade, 0.5), JSON.stringify(seen)).toBeLessThan(quantile(lit, 0.75) * 0.9);
 
     // The backdrop camera shows only a band of sky: tilt it up to see the sky from the horizon to high up.
     const sky = await game.game((g) => {
